@@ -1,0 +1,2 @@
+// Placeholder until the settings table lands.
+export type Settings = Record<string, unknown>;
