@@ -5,7 +5,9 @@ import { findChromium } from './scripts/find-chromium.mjs';
 const executablePath: string | undefined = findChromium();
 if (!executablePath) {
   // In CI a missing browser fails the run; it never silently skips the browser tests.
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  throw new Error(
+    'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+  );
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 4183);

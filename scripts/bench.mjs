@@ -16,14 +16,18 @@ if (existsSync(out)) {
     for (const group of file.groups ?? []) {
       for (const b of group.benchmarks ?? []) {
         const name = group.fullName ? `${group.fullName} › ${b.name}` : b.name;
-        console.log(`${name.replace(/^src\//, '')}: median ${b.median.toFixed(3)} ms, p99 ${b.p99.toFixed(3)} ms (${b.sampleCount} runs)`);
+        console.log(
+          `${name.replace(/^src\//, '')}: median ${b.median.toFixed(3)} ms, p99 ${b.p99.toFixed(3)} ms (${b.sampleCount} runs)`,
+        );
       }
     }
   }
 }
 let failed = run.status !== 0;
 
-const browserBenches = existsSync('e2e/bench') ? readdirSync('e2e/bench').filter((f) => f.endsWith('.bench.mjs')) : [];
+const browserBenches = existsSync('e2e/bench')
+  ? readdirSync('e2e/bench').filter((f) => f.endsWith('.bench.mjs'))
+  : [];
 for (const file of browserBenches) {
   const r = spawnSync('node', [join('e2e/bench', file)], { stdio: 'inherit' });
   failed ||= r.status !== 0;

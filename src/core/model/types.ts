@@ -165,7 +165,8 @@ export interface GrownUpLock {
   lock: LockMethod;
   /** Salted PBKDF2-SHA256 hash of the PIN; present exactly when a PIN is set. */
   pinHash?: string;
-  pinNotice?: boolean;
+  /** Name of the profile whose PIN was kept when older profiles had different PINs (≤ 100). */
+  pinNotice?: string;
 }
 
 export interface Profile {
