@@ -1,0 +1,78 @@
+// Saving a file the user keeps (backups, the usage export, printable pages) and letting the
+// user choose one. In a browser a save is a download; inside the Android shell the file is
+// written into Documents (Cache when that fails) and then offered on the share sheet.
+import { blobToDataUrl } from '../core/utils/blob';
+import { isNativeShell } from '../platform/native';
+import { platformFiles, type DeviceFolder } from '../platform/files';
+import { platformShare } from '../platform/share';
+import { translateUi } from '../core/i18n/runtime';
+
+/**
+ * The file-system plugin takes text, so a file goes over in pieces of this many bytes, each
+ * as base64. A multiple of 3, so only the last piece's base64 carries padding.
+ */
+export const SAVE_PIECE_BYTES = 3_145_728;
+
+export const SHARE_DIALOG_TITLE = 'Save or send backup';
+export const UNSAFE_FILE_NAME_MESSAGE = 'This file name cannot be used.';
+
+/** A name that stays one file at the top of its folder: no "/", "\" or "..". */
+export function isSafeFileName(name: string): boolean {
+  return !name.includes('/') && !name.includes('\\') && !name.includes('..');
+}
+
+async function pieceBase64(piece: Blob): Promise<string> {
+  const url = await blobToDataUrl(piece);
+  return url.slice(url.indexOf(',') + 1);
+}
+
+/** Write the whole blob into the folder, first piece new, the others appended; gives the URI. */
+async function writeInPieces(folder: DeviceFolder, name: string, blob: Blob): Promise<string> {
+  const files = platformFiles();
+  const count = Math.max(1, Math.ceil(blob.size / SAVE_PIECE_BYTES));
+  let uri = '';
+  for (let i = 0; i < count; i += 1) {
+    const data = await pieceBase64(blob.slice(i * SAVE_PIECE_BYTES, (i + 1) * SAVE_PIECE_BYTES));
+    if (i === 0) uri = await files.write(folder, name, data);
+    else await files.append(folder, name, data);
+  }
+  return uri;
+}
+
+/**
+ * Save the file under the name and give the (translated) text to show: "Downloaded {name}"
+ * in a browser, "Saved {name}" in the Android shell. Fails when the name could leave its
+ * folder, or in the shell when neither Documents nor Cache can be written (with the Cache
+ * error).
+ */
+export async function saveFile(name: string, file: Blob): Promise<string> {
+  if (!isSafeFileName(name)) throw new Error(UNSAFE_FILE_NAME_MESSAGE);
+  if (!isNativeShell()) {
+    platformFiles().download(file, name);
+    return translateUi('Downloaded {name}', { name });
+  }
+  let uri: string;
+  try {
+    uri = await writeInPieces('documents', name, file);
+  } catch {
+    uri = await writeInPieces('cache', name, file);
+  }
+  try {
+    await platformShare().shareFile({
+      title: name,
+      dialogTitle: translateUi(SHARE_DIALOG_TITLE),
+      fileUri: uri,
+    });
+  } catch {
+    // A dismissed or failed share sheet leaves the file saved all the same.
+  }
+  return translateUi('Saved {name}', { name });
+}
+
+/**
+ * Let the user choose one file: with the accept list in a browser, any file inside the
+ * Android shell. Gives the file, or undefined when the chooser is cancelled.
+ */
+export function pickFile(accept: string): Promise<File | undefined> {
+  return platformFiles().choose(isNativeShell() ? '*/*' : accept);
+}

@@ -1,0 +1,91 @@
+// The small checks every normaliser shares: record tests, reserved keys, cut texts and
+// bounded numbers. Every normaliser gives a usable value for any input and never throws.
+import type { AssetKey, SymbolRef } from '../types';
+import { isAssetKey, isSymbolRef } from '../symbols';
+import { ASSET_KEY_MAX, ID_MAX } from '../limits';
+
+export { cutText } from '../../utils/text';
+export { randomId } from '../ids';
+export { normalizeColor } from '../colors';
+
+/** A plain record as read from JSON: its fields by name. */
+export type PlainRecord = Record<string, unknown>;
+
+/** Whether the value is a map (a record): not a list and not nothing. */
+export function isPlainObject(value: unknown): value is PlainRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Keys that are never copied into normalised data: writing them onto a plain object would
+ * change its prototype or shadow the methods other code calls on it.
+ */
+export const UNSAFE_KEYS: ReadonlySet<string> = new Set([
+  '__proto__',
+  'constructor',
+  'hasOwnProperty',
+  'isPrototypeOf',
+  'propertyIsEnumerable',
+  'toLocaleString',
+  'toString',
+  'valueOf',
+  '__defineGetter__',
+  '__defineSetter__',
+  '__lookupGetter__',
+  '__lookupSetter__',
+]);
+
+/** Whether a key of a map in the data is reserved (see `UNSAFE_KEYS`). */
+export function isUnsafeKey(key: unknown): boolean {
+  return typeof key === 'string' && UNSAFE_KEYS.has(key);
+}
+
+/** Whether a text holds nothing but white space (an empty text too). */
+export function isBlank(text: string): boolean {
+  return text.trim().length === 0;
+}
+
+// Decimal notation with sign, fraction and exponent; blanks around it are allowed.
+const DECIMAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+function readNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return Number.NaN;
+  if (isBlank(value)) return 0;
+  return DECIMAL_TEXT.test(value) ? Number(value) : Number.NaN;
+}
+
+/**
+ * A whole number within `min` and `max`: a number, or a text in decimal notation (a blank
+ * text reads as 0), rounded to the nearest whole number with halves upwards; anything else,
+ * or a result that is not finite, gives `fallback`.
+ */
+export function toBoundedInt(value: unknown, min: number, max: number, fallback: number): number {
+  const n = Math.round(readNumber(value));
+  if (!Number.isFinite(n)) return fallback;
+  return n < min ? min : n > max ? max : n;
+}
+
+/** The value when it is a picture reference, else nothing. */
+export function normalizeSymbol(value: unknown): SymbolRef | undefined {
+  return isSymbolRef(value) ? value : undefined;
+}
+
+/** A stored recording or picture key cut to 80 units, kept only when it is a valid key. */
+export function normalizeAssetKey(value: unknown): AssetKey | undefined {
+  if (typeof value !== 'string') return undefined;
+  const key = value.length > ASSET_KEY_MAX ? value.slice(0, ASSET_KEY_MAX) : value;
+  return isAssetKey(key) ? key : undefined;
+}
+
+/** A stored id cut to 80 units, or nothing when it is not a text or is empty. */
+export function storedId(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value.length === 0) return undefined;
+  return value.length > ID_MAX ? value.slice(0, ID_MAX) : value;
+}
+
+/** A text cut to `max` units, or nothing when it is not a text or the result is empty. */
+export function optionalText(value: unknown, max: number): string | undefined {
+  if (typeof value !== 'string' || value.length === 0) return undefined;
+  return value.length > max ? value.slice(0, max) : value;
+}

@@ -1,0 +1,15 @@
+// On-demand loading of the board exchange views and services, so that their code (large
+// once built) stays out of the start-up bundle.
+import type { ComponentType } from 'preact';
+import type { BoardImportProps } from './BoardImport';
+import type { printBoards } from './print';
+
+/** Load the board import view. */
+export async function loadBoardImport(): Promise<ComponentType<BoardImportProps>> {
+  return (await import('./BoardImport')).BoardImport;
+}
+
+/** Load the print service. */
+export async function loadPrintBoards(): Promise<typeof printBoards> {
+  return (await import('./print')).printBoards;
+}

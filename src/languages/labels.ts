@@ -1,0 +1,224 @@
+// Lookups over the vocabulary translations of the language packs: the second label of a button,
+// translated library names and labels, the search by translated words, and the English source
+// of a translated label or phrase group. English is the pivot: every table is keyed by the
+// English text, and a language without vocabulary (English) finds nothing.
+import type { Cell } from '../core/model/types';
+import { languageList, packFor } from '../core/i18n/registry';
+import type { PackVocab, VocabLabel } from '../core/i18n/types';
+
+/** A label pair: the label shown and the text spoken. */
+export type LabelPair = readonly [shown: string, spoken: string];
+
+export interface LabelMaps {
+  /** Lower-case English key → [shown, spoken]. */
+  toX: ReadonlyMap<string, LabelPair>;
+  /** Lower-case shown label → the English key as the table writes it. */
+  toEn: ReadonlyMap<string, string>;
+}
+
+export interface TranslatedLabelMatch {
+  /** The English word, in lower case. */
+  en: string;
+  /** The translated label. */
+  label: string;
+}
+
+// ---- built-in labels ------------------------------------------------------------------------
+
+let builtInLabelSource: (() => Iterable<string>) | undefined;
+let builtInLabelCache: ReadonlySet<string> | undefined;
+
+/**
+ * Supplies the English labels of the built-in vocabulary: the action and board names, the topic
+ * names and the label of every word item of the topics, home layouts and quick bar. The
+ * vocabulary module provides them; the set is built on first use and then kept.
+ */
+export function provideBuiltInLabels(source: () => Iterable<string>): void {
+  builtInLabelSource = source;
+  builtInLabelCache = undefined;
+}
+
+/** The English built-in labels (empty until the vocabulary provides them). */
+export function builtInLabelSet(): ReadonlySet<string> {
+  if (!builtInLabelCache)
+    builtInLabelCache = new Set(builtInLabelSource ? builtInLabelSource() : []);
+  return builtInLabelCache;
+}
+
+// ---- label maps -----------------------------------------------------------------------------
+
+const emptyMaps: LabelMaps = { toX: new Map(), toEn: new Map() };
+const mapsByVocab = new WeakMap<PackVocab, LabelMaps>();
+
+function pairOf(value: VocabLabel): LabelPair | undefined {
+  if (typeof value === 'string') return [value, value];
+  if (Array.isArray(value) && typeof value[0] === 'string' && typeof value[1] === 'string') {
+    return [value[0], value[1]];
+  }
+  return undefined;
+}
+
+function vocabOf(language: string): PackVocab | undefined {
+  return language === 'en' ? undefined : packFor(language).vocab;
+}
+
+/** Own entries of a table, in table order. */
+function ownEntries<T>(table: Readonly<Record<string, T>> | undefined): [string, T][] {
+  return table ? Object.entries(table) : [];
+}
+
+function ownValue<T>(table: Readonly<Record<string, T>> | undefined, key: string): T | undefined {
+  return table && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/**
+ * The lower-case and reverse indexes over a language's `labels`. An all-lower-case key wins over
+ * a key with capitals of the same lower-case form; of two keys with capitals the first stays.
+ * In the reverse map the first key in table order wins.
+ */
+export function labelMaps(language: string): LabelMaps {
+  const vocab = vocabOf(language);
+  if (!vocab) return emptyMaps;
+  const known = mapsByVocab.get(vocab);
+  if (known) return known;
+  const toX = new Map<string, LabelPair>();
+  const toEn = new Map<string, string>();
+  for (const [key, value] of ownEntries(vocab.labels)) {
+    const pair = pairOf(value);
+    if (!pair) continue;
+    const lower = key.toLowerCase();
+    if (!toX.has(lower) || key === lower) toX.set(lower, pair);
+    const shown = pair[0].toLowerCase();
+    if (!toEn.has(shown)) toEn.set(shown, key);
+  }
+  const maps = { toX, toEn };
+  mapsByVocab.set(vocab, maps);
+  return maps;
+}
+
+// ---- lookups --------------------------------------------------------------------------------
+
+/** Lower case, then canonical decomposition, without the combining marks U+0300–U+036F. */
+export function foldWord(text: string): string {
+  if (typeof text !== 'string') return '';
+  return text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
+}
+
+/** The word's label in a language: the word itself for English, else the translation or none. */
+export function lookupTranslation(word: string, language: string): string | undefined {
+  if (language === 'en') return word;
+  if (typeof word !== 'string' || word === '') return undefined;
+  return labelMaps(language).toX.get(word.toLowerCase())?.[0];
+}
+
+/** The language's label for an English word, else the word itself. */
+export function translateWord(word: string, language: string): string {
+  return lookupTranslation(word, language) ?? word;
+}
+
+/** The name of a built-in library section ("lib-core", "lib-extra", "lib-" + topic) in a language. */
+export function libraryCategoryName(id: string, fallback: string, language: string): string {
+  const vocab = vocabOf(language);
+  if (!vocab) return fallback;
+  let name: string | undefined;
+  if (id === 'lib-core') name = vocab.core;
+  else if (id === 'lib-extra') name = vocab.extra;
+  else name = ownValue(vocab.categories, id.startsWith('lib-') ? id.slice(4) : id);
+  return typeof name === 'string' && name !== '' ? name : fallback;
+}
+
+/** The button's label in the second-label language, or none. Never throws. */
+export function secondLabelOf(
+  cell: Cell,
+  contentLanguage: string,
+  secondLanguage: string | undefined,
+): string | undefined {
+  if (!secondLanguage || secondLanguage === contentLanguage) return undefined;
+  const label = typeof cell?.label === 'string' ? cell.label : '';
+  const link = typeof cell?.link === 'string' && cell.link !== '' ? cell.link : undefined;
+  let source: string | undefined;
+  if (typeof cell?.key === 'string' && cell.key !== '') source = cell.key;
+  else if (
+    contentLanguage === 'en' &&
+    label !== '' &&
+    (link !== undefined || builtInLabelSet().has(label))
+  ) {
+    source = label;
+  }
+  if (source === undefined) return undefined;
+  let translation: string | undefined;
+  if (link !== undefined) {
+    translation =
+      secondLanguage === 'en'
+        ? source
+        : (ownValue(vocabOf(secondLanguage)?.categories, link) ??
+          lookupTranslation(source, secondLanguage));
+  } else {
+    translation = lookupTranslation(source, secondLanguage);
+  }
+  if (typeof translation !== 'string' || translation === '') return undefined;
+  return translation.toLowerCase() === label.toLowerCase() ? undefined : translation;
+}
+
+/** The English name of the built-in phrase group that a name translates, else the name itself. */
+export function englishPhraseCategory(name: string): string {
+  for (const { id } of languageList) {
+    const vocab = vocabOf(id);
+    for (const [english, translated] of ownEntries(vocab?.phraseCategories)) {
+      if (translated === name) return english;
+    }
+  }
+  return name;
+}
+
+/** The English built-in label whose translation a label is exactly, or none. */
+export function englishKeyOf(label: string, language: string): string | undefined {
+  if (language === 'en' || typeof label !== 'string' || label === '') return undefined;
+  const maps = labelMaps(language);
+  const english = maps.toEn.get(label.toLowerCase());
+  if (english === undefined) return undefined;
+  const shown = maps.toX.get(english.toLowerCase())?.[0];
+  return shown === label && builtInLabelSet().has(english) ? english : undefined;
+}
+
+const wordBreaks = /[\s'\u2019-]+/;
+
+/**
+ * Searches a language's translated built-in labels for a query, ignoring case and accents:
+ * labels equal to it first, then labels or words of labels that start with it, then (for queries
+ * of three or more characters) labels that contain it; each English word once.
+ */
+export function searchTranslatedLabels(
+  query: string,
+  language: string,
+  limit = 40,
+): TranslatedLabelMatch[] {
+  const q = foldWord(typeof query === 'string' ? query.trim() : '');
+  const vocab = vocabOf(language);
+  if (q === '' || !vocab) return [];
+  const ranks: TranslatedLabelMatch[][] = [[], [], []];
+  for (const [key, value] of ownEntries(vocab.labels)) {
+    const pair = pairOf(value);
+    if (!pair) continue;
+    const folded = foldWord(pair[0]);
+    let rank: number;
+    if (folded === q) rank = 0;
+    else if (folded.startsWith(q) || folded.split(wordBreaks).some((word) => word.startsWith(q)))
+      rank = 1;
+    else if (q.length >= 3 && folded.includes(q)) rank = 2;
+    else continue;
+    ranks[rank].push({ en: key.toLowerCase(), label: pair[0] });
+  }
+  const seen = new Set<string>();
+  const results: TranslatedLabelMatch[] = [];
+  for (const match of ranks.flat()) {
+    if (results.length >= limit) break;
+    if (seen.has(match.en)) continue;
+    seen.add(match.en);
+    results.push(match);
+  }
+  return results;
+}
