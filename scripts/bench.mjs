@@ -1,6 +1,6 @@
 // Runs every benchmark and prints one line per figure: its name, median and p99 in ms.
 // Unit-level figures come from vitest bench (src/**/*.bench.ts); browser figures from
-// e2e/bench/*.bench.mjs scripts, which print their own lines in the same form.
+// e2e/bench/*-bench.mjs scripts, which print their own lines in the same form.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,7 +26,7 @@ if (existsSync(out)) {
 let failed = run.status !== 0;
 
 const browserBenches = existsSync('e2e/bench')
-  ? readdirSync('e2e/bench').filter((f) => f.endsWith('.bench.mjs'))
+  ? readdirSync('e2e/bench').filter((f) => f.endsWith('-bench.mjs'))
   : [];
 for (const file of browserBenches) {
   const r = spawnSync('node', [join('e2e/bench', file)], { stdio: 'inherit' });
