@@ -35,7 +35,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --mode harness --logLevel warn && node scripts/serve.mjs --dir dist-e2e --port ${PORT}`,
+    command: `npm run build:harness && node scripts/serve.mjs --dir dist-e2e --port ${PORT}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,

@@ -10,7 +10,7 @@ if (!executablePath) {
   console.error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
   process.exit(1);
 }
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'harness', '--logLevel', 'error'], {
+const build = spawnSync('npm', ['run', '--silent', 'build:harness'], {
   stdio: 'inherit',
 });
 if (build.status !== 0) process.exit(1);

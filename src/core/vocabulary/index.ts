@@ -1,8 +1,5 @@
 // The built-in vocabulary: the item syntax, the topic boards, the pictogram keywords, the
 // built-in symbol library and the default profile.
-import { provideBuiltInLabels } from '../../languages/labels';
-import { builtInLabels } from './labels';
-
 export * from './items';
 export * from './topics';
 export * from './pictograms';
@@ -11,5 +8,3 @@ export * from './library';
 export * from './labels';
 export * from './shipped';
 export * from './profile';
-
-provideBuiltInLabels(builtInLabels);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { builtInLabelSet } from '../../languages/labels';
 import { hasUserContent } from '../model/normalize/appData';
 import { defaultSettings } from '../model/settings';
 import type { Board, Cell, Layout } from '../model/types';
@@ -350,5 +351,12 @@ describe('a new profile as data', () => {
     });
     expect(hasUserContent(data(createProfile('', 'medium')))).toBe(false);
     expect(hasUserContent(data(createProfile('Sam', 'medium')))).toBe(true);
+  });
+});
+
+describe('built-in labels for the language packs', () => {
+  it('are known to the label lookups once profiles can be made', () => {
+    expect(builtInLabelSet().has('ice cream')).toBe(true);
+    expect(builtInLabelSet().has('Calm & sensory')).toBe(true);
   });
 });

@@ -2,12 +2,14 @@
 // board, the quick bar, the phrases, two schedules, an About me card and the default settings.
 import { englishAboutMe } from '../i18n/english';
 import { isLanguage, languagePacks } from '../i18n/registry';
+import { provideBuiltInLabels } from '../../languages/labels';
 import { translateProfile } from '../../languages/translateProfile';
 import { makeId } from '../model/ids';
 import { defaultSettings } from '../model/settings';
 import type { Settings } from '../model/settings';
 import type { Board, Cell, Layout, Profile, SymbolRef, WordType } from '../model/types';
 import { parseVocabItem, type VocabItem } from './items';
+import { builtInLabels } from './labels';
 import { itemPicture, symbolForKeyword } from './pictograms';
 import {
   builtInActionIcons,
@@ -19,6 +21,10 @@ import {
   quickBarItems,
 } from './presets';
 import { builtInTopics, moreItems } from './topics';
+
+// The language packs translate the built-in labels; they learn which labels those are here,
+// where every profile is made.
+provideBuiltInLabels(builtInLabels);
 
 /** What a folder button needs of the board it opens. */
 export interface BoardFact {

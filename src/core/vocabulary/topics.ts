@@ -146,7 +146,7 @@ export const builtInTopics: readonly BuiltInTopic[] = Object.freeze([
     'head', 'hair', 'face', 'eyes@eye', 'ears@ear', 'nose', 'mouth', 'teeth@tooth',
     'tongue', 'lips', 'chin', 'cheek', 'throat', 'neck', 'shoulder', 'chest',
     'tummy@belly', 'back', 'arm', 'elbow', 'hand', 'finger', 'leg', 'knee',
-    'foot', 'toes@toe', 'skin', 'bottom@buttocks', 'heart', 'wrist', 'ankle', 'nails',
+    'foot', 'toes@toe', 'skin', 'bottom@buttocks', 'heart', 'wrist', 'ankle', 'hip',
   ]),
   topic('clothes', 'Clothes', 'clothes', 'noun', [
     'v:wear', 'v:put on', 'v:take off', 'v:change', 'v:help', 'd:too big@big', 'd:too small@small', 'd:dirty',
