@@ -3,6 +3,8 @@
 import { downscaleImage } from '../../src/core/utils/image';
 import { pinMatches, protectPin } from '../../src/core/model/lock';
 import { measure, timed, type Figure } from './measure';
+import { getAsset, getAssetUrl, putAsset } from '../../src/core/persistence/assets';
+import { openDatabase } from '../../src/core/persistence/store';
 
 const benches: Record<string, () => Promise<Figure>> = {
   async 'pinMatches (PIN check)'() {
@@ -18,6 +20,7 @@ const harness = {
   pinMatches,
   protectPin,
   benches,
+  assets: { putAsset, getAsset, getAssetUrl, openDatabase },
 };
 
 declare global {
