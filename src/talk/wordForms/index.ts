@@ -1,0 +1,2 @@
+// The word forms dialog.
+export { WordFormsDialog, formsToOffer, type WordFormsDialogProps } from './WordFormsDialog';
