@@ -1,5 +1,7 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
+import { VitePWA } from 'vite-plugin-pwa';
+import { cspPlugin } from './scripts/csp-plugin';
 
 // The browser tests build the app together with a harness page into a folder of their own.
 function entries(mode: string): Record<string, string> {
@@ -13,6 +15,35 @@ export default defineConfig(({ mode }) => ({
   oxc: {
     jsx: { runtime: 'automatic', importSource: 'preact' },
   },
+  plugins: [
+    // The start page's content security policy, from the one list of ARASAAC hosts.
+    cspPlugin(),
+    // The offline cache worker (src/talk/sw.ts, built to sw.js) with the list of every shipped
+    // file put in. The page registers it itself (src/talk/swUpdate.ts); the web manifest is
+    // the file public/manifest.webmanifest.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/talk',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        // The text-recognition engine and language data are larger than workbox's 2 MiB
+        // default, which would leave them out without failing the build.
+        maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+        globPatterns: [
+          // every code chunk (lazy ones too), style, page, icon, font and the manifest
+          '**/*.{js,mjs,css,html,svg,png,ico,webmanifest,woff,woff2,ttf,otf}',
+          // the shipped pictograms
+          'symbols/*.webp',
+          // the text-recognition worker, engine and language data
+          'ocr/**/*',
+        ],
+        // The face-landmark files have a runtime cache of their own.
+        globIgnores: ['vision/**', '**/*.map'],
+      },
+    }),
+  ],
   build: {
     target: 'es2022',
     sourcemap: true,

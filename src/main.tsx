@@ -1,14 +1,28 @@
+// The app's entry: the shared modules come up on import (the translation runtime in English,
+// the app state store with its channel, tick and listeners), then the start-up runs in its
+// fixed order and draws the crash screen around the app root.
 import { render } from 'preact';
-import './app.css';
+import './talk/theme.css';
+import './talk/app/shell.css';
+import './talk/crash/crash.css';
+import { appStore } from './core/store/appStore';
+import { AppRoot } from './talk/app/AppRoot';
+import { applyHarnessFlags } from './talk/app/harnessFlags';
+import { startApp } from './talk/app/startup';
+import { CrashScreen } from './talk/crash/CrashScreen';
 
-function Placeholder() {
-  return (
-    <main class="placeholder">
-      <h1>Voxlet</h1>
-      <p>Starting…</p>
-    </main>
-  );
-}
+if (import.meta.env.MODE === 'harness') applyHarnessFlags(location.search);
 
-const root = document.getElementById('app');
-if (root) render(<Placeholder />, root);
+startApp({
+  store: appStore,
+  draw: () => {
+    const root = document.getElementById('root');
+    if (root)
+      render(
+        <CrashScreen>
+          <AppRoot />
+        </CrashScreen>,
+        root,
+      );
+  },
+});

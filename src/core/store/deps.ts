@@ -18,6 +18,15 @@ import { speakUtterance, setSpeakingListener, stopAllSpeech } from '../speech/ou
 import { playAlarm } from '../speech/tones';
 import { addLogEntry, setLoggingPaused } from '../persistence/log';
 import { newAppData } from './freshData';
+import type {
+  MaintenancePort,
+  PagePort,
+  ProfilePort,
+  SessionStorePort,
+  StoragePort,
+  SyncPort,
+} from './savePorts';
+import type { ChannelOpener } from '../../platform/channel';
 
 /** Speech output as the store uses it. */
 export interface SpeechPort {
@@ -70,6 +79,23 @@ export interface StoreDeps {
   newAppData(): AppData;
   /** The alarm tone at the end of the visual timer. */
   playAlarm(): void;
+
+  // The save pipeline's, start-up's and the edits' ports (savePorts.ts). Each is optional:
+  // what is missing (also single members of the partial ones) is the app's own module.
+  /** The on-device store: data with revision, key-value records, snapshots, usage log clearing. */
+  storage?: Partial<StoragePort>;
+  /** Change tracking, the sync clock, the device id and starting automatic sync. */
+  sync?: Partial<SyncPort>;
+  /** Starts the maintenance schedule after a clean load. */
+  maintenance?: MaintenancePort;
+  /** Tells when the page becomes hidden or is being left (a pending save is then written). */
+  page?: PagePort;
+  /** The storage that lasts until the app closes (the crash-restore marker is removed from it). */
+  sessionStore?: SessionStorePort;
+  /** Making and translating profiles, and setting the translation runtime's languages. */
+  profiles?: Partial<ProfilePort>;
+  /** Opens the channel to the app's other windows; nothing when the platform has none. */
+  openChannel?: ChannelOpener;
 }
 
 /** The global timers, looked up at each call so that test clocks installed later apply. */

@@ -2,5 +2,20 @@
 // placeholder such as `speakMessage`) and may set the save hooks. Listed in the order their
 // members are merged.
 import type { StoreExtension } from './context';
+import { savePipeline } from './save';
+import { startUp } from './init';
+import { dataReplacement } from './initReplace';
+import { profileEdits } from './edits';
+import { historyActions } from './historyActions';
+import { speakingTheMessage } from './speakMessage';
 
-export const appExtensions: readonly StoreExtension[] = [];
+export const appExtensions: readonly StoreExtension[] = [
+  // save helper: begin
+  savePipeline,
+  startUp,
+  dataReplacement,
+  profileEdits,
+  historyActions,
+  speakingTheMessage,
+  // save helper: end
+];

@@ -1,0 +1,277 @@
+// The offline cache worker against the built app. Each test serves the build from a server of
+// its own, so that "offline" can mean the server is really gone: switching the page offline
+// does not cut the worker's own requests.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, readdir, stat } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { test, expect, setPageVisibility } from './support/fixtures';
+import type { Page } from '@playwright/test';
+
+const ROOT = resolve(import.meta.dirname, '..', 'dist-e2e');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+};
+
+interface AppServer {
+  url: string;
+  /** How often each path was asked for. */
+  hits: Map<string, number>;
+  /** Serve a changed worker script from now on (a new version of the app). */
+  newWorkerVersion(): void;
+  stop(): Promise<void>;
+}
+
+async function fileFor(path: string): Promise<string | undefined> {
+  const full = normalize(join(ROOT, decodeURIComponent(path)));
+  if (!full.startsWith(ROOT + sep)) return undefined;
+  try {
+    return (await stat(full)).isFile() ? full : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function listen(
+  handle: (req: IncomingMessage, res: ServerResponse, path: string) => Promise<void>,
+): Promise<{ server: Server; url: string }> {
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    handle(req, res, path).catch(() => {
+      res.writeHead(500);
+      res.end();
+    });
+  });
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      done({ server, url: `http://127.0.0.1:${port}/` });
+    }),
+  );
+}
+
+function close(server: Server): Promise<void> {
+  server.closeAllConnections();
+  return new Promise((done) => server.close(() => done()));
+}
+
+/**
+ * The build, with navigations to paths that are not files answered by the start page (as the
+ * real server does), plus made-up face-landmark files: /vision/ok-* are found, /vision/missing*
+ * are not (404), /vision/broken* fail (500).
+ */
+async function serveApp(): Promise<AppServer> {
+  const hits = new Map<string, number>();
+  let workerSuffix = '';
+  const { server, url } = await listen(async (_req, res, path) => {
+    hits.set(path, (hits.get(path) ?? 0) + 1);
+    const vision = /\/vision\/(ok|missing|broken)/.exec(path);
+    if (vision) {
+      const status = { ok: 200, missing: 404, broken: 500 }[vision[1] as 'ok'];
+      res.writeHead(status, { 'content-type': 'text/plain' });
+      res.end(status === 200 ? `model ${path}` : 'Not found');
+      return;
+    }
+    const file =
+      (await fileFor(path === '/' ? '/index.html' : path)) ??
+      (/\.[a-z0-9]+$/i.test(path) ? undefined : join(ROOT, 'index.html'));
+    if (!file) {
+      res.writeHead(404, { 'content-type': 'text/plain' });
+      res.end('Not found');
+      return;
+    }
+    let body: Buffer | string = await readFile(file);
+    if (path === '/sw.js' && workerSuffix) body = `${body.toString()}\n${workerSuffix}\n`;
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
+    res.end(body);
+  });
+  return {
+    url,
+    hits,
+    newWorkerVersion: () => {
+      workerSuffix = `// version ${Date.now()}`;
+    },
+    stop: () => close(server),
+  };
+}
+
+/** The app's scripts ran: the root element holds the drawn interface. */
+async function expectApp(page: Page): Promise<void> {
+  await expect(page.locator('#root > *, #app > *').first()).toBeVisible();
+}
+
+/** Opens the app and waits until the worker is active and controls the page. */
+async function firstVisit(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await expectApp(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+}
+
+async function visionCacheKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    if (!(await caches.has('pelko-vision'))) return [];
+    const cache = await caches.open('pelko-vision');
+    return (await cache.keys()).map((r) => new URL(r.url).pathname).sort();
+  });
+}
+
+test.describe('offline cache worker', () => {
+  let app: AppServer;
+  test.beforeEach(async () => {
+    app = await serveApp();
+  });
+  test.afterEach(async () => {
+    await app.stop();
+  });
+
+  test('after one visit the app opens with the server gone, at any path but /landing', async ({
+    page,
+  }) => {
+    const symbols = (await readdir(join(ROOT, 'symbols'))).filter((f) => f.endsWith('.webp'));
+    expect(symbols.length).toBeGreaterThan(0);
+    await firstVisit(page, app.url);
+    await app.stop();
+
+    await page.reload();
+    await expectApp(page);
+
+    // A deep path gets the start page, whose files and pictures come from the app's folder.
+    for (const path of ['talk', 'some/deep/path?x=1']) {
+      await page.goto(app.url + path);
+      await expectApp(page);
+      const picture = await page.evaluate(async (name) => {
+        const img = new Image();
+        img.src = `symbols/${name}`;
+        await img.decode();
+        return { width: img.naturalWidth, at: new URL(img.src).pathname };
+      }, symbols[0]);
+      expect(picture).toEqual({ width: expect.any(Number), at: `/symbols/${symbols[0]}` });
+      expect(picture.width).toBeGreaterThan(0);
+    }
+
+    // Every shipped pictogram is in the precache, not only the ones already shown.
+    const missing = await page.evaluate(async (names) => {
+      const absent: string[] = [];
+      for (const name of names) {
+        const res = await fetch(`symbols/${name}`);
+        if (!res.ok) absent.push(name);
+      }
+      return absent;
+    }, symbols);
+    expect(missing).toEqual([]);
+
+    // Landing pages are left to the network, which is gone.
+    await expect(page.goto(app.url + 'landing/x')).rejects.toThrow();
+  });
+
+  test('face-landmark files: only a found file of the own server is kept, at most 10', async ({
+    page,
+  }) => {
+    // Another origin (another port) that answers every request, with CORS allowed.
+    const other = await listen(async (_req, res, path) => {
+      res.writeHead(200, { 'access-control-allow-origin': '*', 'content-type': 'text/plain' });
+      res.end(`other ${path}`);
+    });
+    try {
+      await firstVisit(page, app.url);
+      const statuses = await page.evaluate(async () => {
+        const out: number[] = [];
+        for (const path of ['vision/missing.task', 'vision/broken.wasm']) {
+          out.push((await fetch(path)).status);
+        }
+        return out;
+      });
+      expect(statuses).toEqual([404, 500]);
+      // The app's own policy admits no other origin; the test page, which the worker controls
+      // too, has none, so an answer from elsewhere can reach the worker there.
+      await page.goto(`${app.url}e2e/harness/index.html`);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      const elsewhere = await page.evaluate(
+        async (otherUrl) => (await fetch(`${otherUrl}vision/elsewhere.task`)).status,
+        other.url,
+      );
+      expect(elsewhere).toBe(200);
+      expect(await visionCacheKeys(page)).toEqual([]);
+      await page.goto(app.url);
+
+      // Twelve found files: the two used longest ago give way.
+      await page.evaluate(async () => {
+        for (let i = 1; i <= 12; i++) await (await fetch(`vision/ok-${i}.bin`)).text();
+      });
+      const kept = Array.from({ length: 10 }, (_, i) => `/vision/ok-${i + 3}.bin`).sort();
+      await expect.poll(() => visionCacheKeys(page)).toEqual(kept);
+
+      // A kept file is answered from the cache without asking the server; a file that was
+      // not found is asked for again.
+      const before = app.hits.get('/vision/ok-12.bin');
+      const again = await page.evaluate(async () => ({
+        ok: await (await fetch('vision/ok-12.bin')).text(),
+        missing: (await fetch('vision/missing.task')).status,
+      }));
+      expect(again).toEqual({ ok: 'model /vision/ok-12.bin', missing: 404 });
+      expect(app.hits.get('/vision/ok-12.bin')).toBe(before);
+      expect(app.hits.get('/vision/missing.task')).toBe(2);
+
+      await app.stop();
+      expect(await page.evaluate(async () => (await fetch('vision/ok-5.bin')).text())).toBe(
+        'model /vision/ok-5.bin',
+      );
+    } finally {
+      await close(other.server);
+    }
+  });
+
+  test('an update waits until the page is hidden and idle, then reloads once', async ({ page }) => {
+    await firstVisit(page, app.url);
+    app.newWorkerVersion();
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration!.update();
+    });
+    const stillWaiting = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.waiting?.state === 'installed';
+      });
+    await expect.poll(stillWaiting).toBe(true);
+
+    // A message of another type does nothing; the worker never skips waiting by itself.
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      registration!.waiting!.postMessage({ type: 'OTHER' });
+      (window as unknown as { firstLoad: boolean }).firstLoad = true;
+    });
+    // While visible, or while a dialog is open, hiding changes nothing.
+    await setPageVisibility(page, true);
+    await page.evaluate(() => {
+      const dialog = document.createElement('div');
+      dialog.className = 'modal-root';
+      document.body.append(dialog);
+    });
+    await setPageVisibility(page, false);
+    await setPageVisibility(page, true);
+    // A round trip through the worker gives it time to act on the messages, if it would.
+    await page.evaluate(() => caches.keys());
+    expect(await stillWaiting()).toBe(true);
+    expect(await page.evaluate(() => 'firstLoad' in window)).toBe(true);
+
+    // The dialog closes; the next hide applies the update and the page reloads.
+    await page.evaluate(() => document.querySelector('.modal-root')!.remove());
+    const reloaded = page.waitForEvent('load');
+    await setPageVisibility(page, false);
+    await reloaded;
+    await expectApp(page);
+    expect(await page.evaluate(() => 'firstLoad' in window)).toBe(false);
+    expect(await stillWaiting()).toBe(false);
+  });
+});

@@ -1,0 +1,162 @@
+// Start-up: the saved data is read once and put in place. Data that cannot be read or used
+// never stops the app: it starts from default data with saving blocked, keeps a copy of the
+// unusable value, and says what happened.
+import type { AppData, Library } from '../model/types';
+import { normalizeLibrary } from '../model/normalize/library';
+import { isPlainObject } from '../model/normalize/basics';
+import type { StoredData } from '../persistence/store';
+import type { StoreContext, StoreExtension } from './context';
+import type { TimerHandle } from './deps';
+import { emptyLibrary } from './freshData';
+import { parseSavedDataWithLock } from './initParse';
+import { problemOf, saveRuntime } from './save';
+import { activeProfileOf } from './selectors';
+import type { LoadProblem } from './types';
+
+/** The message of each load problem (a toast 500 ms after start; the shell's banner too). */
+export const LOAD_PROBLEM_MESSAGES: Readonly<Record<LoadProblem, string>> = Object.freeze({
+  storage: 'Could not open saved boards. Changes will not be saved. Please restart Voxlet.',
+  newer:
+    'Your boards were saved by a newer version of Voxlet. Please update Voxlet. Until then, changes are not saved.',
+  unreadable:
+    'Your saved boards could not be opened. A copy was kept on this device. Restore a backup in Settings → Backup. Until then, changes are not saved.',
+});
+
+export const LOAD_PROBLEM_TOAST_DELAY_MS = 500;
+export const AUTO_SYNC_DELAY_MS = 2_500;
+export const CRASH_MARKER_CLEAR_MS = 60_000;
+/** The key of the crash screen's restore marker in the storage that lasts until the app closes. */
+export const CRASH_RESTORE_MARKER_KEY = 'pelko:crashRestoreBefore';
+
+declare module './types' {
+  interface AppState {
+    /**
+     * Loads the saved data once and puts it in place; a later call gives the first one's
+     * promise. Completes when the data is in place.
+     */
+    init(): Promise<void>;
+  }
+}
+
+/** The saved symbol library of an unusable value, when that can still be read. */
+function libraryOf(value: unknown): Library {
+  try {
+    return normalizeLibrary(isPlainObject(value) ? value.library : undefined);
+  } catch {
+    return emptyLibrary();
+  }
+}
+
+/** Starts the maintenance schedule on the store's own state. */
+export function startStoreMaintenance(ctx: StoreContext): void {
+  const runtime = saveRuntime(ctx);
+  runtime.ports.maintenance.start(() => ({
+    loaded: ctx.get().loaded,
+    savingBlocked: runtime.blocked,
+    data: ctx.get().data,
+  }));
+}
+
+export const startUp: StoreExtension = (ctx) => {
+  const { get, set, deps } = ctx;
+  const runtime = saveRuntime(ctx);
+  const timers = new Set<TimerHandle>();
+  let started: Promise<void> | null = null;
+
+  const later = (ms: number, run: () => void): void => {
+    const handle = deps.timers.setTimeout(() => {
+      timers.delete(handle);
+      run();
+    }, ms);
+    timers.add(handle);
+  };
+  ctx.onDispose(() => {
+    for (const handle of timers) deps.timers.clearTimeout(handle);
+    timers.clear();
+  });
+
+  const read = async (): Promise<StoredData | null> => {
+    const { storage } = runtime.ports;
+    try {
+      return await storage.loadDataWithRev();
+    } catch {
+      try {
+        return await storage.loadDataWithRev();
+      } catch (error) {
+        console.warn('Could not read saved data', error);
+        return null;
+      }
+    }
+  };
+
+  const load = async (): Promise<void> => {
+    const { storage, sync, session } = runtime.ports;
+    storage.requestPersistentStorage().catch(() => {});
+    try {
+      await sync.loadDeviceId();
+    } catch {
+      // The id made at start stays in use.
+    }
+
+    const stored = await read();
+    let data: AppData;
+    let problem: LoadProblem | null = null;
+    let lockConverted = false;
+    if (stored === null) {
+      problem = 'storage';
+      data = { ...deps.newAppData(), onboarded: true };
+    } else if (stored.data === undefined || stored.data === null) {
+      data = deps.newAppData();
+    } else {
+      try {
+        ({ data, lockConverted } = await parseSavedDataWithLock(stored.data));
+      } catch (error) {
+        console.warn('Saved data could not be used', error);
+        await runtime.keepUnreadable(stored.data);
+        problem = problemOf(error);
+        data = { ...deps.newAppData(), onboarded: true, library: libraryOf(stored.data) };
+      }
+    }
+
+    if (problem !== null) {
+      runtime.block();
+      const message = LOAD_PROBLEM_MESSAGES[problem];
+      later(LOAD_PROBLEM_TOAST_DELAY_MS, () => get().showToast(deps.translateUi(message)));
+    }
+    runtime.queue.rev = stored?.rev ?? 0;
+
+    const active = activeProfileOf(data);
+    const placed =
+      data.activeProfileId === active.id ? data : { ...data, activeProfileId: active.id };
+    set({ data: placed, loaded: true, boardStack: [active.rootId], loadProblem: problem });
+
+    if (problem === null) startStoreMaintenance(ctx);
+    sync.advanceClock(placed);
+    // Old plain PIN digits were converted: write the converted record now, not at the next edit.
+    if (problem === null && lockConverted) runtime.flush(placed);
+    if (problem === null) {
+      later(AUTO_SYNC_DELAY_MS, () => {
+        sync.startAutoSync().catch(() => {});
+      });
+    }
+    later(CRASH_MARKER_CLEAR_MS, () => {
+      try {
+        session.removeItem(CRASH_RESTORE_MARKER_KEY);
+      } catch {
+        // Nothing to remove, or the storage is refused.
+      }
+    });
+  };
+
+  return {
+    init() {
+      started ??= load().catch((error: unknown) => {
+        // Whatever went wrong, the app stays usable and writes nothing over the stored data.
+        runtime.block();
+        set({ loaded: true, loadProblem: 'storage' });
+        throw error;
+      });
+      return started;
+    },
+  };
+};

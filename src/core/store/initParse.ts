@@ -1,0 +1,46 @@
+// Turning any stored or imported data value into valid app data: the stored value at start,
+// another window's data, a backup or snapshot being restored and a sync file's data all pass
+// here. Nothing of the store is imported, so backups, sync and the crash screen can use it.
+import type { AppData } from '../model/types';
+import { DATA_VERSION } from '../model/types';
+import { migrateLock } from '../model/lock';
+import { normalizeAppData } from '../model/normalize/appData';
+import { isPlainObject } from '../model/normalize/basics';
+import { extractSyncMeta, restoreSyncMeta } from '../../sync/syncMeta';
+
+export interface ParsedData {
+  data: AppData;
+  /**
+   * Older lock fields were read and converted (plain PIN digits among them): the loader
+   * writes the result back at once, so that no digits stay on the device.
+   */
+  lockConverted: boolean;
+}
+
+/**
+ * The value as app data, with whether its old lock fields were converted. Fails with the
+ * normaliser's message when the value holds no profiles, was made by a newer version, or has
+ * no usable boards. The given value is not changed.
+ */
+export async function parseSavedDataWithLock(value: unknown): Promise<ParsedData> {
+  let raw = value;
+  let lockConverted = false;
+  if (
+    isPlainObject(raw) &&
+    Array.isArray(raw.profiles) &&
+    !(typeof raw.version === 'number' && raw.version > DATA_VERSION)
+  ) {
+    const migrated = await migrateLock(raw);
+    raw = migrated.data;
+    lockConverted = migrated.converted;
+  }
+  const meta = extractSyncMeta(raw);
+  const data = normalizeAppData(raw, DATA_VERSION);
+  restoreSyncMeta(data, meta);
+  return { data, lockConverted };
+}
+
+/** The value as app data; fails with the normaliser's message when it cannot be used. */
+export async function parseSavedData(value: unknown): Promise<AppData> {
+  return (await parseSavedDataWithLock(value)).data;
+}

@@ -1,0 +1,316 @@
+// The save pipeline: every edit is written as a whole after 400 ms of quiet through one save
+// queue guarded by the stored revision; each successful save announces its revision on the
+// channel "pelko-data"; a window with nothing of its own to save reloads when it hears of
+// another revision, and a window whose write lost reloads and says so. A pending save is
+// written at once when the page is hidden or left.
+import type { AppData, Profile } from '../model/types';
+import { dropUnkeptHistory } from '../model/normalize/appData';
+import { isPlainObject } from '../model/normalize/basics';
+import { UNREADABLE_DATA_PREFIX } from '../persistence/store';
+import type { WindowChannel } from '../../platform/channel';
+import type { StoreContext, StoreExtension } from './context';
+import type { TimerHandle } from './deps';
+import { parseSavedDataWithLock } from './initParse';
+import { savePortsOf, type SavePorts } from './savePorts';
+import { SaveQueue } from './saveQueue';
+import type { LoadProblem } from './types';
+
+export const DATA_CHANNEL_NAME = 'pelko-data';
+export const SAVE_DEBOUNCE_MS = 400;
+export const CONFLICT_TOAST = 'Voxlet was changed in another window. Showing the latest version.';
+
+declare module './types' {
+  interface AppState {
+    /** Blocks saving and snapshots and drops pending data (load problems, the crash restore). */
+    blockSaving(): void;
+    /** Lifts the block on saving and snapshots. */
+    unblockSaving(): void;
+    isSavingBlocked(): boolean;
+    /** An edit was handed to the save pipeline and is not yet written. */
+    hasUnsavedChanges(): boolean;
+    /** Completes when the save queue has nothing left to write. */
+    saveIdle(): Promise<void>;
+    /** Reads the stored data again and shows it (after another window saved). */
+    reloadFromStorage(): Promise<void>;
+  }
+}
+
+/** What became of written data, counted, so that a caller can tell whether its data landed. */
+export interface SaveOutcomes {
+  saved: number;
+  conflicts: number;
+  failures: number;
+}
+
+/** The store's save bookkeeping beside the state; one per store. */
+export interface SaveRuntime {
+  readonly ports: SavePorts;
+  readonly queue: SaveQueue;
+  /** An edit was handed over and the data it made is not yet written. */
+  unsaved: boolean;
+  blocked: boolean;
+  readonly outcomes: SaveOutcomes;
+  /**
+   * The stored value that this version could not use, and whether its copy under
+   * "data-unreadable-" was kept. Replacing the data over it waits for that copy.
+   */
+  unreadable: { value: unknown; kept: boolean } | null;
+  channel: WindowChannel | null;
+  schedule(data: AppData): void;
+  flush(data: AppData): void;
+  cancelScheduled(): void;
+  block(): void;
+  unblock(): void;
+  /** Stores the unusable value under "data-unreadable-" and the time; gives whether it worked. */
+  keepUnreadable(value: unknown): Promise<boolean>;
+  reload(afterConflict: boolean): Promise<void>;
+  /**
+   * Saves the data at once and waits until the queue is idle; gives whether it landed: that
+   * data (or newer data handed over after it) was written, and no write lost to another window
+   * or failed meanwhile.
+   */
+  flushAndConfirm(data: AppData): Promise<boolean>;
+}
+
+const runtimes = new WeakMap<StoreContext, SaveRuntime>();
+
+/** The save bookkeeping of a store, made on first use (and the save hooks set with it). */
+export function saveRuntime(ctx: StoreContext): SaveRuntime {
+  let runtime = runtimes.get(ctx);
+  if (!runtime) {
+    runtime = createSaveRuntime(ctx);
+    runtimes.set(ctx, runtime);
+  }
+  return runtime;
+}
+
+/** The load problem that a parse failure stands for. */
+export function problemOf(error: unknown): LoadProblem {
+  const message = error instanceof Error ? error.message : String(error);
+  return message.includes('newer version') ? 'newer' : 'unreadable';
+}
+
+function createSaveRuntime(ctx: StoreContext): SaveRuntime {
+  const { get, set, deps } = ctx;
+  const ports = savePortsOf(deps);
+  let timer: TimerHandle | null = null;
+  let reloading: Promise<void> | null = null;
+  // Each hand-over to the queue is numbered, so that a caller can tell whether its data, or
+  // data handed over after it, is what was written.
+  let handedOver = 0;
+  let lastWritten = 0;
+  const handOverNumbers = new WeakMap<AppData, number>();
+  const handOver = (data: AppData): Promise<void> => {
+    handOverNumbers.set(data, ++handedOver);
+    return queue.save(data);
+  };
+
+  const sleep = (ms: number): Promise<void> =>
+    new Promise((resolve) => {
+      deps.timers.setTimeout(resolve, ms);
+    });
+
+  const queue = new SaveQueue({
+    write: (data, rev) => ports.storage.saveDataIfUnchanged(dropUnkeptHistory(data), rev),
+    blocked: () => runtime.blocked,
+    onConflict: async () => {
+      runtime.outcomes.conflicts++;
+      // This window's unsaved data is discarded: it was made on data another window replaced.
+      runtime.cancelScheduled();
+      runtime.unsaved = false;
+      try {
+        await runtime.reload(true);
+      } catch (error) {
+        console.warn('reload after a lost save failed', error);
+      }
+      get().showToast(deps.translateUi(CONFLICT_TOAST));
+    },
+    onSaved: (data, rev) => {
+      runtime.outcomes.saved++;
+      lastWritten = Math.max(lastWritten, handOverNumbers.get(data) ?? 0);
+      if (get().data === data) runtime.unsaved = false;
+      runtime.channel?.post({ rev });
+      if (get().saveError) set({ saveError: false });
+    },
+    onFailed: () => {
+      runtime.outcomes.failures++;
+      set({ saveError: true });
+    },
+    sleep,
+  });
+
+  /** Takes over recent sentences that only memory has (profiles that keep them for the session). */
+  const keepSessionHistory = (loaded: AppData, current: AppData): void => {
+    const inMemory = new Map<string, Profile>();
+    for (const profile of current.profiles) {
+      if (!inMemory.has(profile.id)) inMemory.set(profile.id, profile);
+    }
+    for (const profile of loaded.profiles) {
+      if (profile.settings.keepRecent !== 'session') continue;
+      const before = inMemory.get(profile.id);
+      if (before && before.history.length > 0) profile.history = before.history;
+    }
+  };
+
+  const reloadOnce = async (afterConflict: boolean): Promise<void> => {
+    const startData = get().data;
+    const stored = await ports.storage.loadDataWithRev();
+    if (stored.data === undefined || stored.data === null) return;
+    let loaded: AppData;
+    try {
+      loaded = (await parseSavedDataWithLock(stored.data)).data;
+    } catch (error) {
+      console.warn('Data from another window could not be read', error);
+      runtime.block();
+      set({ loadProblem: problemOf(error) });
+      await runtime.keepUnreadable(stored.data);
+      return;
+    }
+    // Checked again after the read: an edit (or a block) that came meanwhile wins, and its
+    // own save then meets the newer revision instead of overwriting it.
+    if (
+      get().data !== startData ||
+      runtime.unsaved ||
+      runtime.blocked ||
+      queue.pending !== undefined ||
+      (!afterConflict && queue.busy)
+    ) {
+      return;
+    }
+    queue.rev = stored.rev;
+    const current = get().data;
+    keepSessionHistory(loaded, current);
+    const active =
+      loaded.profiles.find((p) => p.id === current.activeProfileId) ?? loaded.profiles[0];
+    const stack = get().boardStack.filter((id) => Object.hasOwn(active.boards, id));
+    set({
+      data: { ...loaded, activeProfileId: active.id },
+      boardStack: stack.length > 0 ? stack : [active.rootId],
+      undo: [],
+    });
+  };
+
+  const runtime: SaveRuntime = {
+    ports,
+    queue,
+    unsaved: false,
+    blocked: false,
+    outcomes: { saved: 0, conflicts: 0, failures: 0 },
+    unreadable: null,
+    channel: null,
+
+    schedule(data) {
+      runtime.unsaved = true;
+      runtime.cancelScheduled();
+      timer = deps.timers.setTimeout(() => {
+        timer = null;
+        void handOver(data);
+      }, SAVE_DEBOUNCE_MS);
+    },
+
+    flush(data) {
+      runtime.unsaved = true;
+      runtime.cancelScheduled();
+      void handOver(data);
+    },
+
+    async flushAndConfirm(data) {
+      const { conflicts, failures } = runtime.outcomes;
+      runtime.unsaved = true;
+      runtime.cancelScheduled();
+      await handOver(data);
+      const mine = handOverNumbers.get(data) ?? Infinity;
+      return (
+        lastWritten >= mine &&
+        runtime.outcomes.conflicts === conflicts &&
+        runtime.outcomes.failures === failures
+      );
+    },
+
+    cancelScheduled() {
+      if (timer !== null) deps.timers.clearTimeout(timer);
+      timer = null;
+    },
+
+    block() {
+      runtime.blocked = true;
+      ports.storage.setSnapshotsBlocked(true);
+      runtime.cancelScheduled();
+      queue.clear();
+    },
+
+    unblock() {
+      runtime.blocked = false;
+      ports.storage.setSnapshotsBlocked(false);
+    },
+
+    async keepUnreadable(value) {
+      let kept = false;
+      try {
+        await ports.storage.setMeta(UNREADABLE_DATA_PREFIX + String(deps.now()), value);
+        kept = true;
+      } catch (error) {
+        console.warn('could not keep a copy of the unusable data', error);
+      }
+      runtime.unreadable = { value, kept };
+      return kept;
+    },
+
+    reload(afterConflict) {
+      // One reload at a time; a notice heard meanwhile reads once more after it.
+      const previous = reloading ?? Promise.resolve();
+      const run = previous.then(() => reloadOnce(afterConflict));
+      const settled = run.catch(() => {});
+      reloading = settled;
+      void settled.then(() => {
+        if (reloading === settled) reloading = null;
+      });
+      return run;
+    },
+  };
+  return runtime;
+}
+
+/** The save pipeline as a store extension: the hooks, the channel, the flush on hide. */
+export const savePipeline: StoreExtension = (ctx) => {
+  const runtime = saveRuntime(ctx);
+  const { get } = ctx;
+  ctx.hooks.scheduleSave = (data) => runtime.schedule(data);
+  ctx.hooks.flushSave = (data) => runtime.flush(data);
+
+  const heard = (message: unknown): void => {
+    if (!isPlainObject(message) || typeof message.rev !== 'number') return;
+    const { queue } = runtime;
+    if (!get().loaded || runtime.unsaved || queue.busy || runtime.blocked) return;
+    if (message.rev === queue.rev) return;
+    runtime.reload(false).catch((error: unknown) => {
+      console.warn('reload from another window failed', error);
+    });
+  };
+
+  ctx.onReady(() => {
+    const channel = runtime.ports.openChannel(DATA_CHANNEL_NAME);
+    runtime.channel = channel;
+    const stopListening = channel?.listen(heard);
+    const stopPage = runtime.ports.page.onHideOrLeave(() => {
+      if (!get().loaded || !runtime.unsaved) return;
+      runtime.flush(get().data);
+    });
+    ctx.onDispose(() => {
+      stopPage();
+      stopListening?.();
+      channel?.close();
+      runtime.channel = null;
+      runtime.cancelScheduled();
+    });
+  });
+
+  return {
+    blockSaving: () => runtime.block(),
+    unblockSaving: () => runtime.unblock(),
+    isSavingBlocked: () => runtime.blocked,
+    hasUnsavedChanges: () => runtime.unsaved,
+    saveIdle: () => runtime.queue.idle(),
+    reloadFromStorage: () => runtime.reload(false),
+  };
+};

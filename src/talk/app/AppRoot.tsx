@@ -1,0 +1,42 @@
+// The root of the view tree: the splash until the data is loaded, then onboarding while the
+// data is not onboarded, else the shell under the active profile's languages.
+import type { JSX } from 'preact';
+import { translateUi, setLanguages } from '../../core/i18n/runtime';
+import { selectActiveSettings } from '../../core/store/selectors';
+import { useAppStore } from '../useStore';
+import { profileLanguages } from './languages';
+import { onboardingView } from './registry';
+import { AppShell } from './Shell';
+
+export function Splash(): JSX.Element {
+  return (
+    <div class="splash">
+      <img src="./icon.svg" alt="" width={96} height={96} />
+      <strong class="splash-name">{translateUi('Voxlet')}</strong>
+    </div>
+  );
+}
+
+/**
+ * Puts the active profile's interface and content languages in force and shows the shell
+ * under an identity of both languages and the second label: when any of them changes, the
+ * old shell goes and a new one starts with fresh local state.
+ */
+export function LanguageScope(): JSX.Element {
+  const settings = useAppStore(selectActiveSettings);
+  const { ui, content, identity } = profileLanguages(settings);
+  setLanguages(ui, content);
+  if (typeof document !== 'undefined') document.documentElement.lang = ui;
+  return <AppShell key={identity} />;
+}
+
+export function AppRoot(): JSX.Element {
+  const loaded = useAppStore((s) => s.loaded);
+  const onboarded = useAppStore((s) => s.data.onboarded !== false);
+  if (!loaded) return <Splash />;
+  if (!onboarded) {
+    const { Onboarding } = onboardingView;
+    return <Onboarding />;
+  }
+  return <LanguageScope />;
+}

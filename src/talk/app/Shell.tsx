@@ -1,0 +1,168 @@
+// The main view once the data is loaded and onboarded: it puts the profile's display settings
+// on the page, registers the press feedback, keeps the screen awake when asked, locks the
+// grown-up area again on its own, shows the lasting banners, turns speech problems into
+// toasts, answers the Android back button, binds switch scanning and the pointer, and lays
+// out the message bar, the quick bar, the screen, the navigation bar and the overlays.
+import type { JSX } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import type { Settings } from '../../core/model/settings';
+import { appStore } from '../../core/store/appStore';
+import { selectActiveSettings } from '../../core/store/selectors';
+import type { AppState } from '../../core/store/types';
+import {
+  nativeFallbackLanguage,
+  needsUserGesture,
+  primeSpeech,
+  setSpeechProblemListener,
+} from '../../core/speech/output';
+import { setKeepAwake } from '../../core/speech/keepAwake';
+import { isNativeShell } from '../../platform/native';
+import { setPressFeedback } from '../press/pressHandler';
+import { pressFeedbackFor } from '../press/feedback';
+import { useAppStore } from '../useStore';
+import { startAutoLock } from './autoLock';
+import { listenToBackButton } from './backButton';
+import { LoadProblemBanner, SaveErrorBanner, UnlockedBanner, VoiceGate } from './banners';
+import { highlightStyle } from './highlight';
+import { applyLook } from './pageSettings';
+import { QuickBarEditor, type QuickEdit } from './QuickBarEditor';
+import { screenViews, shellParts } from './registry';
+import { handleSpeechProblem } from './speechProblems';
+import { TimerChip } from './TimerChip';
+import { ToastView } from './Toast';
+import { WordFormsHost } from './WordFormsHost';
+
+/** The voice gate shows at start when a pointer is used and the page has had no gesture yet. */
+export function initialVoiceGate(settings: Pick<Settings, 'pointer'>): boolean {
+  return settings.pointer !== 'off' && needsUserGesture();
+}
+
+/** Changes whenever scanning must read the page again. */
+export function scanRefreshKey(
+  state: Pick<AppState, 'screen' | 'boardStack' | 'formsFor' | 'bigText' | 'phraseGroup'>,
+  findOpen: boolean,
+): string {
+  return JSON.stringify([
+    state.screen,
+    state.boardStack.join('/'),
+    state.formsFor !== null,
+    findOpen,
+    state.bigText !== null,
+    state.phraseGroup,
+  ]);
+}
+
+/** Inside the native shell: a speech language that the engine lacks is swapped for one it has. */
+function useNativeLanguageFallback(lang: string): void {
+  useEffect(() => {
+    if (!isNativeShell()) return;
+    let live = true;
+    nativeFallbackLanguage(lang)
+      .then((fallback) => {
+        if (!live || !fallback) return;
+        appStore
+          .getState()
+          .updateSettings({ lang: fallback, voiceName: undefined, voiceIndex: undefined });
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [lang]);
+}
+
+export function AppShell(): JSX.Element {
+  const settings = useAppStore(selectActiveSettings);
+  const screen = useAppStore((s) => s.screen);
+  const unlocked = useAppStore((s) => s.unlocked);
+  const editMode = useAppStore((s) => s.editMode);
+  const formsFor = useAppStore((s) => s.formsFor);
+  const bigText = useAppStore((s) => s.bigText);
+  const boardStack = useAppStore((s) => s.boardStack);
+  const phraseGroup = useAppStore((s) => s.phraseGroup);
+
+  const [findOpen, setFindOpen] = useState(false);
+  const [quickEdit, setQuickEdit] = useState<QuickEdit | null>(null);
+  const [voiceGate, setVoiceGate] = useState(() => initialVoiceGate(settings));
+
+  // Page settings.
+  useEffect(() => {
+    applyLook(settings);
+  }, [settings.theme, settings.style, settings.reduceMotion, settings.fontScale]);
+  useEffect(() => {
+    setPressFeedback(pressFeedbackFor(settings));
+  }, [settings.clickSound, settings.haptics]);
+  useEffect(() => {
+    setKeepAwake(settings.keepAwake === true).catch(() => {});
+  }, [settings.keepAwake]);
+  useEffect(() => {
+    highlightStyle(settings);
+  }, [settings.highlightColor, settings.highlightWidth]);
+  useNativeLanguageFallback(settings.lang);
+
+  // The grown-up area locks itself again while it is unlocked.
+  useEffect(() => (unlocked ? startAutoLock(appStore) : undefined), [unlocked]);
+
+  // The one listener of speech problems.
+  useEffect(() => {
+    setSpeechProblemListener((code) =>
+      handleSpeechProblem(appStore.getState(), code, { showVoiceGate: () => setVoiceGate(true) }),
+    );
+    return () => setSpeechProblemListener(null);
+  }, []);
+
+  // Any real key press or pointer press allows speech. A touch counts once it is lifted:
+  // that is when the browser takes it as the user's gesture.
+  useEffect(() => {
+    const onInput = (event: Event): void => {
+      if (!event.isTrusted) return;
+      primeSpeech();
+      setVoiceGate(false);
+    };
+    window.addEventListener('keydown', onInput, true);
+    window.addEventListener('pointerup', onInput, true);
+    return () => {
+      window.removeEventListener('keydown', onInput, true);
+      window.removeEventListener('pointerup', onInput, true);
+    };
+  }, []);
+
+  useEffect(() => listenToBackButton(appStore), []);
+
+  const onTalkSide = screen !== 'grownup' && !editMode;
+  shellParts.switchScanningBinding(
+    settings,
+    settings.scanning === true && onTalkSide,
+    scanRefreshKey({ screen, boardStack, formsFor, bigText, phraseGroup }, findOpen),
+  );
+
+  const { MessageBar, QuickBar, NavBar, FindWordDialog, BigTextView, PointerOverlay } = shellParts;
+  const ScreenView = screenViews[screen] ?? screenViews.talk;
+  const grownUp = screen === 'grownup';
+
+  return (
+    <div class={`app screen-${screen}${editMode ? ' editing' : ''}`}>
+      <LoadProblemBanner />
+      <SaveErrorBanner />
+      {unlocked && !grownUp && <UnlockedBanner />}
+      {voiceGate && !grownUp && <VoiceGate onPress={() => setVoiceGate(false)} />}
+      {!grownUp && <MessageBar onShow={(text) => appStore.getState().setBigText(text)} />}
+      {!grownUp && settings.showQuickBar && (
+        <QuickBar onEdit={(index, button) => setQuickEdit({ index, button })} />
+      )}
+      <main class="app-main">
+        <ScreenView />
+      </main>
+      <NavBar onFind={() => setFindOpen(true)} />
+      {formsFor && <WordFormsHost />}
+      {findOpen && <FindWordDialog onClose={() => setFindOpen(false)} />}
+      {bigText !== null && (
+        <BigTextView text={bigText} onClose={() => appStore.getState().setBigText(null)} />
+      )}
+      {quickEdit && <QuickBarEditor edit={quickEdit} onClose={() => setQuickEdit(null)} />}
+      <TimerChip />
+      <PointerOverlay settings={settings} active={onTalkSide} />
+      <ToastView />
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+// Only for the browser tests' build (mode "harness"): the start page's address may ask for a
+// view that throws, so that the crash screen can be seen in a real browser. The app's own
+// build never calls this; its code is left out of it.
+import { screenViews } from './registry';
+
+export const HARNESS_CRASH_MESSAGE = 'A test view threw on purpose';
+
+export function applyHarnessFlags(search: string): void {
+  const params = new URLSearchParams(search);
+  if (params.get('crash') === 'shell') {
+    screenViews.talk = () => {
+      throw new Error(HARNESS_CRASH_MESSAGE);
+    };
+  }
+}

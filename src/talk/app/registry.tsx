@@ -1,0 +1,125 @@
+// The one place where the shell finds its screens and the views around them. Views that are
+// not built yet stand here as small seams with the inputs the shell already passes; each is
+// replaced by its real view in this file alone, and the shell does not change.
+import type { ComponentType, JSX } from 'preact';
+import type { Settings } from '../../core/model/settings';
+import type { Board, Cell } from '../../core/model/types';
+import type { Screen } from '../../core/store/types';
+import { WordFormsDialog, type WordFormsDialogProps } from '../wordForms/WordFormsDialog';
+import { PhrasesScreen } from '../phrases/PhrasesScreen';
+import { ToolsScreen } from '../tools/ToolsScreen';
+import { KeyboardScreen } from '../keyboard/KeyboardScreen';
+import { FindWordDialog } from '../find/FindDialog';
+import { NavBar } from '../nav/NavBar';
+import { lazyView } from './lazyView';
+
+// ---- What the shell passes ----
+
+export interface MessageBarProps {
+  /** "Show in big text". */
+  onShow(text: string): void;
+}
+export interface QuickBarProps {
+  /** A press in edit mode: the slot and its button (nothing for the empty slot). */
+  onEdit(index: number, button?: Cell): void;
+}
+export interface NavBarProps {
+  onFind(): void;
+}
+export interface FindWordDialogProps {
+  onClose(): void;
+}
+export interface BigTextViewProps {
+  text: string;
+  onClose(): void;
+}
+export interface ButtonEditorProps {
+  button?: Cell;
+  boards: Board[];
+  currentBoardId?: string;
+  allowFolder?: boolean;
+  onSave(cell: Cell, newBoard?: Board): void;
+  onDelete?: () => void;
+  onMove?: () => void;
+  onOpenFolder?: () => void;
+  onClose(): void;
+  defaultCols?: number;
+}
+export interface PointerOverlayProps {
+  settings: Settings;
+  active: boolean;
+}
+/** Binds switch scanning to the page; called by the shell on every render. */
+export type SwitchScanningBinding = (settings: Settings, active: boolean, refreshKey: string) => void;
+
+// ---- Seams ----
+
+function ScreenSeam({ screen }: { screen: Screen }): JSX.Element {
+  return <section class={`screen-view screen-seam ${screen}`} data-screen={screen} />;
+}
+
+function nothing(): null {
+  return null;
+}
+
+const TalkScreen = (): JSX.Element => <ScreenSeam screen="talk" />;
+
+/** The empty busy placeholder while the grown-up screen's code loads. */
+export function GrownUpLoading(): JSX.Element {
+  return <section class="screen-view grownup" aria-busy="true" />;
+}
+
+/** The grown-up screen's code, loaded on demand the first time it is shown. */
+const GrownUpScreen = lazyView<object>(
+  () => Promise.resolve((): JSX.Element => <ScreenSeam screen="grownup" />),
+  GrownUpLoading,
+);
+
+/** The busy placeholder while the first-run screen's code loads. */
+function OnboardingLoading(): JSX.Element {
+  return <main class="onboarding" aria-busy="true" />;
+}
+
+/**
+ * The first-run screen, shown while the data is not onboarded; its code loads on demand.
+ * (Its restore from a backup file is offered once backup files can be read: then it gets
+ * `restore={backupRestore()}` here.)
+ */
+export const onboardingView: { Onboarding: ComponentType } = {
+  Onboarding: lazyView<object>(
+    () => import('../onboarding/Onboarding').then((module) => () => <module.Onboarding />),
+    OnboardingLoading,
+  ),
+};
+
+/** The view of each screen (tests may put a stand-in in for a while). */
+export const screenViews: Record<Screen, ComponentType> = {
+  talk: TalkScreen,
+  keyboard: KeyboardScreen,
+  phrases: PhrasesScreen,
+  tools: ToolsScreen,
+  grownup: GrownUpScreen,
+};
+
+/** The views around the screen and the overlays (tests may put stand-ins in for a while). */
+export const shellParts: {
+  MessageBar: ComponentType<MessageBarProps>;
+  QuickBar: ComponentType<QuickBarProps>;
+  NavBar: ComponentType<NavBarProps>;
+  FindWordDialog: ComponentType<FindWordDialogProps>;
+  BigTextView: ComponentType<BigTextViewProps>;
+  WordFormsDialog: ComponentType<WordFormsDialogProps>;
+  ButtonEditor: ComponentType<ButtonEditorProps>;
+  PointerOverlay: ComponentType<PointerOverlayProps>;
+  switchScanningBinding: SwitchScanningBinding;
+} = {
+  MessageBar: nothing,
+  QuickBar: nothing,
+  NavBar,
+  FindWordDialog,
+  BigTextView: nothing,
+  WordFormsDialog,
+  ButtonEditor: nothing,
+  PointerOverlay: nothing,
+  switchScanningBinding: () => {},
+};

@@ -1,0 +1,93 @@
+// The offline cache worker of the browser build. It keeps every shipped file in the precache
+// (the list is put in at build time), answers page loads with the start page, keeps the
+// face-landmark files in a small cache of their own once fetched, and takes over from an older
+// worker only when a page sends {type: "SKIP_WAITING"} (the page does so while it is hidden and
+// the app idle). It shares nothing with the pages but its caches and that one message.
+import { clientsClaim, type WorkboxPlugin } from 'workbox-core';
+import { ExpirationPlugin } from 'workbox-expiration';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+  type PrecacheEntry,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
+
+// The page's DOM types are in force here; the few worker members used are declared locally.
+interface WorkerScope {
+  __WB_MANIFEST: (PrecacheEntry | string)[];
+  registration: { scope: string };
+  skipWaiting(): Promise<void>;
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+}
+declare const self: WorkerScope;
+
+// The runtime cache of the face-landmark model and runtime files. (Nothing is exported: the
+// worker is loaded as a classic script.)
+const VISION_CACHE = 'pelko-vision';
+const VISION_MAX_ENTRIES = 10;
+
+// Files from earlier versions of the worker's precache go; the current precache drops the
+// entries that are no longer in its list when it activates.
+cleanupOutdatedCaches();
+
+// Every shipped file, from the precache. This route comes first, so a page load of a shipped
+// page (the start page, a test page) is answered with that very page.
+precacheAndRoute(self.__WB_MANIFEST);
+
+/**
+ * The start page for a page load at `url`. The page names its files relative to itself, so
+ * at a deeper path (/a/b) it is given the app's folder as its base address; else its scripts,
+ * styles and pictures would be looked for under /a/.
+ */
+async function startPageAt(response: Response, url: URL): Promise<Response> {
+  const folder = new URL('./', self.registration.scope);
+  if (!response.ok || new URL('./', url).href === folder.href) return response;
+  let page = await response.text();
+  const head = /<head[^>]*>/i.exec(page);
+  if (head) {
+    const at = head.index + head[0].length;
+    // A URL's text holds no quote or angle bracket, so it goes into the attribute as it is.
+    page = `${page.slice(0, at)}<base href="${folder.href}" />${page.slice(at)}`;
+  }
+  const headers = new Headers(response.headers);
+  headers.delete('content-length');
+  return new Response(page, { status: response.status, statusText: response.statusText, headers });
+}
+
+// Every other page load in scope gets the start page, except the landing pages.
+const startPage = createHandlerBoundToURL('index.html');
+registerRoute(
+  new NavigationRoute(async (options) => startPageAt(await startPage(options), options.url), {
+    denylist: [/^\/landing/],
+  }),
+);
+
+// Only a complete answer from the app's own server is kept: a 404, a server error page or an
+// answer from another origin would otherwise be served from the cache for good.
+const keepOnlyOwnFiles: WorkboxPlugin = {
+  cacheWillUpdate: async ({ response }) =>
+    response.status === 200 && response.type === 'basic' ? response : null,
+};
+
+registerRoute(
+  ({ request, url }) => request.method === 'GET' && url.pathname.includes('/vision/'),
+  new CacheFirst({
+    cacheName: VISION_CACHE,
+    plugins: [keepOnlyOwnFiles, new ExpirationPlugin({ maxEntries: VISION_MAX_ENTRIES })],
+  }),
+  'GET',
+);
+
+// A waiting worker takes over only when a page asks for it; it never skips waiting by itself.
+self.addEventListener('message', (event) => {
+  const data: unknown = event.data;
+  if (data && typeof data === 'object' && (data as { type?: unknown }).type === 'SKIP_WAITING') {
+    void self.skipWaiting();
+  }
+});
+
+// Once active (the first installation, or an update the page asked for), the worker serves
+// the open pages at once, so their face-landmark files are cached from the first visit on.
+clientsClaim();
