@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
-import { cspPlugin } from './scripts/csp-plugin';
+import { cspPlugin } from './scripts/csp-plugin.ts';
 
 // The browser tests build the app together with a harness page into a folder of their own.
 function entries(mode: string): Record<string, string> {

@@ -3,7 +3,7 @@
 // and no evaluation of text as code; compiling WebAssembly is allowed for the face-landmark
 // runtime. The development server leaves the page without it (it injects its own styles).
 import type { Plugin } from 'vite';
-import { arasaacHosts } from '../src/talk/symbols/arasaac';
+import { arasaacHosts } from '../src/talk/symbols/arasaac.ts';
 
 /** The policy's directives, in the order written. */
 export function cspDirectives(hosts: readonly string[] = arasaacHosts): [string, string[]][] {

@@ -14,6 +14,12 @@ const benches: Record<string, () => Promise<Figure>> = {
   },
 };
 
+// The harness page sits two folders below the app; files the app names relative to its own
+// folder (shipped pictograms, icons) resolve from there, as they do on the start page.
+const appBase = document.createElement('base');
+appBase.href = new URL('../../', location.href).href;
+document.head.prepend(appBase);
+
 const harness = {
   ready: true,
   downscaleImage,
@@ -701,8 +707,187 @@ window.voxletTalk = talk;
 // talk screen helper: end
 
 
+// body helper: begin
+// Mounts for e2e/body*.spec.ts, e2e/draw*.spec.ts and e2e/myvoice*.spec.ts: one tool's view
+// (feelings, pain, body, about me, draw, my voice) as the tools screen shows it, on the page's
+// store seeded with a new default profile and the given changes.
+import { h as bodyH, render as renderBodyView, type ComponentType as BodyViewType } from 'preact';
+import { appStore as bodyStore } from '../../src/core/store/appStore';
+import { newAppData as bodyData } from '../../src/core/store/freshData';
+import type { Profile as BodyProfile } from '../../src/core/model/types';
+import { resetPressHandling as resetBodyPress } from '../../src/talk/press/pressHandler';
+import BodyFeelingsView from '../../src/talk/tools/feelings';
+import BodyPainView from '../../src/talk/tools/pain';
+import BodyToolView from '../../src/talk/tools/body';
+import BodyAboutMeView from '../../src/talk/tools/aboutme';
+import BodyDrawView from '../../src/talk/tools/draw';
+import BodyMyVoiceView from '../../src/talk/tools/myvoice';
 
+const bodyViews: Record<string, BodyViewType> = {
+  feelings: BodyFeelingsView,
+  pain: BodyPainView,
+  body: BodyToolView,
+  aboutme: BodyAboutMeView,
+  draw: BodyDrawView,
+  myvoice: BodyMyVoiceView,
+};
 
+type BodySeed = Partial<Pick<BodyProfile, 'aboutMe'>> & { settings?: Record<string, unknown> };
 
+const bodyHarness = {
+  /** Draws the tool inside the tools screen's frame, on a freshly seeded store. */
+  mount(
+    tool: 'feelings' | 'pain' | 'body' | 'aboutme' | 'draw' | 'myvoice',
+    seed: BodySeed = {},
+    fields: { unlocked?: boolean; contentEdit?: boolean; privateMode?: boolean } = {},
+  ): void {
+    resetBodyPress();
+    const data = bodyData();
+    const base = data.profiles[0];
+    const { settings, ...rest } = seed;
+    const profile: BodyProfile = { ...base, ...rest, settings: { ...base.settings, ...settings } };
+    bodyStore.setState({
+      data: { ...data, onboarded: true, profiles: [profile] },
+      loaded: true,
+      screen: 'tools',
+      tool: tool,
+      unlocked: false,
+      contentEdit: false,
+      privateMode: false,
+      ...fields,
+    });
+    document.getElementById('body-host')?.remove();
+    const host = document.createElement('div');
+    host.id = 'body-host';
+    host.className = 'app';
+    document.body.append(host);
+    renderBodyView(
+      bodyH(
+        'main',
+        { class: 'app-main' },
+        bodyH(
+          'section',
+          { class: 'screen-view tools-screen tool-open', 'data-screen': 'tools', 'data-tool': tool },
+          bodyH('div', { class: 'tool-body' }, bodyH(bodyViews[tool], {})),
+        ),
+      ),
+      host,
+    );
+  },
+  /** The active profile's voice settings and card, and the store's private mode. */
+  read() {
+    const state = bodyStore.getState();
+    const { volume, rate, showNotSpeak } = state.settings();
+    return { volume, rate, showNotSpeak, privateMode: state.privateMode, aboutMe: state.profile().aboutMe };
+  },
+  /** Pixels of the drawing sheet as [r, g, b, a], at sheet pixel positions. */
+  pixels(points: [number, number][]): number[][] {
+    const canvas = document.querySelector<HTMLCanvasElement>('#body-host canvas');
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx) return [];
+    return points.map(([x, y]) => [...ctx.getImageData(x, y, 1, 1).data]);
+  },
+  /** The drawing sheet's pixel size and shown size. */
+  sheet() {
+    const canvas = document.querySelector<HTMLCanvasElement>('#body-host canvas');
+    if (!canvas) return null;
+    const box = canvas.getBoundingClientRect();
+    return { width: canvas.width, height: canvas.height, shownWidth: box.width, shownHeight: box.height, left: box.left, top: box.top };
+  },
+};
+
+declare global {
+  interface Window {
+    voxletBody: typeof bodyHarness;
+  }
+}
+
+window.voxletBody = bodyHarness;
+// body helper: end
+
+// schedule helper: begin
+// Mounts for e2e/schedule*.spec.ts and e2e/timer*.spec.ts: the schedule or timer tool as the
+// tools screen shows it, with the toast, on the page's store seeded with a new default
+// profile (and the given schedules).
+import { h as scheduleH, render as renderScheduleView } from 'preact';
+import { appStore as scheduleStore } from '../../src/core/store/appStore';
+import { newAppData as scheduleData } from '../../src/core/store/freshData';
+import type { Schedule as HarnessSchedule } from '../../src/core/model/types';
+import { resetPressHandling as resetSchedulePress } from '../../src/talk/press/pressHandler';
+import { ToastView as ScheduleToast } from '../../src/talk/app/Toast';
+import ScheduleToolView from '../../src/talk/tools/schedule';
+import TimerToolView from '../../src/talk/tools/timer';
+
+const scheduleHarness = {
+  /** Draws the tool inside the tools screen's frame, on a freshly seeded store. */
+  mount(
+    tool: 'schedule' | 'timer',
+    schedules?: HarnessSchedule[],
+    fields: { unlocked?: boolean; contentEdit?: boolean } = {},
+  ): void {
+    resetSchedulePress();
+    const data = scheduleData();
+    const base = data.profiles[0];
+    const profile = schedules ? { ...base, schedules } : base;
+    scheduleStore.setState({
+      data: { ...data, onboarded: true, profiles: [profile] },
+      loaded: true,
+      screen: 'tools',
+      tool,
+      unlocked: false,
+      contentEdit: false,
+      ...fields,
+    });
+    scheduleHarness.show(tool);
+  },
+  /** Draws the tool again on the store as it is (the tool was left and is shown again). */
+  show(tool: 'schedule' | 'timer'): void {
+    document.getElementById('schedule-host')?.remove();
+    const host = document.createElement('div');
+    host.id = 'schedule-host';
+    host.className = 'app';
+    document.body.append(host);
+    renderScheduleView(
+      scheduleH('main', { class: 'app-main' }, [
+        scheduleH(
+          'section',
+          { class: 'screen-view tools-screen tool-open', 'data-screen': 'tools', 'data-tool': tool },
+          scheduleH('div', { class: 'tool-body' }, scheduleH(tool === 'schedule' ? ScheduleToolView : TimerToolView, {})),
+        ),
+        scheduleH(ScheduleToast, {}),
+      ]),
+      host,
+    );
+  },
+  /** Takes the tool off the page (its daily check stops). */
+  hide(): void {
+    const host = document.getElementById('schedule-host');
+    if (host) renderScheduleView(null, host);
+    host?.remove();
+  },
+  /** Removes a step straight in the store, as another window's edit arrives. */
+  dropStep(stepId: string): void {
+    scheduleStore.getState().updateProfile(
+      (p) => {
+        p.schedules = p.schedules.map((s) => ({ ...s, steps: s.steps.filter((st) => st.id !== stepId) }));
+      },
+      { shallow: true },
+    );
+  },
+  /** The active profile's schedules and the store's timer and open tool. */
+  read() {
+    const state = scheduleStore.getState();
+    return { schedules: state.profile().schedules, timer: state.timer, tool: state.tool };
+  },
+};
+
+declare global {
+  interface Window {
+    voxletSchedule: typeof scheduleHarness;
+  }
+}
+
+window.voxletSchedule = scheduleHarness;
+// schedule helper: end
 
 export {};

@@ -11,6 +11,10 @@ import { ToolsScreen } from '../tools/ToolsScreen';
 import { KeyboardScreen } from '../keyboard/KeyboardScreen';
 import { FindWordDialog } from '../find/FindDialog';
 import { NavBar } from '../nav/NavBar';
+import { TalkScreen } from '../board/TalkScreen';
+import { QuickBar } from '../board/QuickBar';
+import { MessageBar } from '../message/MessageBar';
+import { BigTextView } from '../message/BigText';
 import { lazyView } from './lazyView';
 
 // ---- What the shell passes ----
@@ -62,8 +66,6 @@ function nothing(): null {
   return null;
 }
 
-const TalkScreen = (): JSX.Element => <ScreenSeam screen="talk" />;
-
 /** The empty busy placeholder while the grown-up screen's code loads. */
 export function GrownUpLoading(): JSX.Element {
   return <section class="screen-view grownup" aria-busy="true" />;
@@ -113,11 +115,11 @@ export const shellParts: {
   PointerOverlay: ComponentType<PointerOverlayProps>;
   switchScanningBinding: SwitchScanningBinding;
 } = {
-  MessageBar: nothing,
-  QuickBar: nothing,
+  MessageBar,
+  QuickBar,
   NavBar,
   FindWordDialog,
-  BigTextView: nothing,
+  BigTextView,
   WordFormsDialog,
   ButtonEditor: nothing,
   PointerOverlay: nothing,

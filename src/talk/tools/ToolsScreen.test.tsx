@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import type { Settings } from '../../core/model/settings';
 import type { AboutMe, AppData } from '../../core/model/types';
 import { appStore } from '../../core/store/appStore';
@@ -147,8 +147,7 @@ describe('an open tool', () => {
     expect(screen.getByText('Done editing').closest('button')!.getAttribute('aria-pressed')).toBe(
       'true',
     );
-    await screen.findByText('“Schedule” is not ready yet.');
-    expect(container.querySelector('[data-tool-placeholder="schedule"]')).toBeTruthy();
+    await waitFor(() => expect(container.querySelector('.schedule-tool')).toBeTruthy());
     press(screen.getByRole('button', { name: /Tools/ }));
     expect(appStore.getState().tool).toBeNull();
     expect(appStore.getState().contentEdit).toBe(false);

@@ -31,34 +31,20 @@ function ToolLoading(): JSX.Element {
   return <div class="tool-loading" aria-busy="true" />;
 }
 
-/** Stands in for a tool whose view is not part of the app yet. */
-function placeholder(id: OpenToolId): Promise<ToolView> {
-  const name = toolEntryOf(id)?.name ?? id;
-  const View = (): JSX.Element => (
-    <div class="tool-placeholder" data-tool-placeholder={id}>
-      <p>{translateUi('“{name}” is not ready yet.', { name: translateUi(name) })}</p>
-    </div>
-  );
-  return Promise.resolve(View);
-}
-
 const lazyTool = (load: () => Promise<ToolView>): ToolView => lazyView(load, ToolLoading);
 
-/**
- * The view of each tool, loaded the first time it opens. Each tool's module puts its own
- * loader in its line (the scale view with its kind for "feelings" and "pain").
- */
+/** The view of each tool, its code loaded the first time it opens. */
 export const toolViews: Record<OpenToolId, ToolView> = {
-  schedule: lazyTool(() => placeholder('schedule')),
-  firstthen: lazyTool(() => placeholder('firstthen')),
-  timer: lazyTool(() => placeholder('timer')),
-  choice: lazyTool(() => placeholder('choice')),
-  feelings: lazyTool(() => placeholder('feelings')),
-  pain: lazyTool(() => placeholder('pain')),
-  body: lazyTool(() => placeholder('body')),
-  aboutme: lazyTool(() => placeholder('aboutme')),
-  draw: lazyTool(() => placeholder('draw')),
-  myvoice: lazyTool(() => placeholder('myvoice')),
+  schedule: lazyTool(() => import('./schedule').then((m) => m.default)),
+  firstthen: lazyTool(() => import('./firstthen').then((m) => m.default)),
+  timer: lazyTool(() => import('./timer').then((m) => m.default)),
+  choice: lazyTool(() => import('./choice').then((m) => m.default)),
+  feelings: lazyTool(() => import('./feelings').then((m) => m.default)),
+  pain: lazyTool(() => import('./pain').then((m) => m.default)),
+  body: lazyTool(() => import('./body').then((m) => m.default)),
+  aboutme: lazyTool(() => import('./aboutme').then((m) => m.default)),
+  draw: lazyTool(() => import('./draw').then((m) => m.default)),
+  myvoice: lazyTool(() => import('./myvoice').then((m) => m.default)),
 };
 
 function ToolTile({ entry, s }: { entry: OpenToolEntry; s: Settings }): JSX.Element {

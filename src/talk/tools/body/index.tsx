@@ -1,0 +1,2 @@
+// The body tool, as the tools screen loads it.
+export { BodyTool as default, BodyTool } from './BodyTool';
