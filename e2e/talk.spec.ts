@@ -50,6 +50,48 @@ test.describe('in the built app', () => {
   });
 });
 
+test.describe('the shell around the board', () => {
+  for (const [width, height] of [
+    [390, 844],
+    [820, 1180],
+    [1280, 800],
+  ] as const) {
+    test(`at ${width} × ${height} the grid fits above the bar and Settings stays in reach`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await page.goto('./');
+      await page.getByRole('button', { name: 'Skip setup' }).click();
+      await expect(grid(page)).toBeVisible();
+      const settings = page.locator('.navbar').getByRole('button', { name: /Settings/ });
+      await expect(settings).toBeInViewport({ ratio: 1 });
+      const layout = await page.evaluate(() => {
+        const cells = [...document.querySelectorAll<HTMLElement>('.board-grid > .cell')].filter(
+          (c) => getComputedStyle(c).visibility !== 'hidden',
+        );
+        const nav = document.querySelector('.navbar')!.getBoundingClientRect();
+        const last = cells.at(-1)!.getBoundingClientRect();
+        const widest = Math.max(
+          ...cells.map(
+            (c) =>
+              (c.querySelector('img') as HTMLImageElement | null)?.getBoundingClientRect().width ??
+              0,
+          ),
+        );
+        return {
+          display: getComputedStyle(cells[0]).display,
+          lastBottom: last.bottom,
+          navTop: nav.top,
+          pictureFits: widest <= cells[0].getBoundingClientRect().width,
+        };
+      });
+      expect(layout.display).toBe('flex');
+      expect(layout.lastBottom).toBeLessThanOrEqual(layout.navTop);
+      expect(layout.pictureFits).toBe(true);
+    });
+  }
+});
+
 test.describe('paging', () => {
   for (const [width, height, minCell] of [
     [1280, 800, 84],

@@ -2,7 +2,7 @@
 // the app state store with its channel, tick and listeners), then the start-up runs in its
 // fixed order and draws the crash screen around the app root.
 import { render } from 'preact';
-import './talk/theme.css';
+import './app.css';
 import './talk/app/shell.css';
 import './talk/crash/crash.css';
 import { appStore } from './core/store/appStore';
