@@ -2,6 +2,8 @@
 // Chromium and runs every benchmark the harness registers (window.voxletHarness.benches).
 // Prints one line per figure, like the unit benchmarks.
 import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../scripts/find-chromium.mjs';
 
@@ -37,6 +39,8 @@ try {
       `browser › ${name}: median ${r.median.toFixed(3)} ms, p99 ${r.p99.toFixed(3)} ms (${r.runs} runs)`,
     );
   }
+  await coldLoad(browser, port);
+  startScriptSize();
 } catch (error) {
   console.error(error);
   failed = true;
@@ -45,3 +49,50 @@ try {
   server.kill();
 }
 process.exit(failed ? 1 : 0);
+
+/**
+ * A cold start of the built app from the local server: a new page in a browser that has the
+ * app installed (its data saved, the offline worker in place), from navigation until the first
+ * board button is on screen.
+ */
+async function coldLoad(browser, port) {
+  const context = await browser.newContext({ viewport: { width: 1180, height: 820 } });
+  await context.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('.board-grid .cell')) {
+        window.__firstButtonAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const first = await context.newPage();
+  await first.goto(`http://127.0.0.1:${port}/`);
+  await first.getByRole('button', { name: 'Skip setup' }).click();
+  await first.waitForSelector('.board-grid .cell');
+  await first.waitForFunction(() => navigator.serviceWorker?.controller);
+  await first.close();
+  const samples = [];
+  for (let i = 0; i < 15; i++) {
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.waitForFunction(() => window.__firstButtonAt !== undefined);
+    samples.push(await page.evaluate(() => window.__firstButtonAt));
+    await page.close();
+  }
+  await context.close();
+  samples.sort((a, b) => a - b);
+  const at = (q) => samples[Math.min(samples.length - 1, Math.floor(q * samples.length))];
+  console.log(
+    `browser › cold load until the first board button shows: median ${at(0.5).toFixed(1)} ms, p99 ${at(0.99).toFixed(1)} ms (${samples.length} runs)`,
+  );
+}
+
+/** The JavaScript the start page loads before anything else (its entry and preloads), gzipped. */
+function startScriptSize() {
+  const html = readFileSync('dist-e2e/index.html', 'utf8');
+  const files = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(`dist-e2e/${f}`)).length, 0);
+  console.log(
+    `build › start page JavaScript (${files.length} files): ${(bytes / 1024).toFixed(1)} KB gzip`,
+  );
+}
