@@ -12,10 +12,11 @@ if (!executablePath) {
   console.error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
   process.exit(1);
 }
-const build = spawnSync('npm', ['run', '--silent', 'build:harness'], {
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(1);
+const build = spawnSync('npm', ['run', '--silent', 'build:harness'], { encoding: 'utf8' });
+if (build.status !== 0) {
+  process.stderr.write(build.stdout + build.stderr);
+  process.exit(1);
+}
 
 const port = 4190 + Math.floor(Math.random() * 500);
 const server = spawn('node', ['scripts/serve.mjs', '--dir', 'dist-e2e', '--port', String(port)], {
