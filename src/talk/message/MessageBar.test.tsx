@@ -238,7 +238,7 @@ describe('save as phrase', () => {
     press(button('Save as phrase'));
     expect(profile().phrases).toBe(full);
     expect(appStore.getState().toast).toBe(
-      'Phrases are full (2000). Delete a phrase in Phrases before saving another.',
+      'Voxlet keeps at most 2000 phrases. Delete a phrase before adding another.',
     );
     expect(button('Save as phrase').getAttribute('aria-pressed')).toBe('false');
 

@@ -150,7 +150,7 @@ export function MessageBar({ onShow }: MessageBarProps): JSX.Element {
   const speak = pressHandler({ ...touch, onActivate: () => state().speakMessage() });
 
   const savePhrase = (): void => {
-    const result = saveAsPhrase(state(), text);
+    const result = saveAsPhrase(text, state().message);
     if (result === 'added' || result === 'existed') setSaved(true);
   };
   const share = (): void => {

@@ -1,17 +1,15 @@
 // The message bar's tools, apart from its view: the message text, saving it as a phrase, and
 // sharing or copying it.
 import { translateUi } from '../../core/i18n/runtime';
-import { ID_PREFIX, makeId } from '../../core/model/ids';
-import { PHRASE_TEXT_MAX, PHRASES_MAX } from '../../core/model/limits';
-import type { Phrase } from '../../core/model/types';
+import type { StoreApi } from 'zustand/vanilla';
+import { PHRASE_TEXT_MAX } from '../../core/model/limits';
 import { joinMessage } from '../../core/speech/text';
+import { appStore } from '../../core/store/appStore';
 import type { AppState, MessageWord } from '../../core/store/types';
+import { saveToFavourites, type FavouriteResult } from '../phrases/phraseEdits';
 import { platformTextShare, type PlatformTextShare } from '../../platform/textShare';
 
-export const FAVORITES = 'Favorites';
 export const SAVED_PHRASE_TOAST = 'Saved to Phrases ★';
-export const PHRASES_FULL_TOAST =
-  'Phrases are full ({n}). Delete a phrase in Phrases before saving another.';
 export const COPIED_TOAST = 'Copied';
 
 /** The message's words joined as a sentence, with the draft as a last word when it is not empty. */
@@ -24,42 +22,24 @@ export function messageText(
   return joinMessage(words, language);
 }
 
-export type SavePhraseResult = 'empty' | 'added' | 'existed' | 'full';
+export type SavePhraseResult = 'empty' | FavouriteResult;
 
 /**
- * Saves the text as a phrase of the active profile: first in the list, in "Favorites" (put
- * first among the groups when missing), with the first message word's picture. A phrase of
- * exactly this text is not added again. A profile that already holds the most phrases it
- * keeps gets a toast and nothing else: the phrase at the end is never pushed out.
+ * Saves the text as a favourite phrase of the active profile with the first message word's
+ * picture (see `saveToFavourites`), and says so; a phrase of exactly this text is not added
+ * again, and a full list refuses with its own toast.
  */
 export function saveAsPhrase(
-  state: Pick<AppState, 'profile' | 'updateProfile' | 'showToast' | 'message'>,
   rawText: string,
+  message: readonly MessageWord[],
+  store: StoreApi<AppState> = appStore,
 ): SavePhraseResult {
   if (rawText === '') return 'empty';
   const text = rawText.length > PHRASE_TEXT_MAX ? rawText.slice(0, PHRASE_TEXT_MAX) : rawText;
-  const profile = state.profile();
-  const phrases = profile.phrases ?? [];
-  const existed = phrases.some((phrase) => phrase.text === text);
-  if (!existed) {
-    if (phrases.length >= PHRASES_MAX) {
-      state.showToast(translateUi(PHRASES_FULL_TOAST, { n: PHRASES_MAX }));
-      return 'full';
-    }
-    const phrase: Phrase = { id: makeId(ID_PREFIX.phrase), text, category: FAVORITES };
-    const symbol = state.message.find((word) => word.symbol)?.symbol;
-    if (symbol) phrase.symbol = symbol;
-    state.updateProfile(
-      (copy) => {
-        copy.phrases = [phrase, ...(copy.phrases ?? [])];
-        const groups = copy.phraseCategories ?? [];
-        if (!groups.includes(FAVORITES)) copy.phraseCategories = [FAVORITES, ...groups];
-      },
-      { shallow: true },
-    );
-  }
-  state.showToast(translateUi(SAVED_PHRASE_TOAST));
-  return existed ? 'existed' : 'added';
+  const symbol = message.find((word) => word.symbol)?.symbol;
+  const result = saveToFavourites(text, store, symbol);
+  if (result !== 'full') store.getState().showToast(translateUi(SAVED_PHRASE_TOAST));
+  return result;
 }
 
 /**

@@ -107,9 +107,18 @@ describe('save to favourites', () => {
     const full = Array.from({ length: PHRASES_MAX }, (_, i) => ph(`p${i}`));
     start(dataWith(full, ['Chat']));
     const data = state().data;
-    saveToFavourites('one more', t.store);
+    expect(saveToFavourites('one more', t.store)).toBe('full');
     expect(state().data).toBe(data);
     expect(state().toast).toContain(String(PHRASES_MAX));
+  });
+
+  it('refuses when a new "Favorites" group would be one group too many', () => {
+    const groups = Array.from({ length: PHRASE_CATEGORIES_MAX }, (_, i) => `g${i}`);
+    start(dataWith([ph('a')], groups));
+    const data = state().data;
+    expect(saveToFavourites('one more', t.store)).toBe('full');
+    expect(state().data).toBe(data);
+    expect(state().toast).toContain(String(PHRASE_CATEGORIES_MAX));
   });
 });
 

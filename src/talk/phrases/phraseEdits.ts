@@ -10,7 +10,7 @@ import {
   PHRASE_CATEGORY_MAX,
   PHRASE_TEXT_MAX,
 } from '../../core/model/limits';
-import type { Phrase, PhraseCategory, Profile } from '../../core/model/types';
+import type { Phrase, PhraseCategory, Profile, SymbolRef } from '../../core/model/types';
 import { saveSnapshot } from '../../core/persistence/snapshots';
 import { appStore } from '../../core/store/appStore';
 import type { AppState } from '../../core/store/types';
@@ -41,9 +41,15 @@ export function hasPhraseText(phrases: readonly Phrase[], text: string): boolean
  * The lists with the text saved as a favourite: the new phrase first, and "Favorites" first
  * among the groups when it is missing. The same lists when a phrase already has this text.
  */
-export function withFavourite(lists: PhraseLists, text: string, id: string): PhraseLists {
+export function withFavourite(
+  lists: PhraseLists,
+  text: string,
+  id: string,
+  symbol?: SymbolRef,
+): PhraseLists {
   if (hasPhraseText(lists.phrases, text)) return lists;
   const phrase: Phrase = { id, text, category: FAVORITES_GROUP };
+  if (symbol) phrase.symbol = symbol;
   return {
     phrases: [phrase, ...lists.phrases],
     phraseCategories: lists.phraseCategories.includes(FAVORITES_GROUP)
@@ -112,23 +118,36 @@ function showFull(store: Store, toast: string, n: number): void {
   store.getState().showToast(translateUi(toast, { n }));
 }
 
+export type FavouriteResult = 'added' | 'existed' | 'full';
+
 /**
- * Saves a recent sentence as a phrase of "Favorites" (nothing when a phrase already has the
- * text). A full phrase list refuses with a toast rather than lose its last phrase when the
- * data is next read.
+ * Saves a text (a recent sentence, or the message) as a phrase of "Favorites", with the picture
+ * given. Nothing is added when a phrase already has this text. A full phrase list, or a full
+ * list of groups that still lacks "Favorites", refuses with a toast rather than lose its last
+ * phrase or group when the data is next read.
  */
-export function saveToFavourites(text: string, store: Store = appStore): void {
+export function saveToFavourites(
+  text: string,
+  store: Store = appStore,
+  symbol?: SymbolRef,
+): FavouriteResult {
   const state = store.getState();
   const profile = state.profile();
-  if (hasPhraseText(profile.phrases, text)) return;
+  if (hasPhraseText(profile.phrases, text)) return 'existed';
   if (profile.phrases.length >= PHRASES_MAX) {
     showFull(store, PHRASES_FULL_TOAST, PHRASES_MAX);
-    return;
+    return 'full';
+  }
+  const groups = profile.phraseCategories;
+  if (!groups.includes(FAVORITES_GROUP) && groups.length >= PHRASE_CATEGORIES_MAX) {
+    showFull(store, GROUPS_FULL_TOAST, PHRASE_CATEGORIES_MAX);
+    return 'full';
   }
   const id = makeId(ID_PREFIX.phrase);
-  state.updateProfile((copy) => putLists(copy, withFavourite(listsOf(copy), text, id)), {
+  state.updateProfile((copy) => putLists(copy, withFavourite(listsOf(copy), text, id, symbol)), {
     shallow: true,
   });
+  return 'added';
 }
 
 /**
