@@ -37,7 +37,7 @@ declare global {
 
 window.voxletHarness = harness;
 
-// interaction helper: begin
+// ---- press handling, dialogs and pictures ----
 // Mounts for e2e/interaction*.spec.ts: pressable buttons, stacked dialogs and symbol views,
 // drawn with the app's stylesheet. Everything they report lands in `voxletInteraction.log`.
 import { h, render as renderInteraction, type ComponentChildren } from 'preact';
@@ -138,7 +138,11 @@ const interaction = {
               key: b.name,
               className: 'btn big',
               style: 'width: 240px; height: 140px',
-              touch: { holdMs: b.holdMs ?? 0, debounceMs: b.debounceMs ?? 0, pressOnDown: b.pressOnDown ?? false },
+              touch: {
+                holdMs: b.holdMs ?? 0,
+                debounceMs: b.debounceMs ?? 0,
+                pressOnDown: b.pressOnDown ?? false,
+              },
               onPress: () => interaction.log.push(b.name),
               onLongPress: b.long ? () => interaction.log.push(`${b.name}:long`) : undefined,
               'aria-label': b.name,
@@ -157,7 +161,10 @@ const interaction = {
     keep.id = 'interaction-keep';
     keep.textContent = 'Kept';
     keep.setAttribute('data-modal-keep', '');
-    keep.setAttribute('style', 'position: fixed; left: 12px; bottom: 12px; z-index: 1100; min-height: 48px');
+    keep.setAttribute(
+      'style',
+      'position: fixed; left: 12px; bottom: 12px; z-index: 1100; min-height: 48px',
+    );
     keep.addEventListener('click', () => interaction.log.push('kept'));
     interactionHost(h(DialogDemo, {}));
     document.body.append(keep);
@@ -169,7 +176,9 @@ const interaction = {
       h(
         'div',
         { style: 'display: flex; gap: 8px' },
-        values.map((value) => h('div', { key: value, 'data-value': value }, h(SymbolView, { value }))),
+        values.map((value) =>
+          h('div', { key: value, 'data-value': value }, h(SymbolView, { value })),
+        ),
       ),
     );
   },
@@ -189,9 +198,8 @@ declare global {
 }
 
 window.voxletInteraction = interaction;
-// interaction helper: end
 
-// save helper: begin
+// ---- saving and other windows ----
 // For e2e/persistence*.spec.ts: the app's own store on the page's real IndexedDB and window
 // channel. Every toast shown is kept in `voxletSave.toasts`.
 import { appStore as saveStore } from '../../src/core/store/appStore';
@@ -237,9 +245,8 @@ declare global {
 }
 
 window.voxletSave = save;
-// save helper: end
 
-// phrases helper: begin
+// ---- phrases and tools screens ----
 // Mounts for e2e/phrases*.spec.ts and e2e/tools*.spec.ts: the phrases or tools screen with
 // the toast, on the page's store seeded with a new default profile and the given changes.
 import { h as phrasesH, render as renderPhrasesView } from 'preact';
@@ -253,7 +260,9 @@ import { PhrasesScreen as PhrasesScreenView } from '../../src/talk/phrases/Phras
 import { ToolsScreen as ToolsScreenView } from '../../src/talk/tools/ToolsScreen';
 import { resetPressHandling as resetPhrasesPress } from '../../src/talk/press/pressHandler';
 
-type PhrasesSeed = Partial<Pick<PhrasesProfile, 'phrases' | 'phraseCategories' | 'history' | 'aboutMe'>> & {
+type PhrasesSeed = Partial<
+  Pick<PhrasesProfile, 'phrases' | 'phraseCategories' | 'history' | 'aboutMe'>
+> & {
   settings?: Record<string, unknown>;
 };
 type PhrasesFields = Partial<
@@ -267,7 +276,11 @@ const phrasesHarness = {
     const data = phrasesData();
     const base = data.profiles[0];
     const { settings, ...rest } = seed;
-    const profile: PhrasesProfile = { ...base, ...rest, settings: { ...base.settings, ...settings } };
+    const profile: PhrasesProfile = {
+      ...base,
+      ...rest,
+      settings: { ...base.settings, ...settings },
+    };
     phrasesStore.setState({
       data: { ...data, onboarded: true, profiles: [profile] },
       loaded: true,
@@ -316,9 +329,8 @@ declare global {
 }
 
 window.voxletPhrases = phrasesHarness;
-// phrases helper: end
 
-// navigation helper: begin
+// ---- navigation, find and keyboard ----
 // Mounts for e2e/nav*.spec.ts, e2e/find*.spec.ts and e2e/keyboard*.spec.ts: the navigation
 // bar under the screen it shows (the keyboard screen, or a line naming the screen and the
 // board stack), Find a word and the message, on the page's store seeded with a small profile:
@@ -327,7 +339,11 @@ import { h as navH, render as renderNavView } from 'preact';
 import { useState as useNavState } from 'preact/hooks';
 import { appStore as navStore } from '../../src/core/store/appStore';
 import { newAppData as navData } from '../../src/core/store/freshData';
-import type { Board as NavBoard, Cell as NavCell, GrownUpLock as NavLock } from '../../src/core/model/types';
+import type {
+  Board as NavBoard,
+  Cell as NavCell,
+  GrownUpLock as NavLock,
+} from '../../src/core/model/types';
 import type { Screen as NavScreen } from '../../src/core/store/types';
 import { protectPin as navProtectPin } from '../../src/core/model/lock';
 import { NavBar as NavBarView } from '../../src/talk/nav/NavBar';
@@ -362,7 +378,11 @@ function NavHarnessView() {
       { class: 'app-main' },
       screen === 'keyboard'
         ? navH(KeyboardScreenView, {})
-        : navH('section', { class: 'screen-view', id: 'nav-screen', 'data-screen': screen }, `${screen}: ${stack.join('/')}`),
+        : navH(
+            'section',
+            { class: 'screen-view', id: 'nav-screen', 'data-screen': screen },
+            `${screen}: ${stack.join('/')}`,
+          ),
     ),
     navH(NavBarView, { onFind: () => setFindOpen(true) }),
     findOpen && navH(FindDialogView, { onClose: () => setFindOpen(false) }),
@@ -387,9 +407,18 @@ const navigation = {
     const data = navData();
     const base = data.profiles[0];
     const boards: Record<string, NavBoard> = {
-      home: navBoard('home', 'Home', [navCell('hello', 'hello'), navCell('to-people', 'People', 'people')]),
-      people: navBoard('people', 'People', [navCell('to-family', 'Family', 'family'), navCell('mum', 'mum')]),
-      family: navBoard('family', 'Family', [navCell('grandma', 'grandma'), navCell('grandpa', 'grandpa')]),
+      home: navBoard('home', 'Home', [
+        navCell('hello', 'hello'),
+        navCell('to-people', 'People', 'people'),
+      ]),
+      people: navBoard('people', 'People', [
+        navCell('to-family', 'Family', 'family'),
+        navCell('mum', 'mum'),
+      ]),
+      family: navBoard('family', 'Family', [
+        navCell('grandma', 'grandma'),
+        navCell('grandpa', 'grandpa'),
+      ]),
       more: navBoard('more', 'More', [navCell('yes', 'yes')]),
     };
     const profile = {
@@ -401,7 +430,13 @@ const navigation = {
     const grownUpLock: NavLock = { lock: options.lock ?? 'hold' };
     if (options.pin) grownUpLock.pinHash = await navProtectPin(options.pin);
     navStore.setState({
-      data: { ...data, onboarded: true, profiles: [profile], activeProfileId: profile.id, grownUpLock },
+      data: {
+        ...data,
+        onboarded: true,
+        profiles: [profile],
+        activeProfileId: profile.id,
+        grownUpLock,
+      },
       loaded: true,
       screen: options.screen ?? 'talk',
       boardStack: ['home'],
@@ -438,9 +473,8 @@ declare global {
 }
 
 window.voxletNavigation = navigation;
-// navigation helper: end
 
-// talk screen helper: begin
+// ---- talk screen ----
 // Mounts for e2e/talk*.spec.ts: the message bar, the quick bar, the talk screen and the
 // big-text view, laid out as the app shell does, on the page's store seeded with a new
 // default profile of the given layout (the full layout's home board is 8 × 6). Also the
@@ -704,10 +738,8 @@ declare global {
 }
 
 window.voxletTalk = talk;
-// talk screen helper: end
 
-
-// body helper: begin
+// ---- scales, body, about me, draw and my voice ----
 // Mounts for e2e/body*.spec.ts, e2e/draw*.spec.ts and e2e/myvoice*.spec.ts: one tool's view
 // (feelings, pain, body, about me, draw, my voice) as the tools screen shows it, on the page's
 // store seeded with a new default profile and the given changes.
@@ -767,7 +799,11 @@ const bodyHarness = {
         { class: 'app-main' },
         bodyH(
           'section',
-          { class: 'screen-view tools-screen tool-open', 'data-screen': 'tools', 'data-tool': tool },
+          {
+            class: 'screen-view tools-screen tool-open',
+            'data-screen': 'tools',
+            'data-tool': tool,
+          },
           bodyH('div', { class: 'tool-body' }, bodyH(bodyViews[tool], {})),
         ),
       ),
@@ -778,7 +814,13 @@ const bodyHarness = {
   read() {
     const state = bodyStore.getState();
     const { volume, rate, showNotSpeak } = state.settings();
-    return { volume, rate, showNotSpeak, privateMode: state.privateMode, aboutMe: state.profile().aboutMe };
+    return {
+      volume,
+      rate,
+      showNotSpeak,
+      privateMode: state.privateMode,
+      aboutMe: state.profile().aboutMe,
+    };
   },
   /** Pixels of the drawing sheet as [r, g, b, a], at sheet pixel positions. */
   pixels(points: [number, number][]): number[][] {
@@ -792,7 +834,14 @@ const bodyHarness = {
     const canvas = document.querySelector<HTMLCanvasElement>('#body-host canvas');
     if (!canvas) return null;
     const box = canvas.getBoundingClientRect();
-    return { width: canvas.width, height: canvas.height, shownWidth: box.width, shownHeight: box.height, left: box.left, top: box.top };
+    return {
+      width: canvas.width,
+      height: canvas.height,
+      shownWidth: box.width,
+      shownHeight: box.height,
+      left: box.left,
+      top: box.top,
+    };
   },
 };
 
@@ -803,9 +852,8 @@ declare global {
 }
 
 window.voxletBody = bodyHarness;
-// body helper: end
 
-// schedule helper: begin
+// ---- schedule, first/then, timer and choices ----
 // Mounts for e2e/schedule*.spec.ts and e2e/timer*.spec.ts: the schedule or timer tool as the
 // tools screen shows it, with the toast, on the page's store seeded with a new default
 // profile (and the given schedules).
@@ -851,8 +899,16 @@ const scheduleHarness = {
       scheduleH('main', { class: 'app-main' }, [
         scheduleH(
           'section',
-          { class: 'screen-view tools-screen tool-open', 'data-screen': 'tools', 'data-tool': tool },
-          scheduleH('div', { class: 'tool-body' }, scheduleH(tool === 'schedule' ? ScheduleToolView : TimerToolView, {})),
+          {
+            class: 'screen-view tools-screen tool-open',
+            'data-screen': 'tools',
+            'data-tool': tool,
+          },
+          scheduleH(
+            'div',
+            { class: 'tool-body' },
+            scheduleH(tool === 'schedule' ? ScheduleToolView : TimerToolView, {}),
+          ),
         ),
         scheduleH(ScheduleToast, {}),
       ]),
@@ -869,7 +925,10 @@ const scheduleHarness = {
   dropStep(stepId: string): void {
     scheduleStore.getState().updateProfile(
       (p) => {
-        p.schedules = p.schedules.map((s) => ({ ...s, steps: s.steps.filter((st) => st.id !== stepId) }));
+        p.schedules = p.schedules.map((s) => ({
+          ...s,
+          steps: s.steps.filter((st) => st.id !== stepId),
+        }));
       },
       { shallow: true },
     );
@@ -888,6 +947,5 @@ declare global {
 }
 
 window.voxletSchedule = scheduleHarness;
-// schedule helper: end
 
 export {};

@@ -10,12 +10,10 @@ import { historyActions } from './historyActions';
 import { speakingTheMessage } from './speakMessage';
 
 export const appExtensions: readonly StoreExtension[] = [
-  // save helper: begin
   savePipeline,
   startUp,
   dataReplacement,
   profileEdits,
   historyActions,
   speakingTheMessage,
-  // save helper: end
 ];
