@@ -5,6 +5,7 @@ import { pinMatches, protectPin } from '../../src/core/model/lock';
 import { measure, timed, type Figure } from './measure';
 import { getAsset, getAssetUrl, putAsset } from '../../src/core/persistence/assets';
 import { openDatabase } from '../../src/core/persistence/store';
+import { saveFile } from '../../src/backup/files';
 
 const benches: Record<string, () => Promise<Figure>> = {
   async 'pinMatches (PIN check)'() {
@@ -27,6 +28,7 @@ const harness = {
   protectPin,
   benches,
   assets: { putAsset, getAsset, getAssetUrl, openDatabase },
+  saveFile,
 };
 
 declare global {
