@@ -4,7 +4,8 @@ import { loadDataWithRev, setMeta } from '../persistence/store';
 import { listSnapshots } from '../persistence/snapshots';
 import { PROFILES_MAX } from '../model/limits';
 import { DELETE_SNAPSHOT_FAILED_TOAST, PROFILE_LIMIT_TOAST, UNDONE_TOAST } from './edits';
-import { TestDevice, type DeviceOptions, type TestWindow } from './saveTestSupport';
+import { CONFLICT_TOAST } from './save';
+import { TestDevice, until, type DeviceOptions, type TestWindow } from './saveTestSupport';
 import { board, cell, profile, sampleData } from './testFixtures';
 
 let device: TestDevice;
@@ -333,5 +334,62 @@ describe('profiles', () => {
       'p2',
       'p3',
     ]);
+  });
+
+  describe('while the safety copy of a deletion is being stored', () => {
+    /** A snapshot that waits until the test settles it. */
+    function heldSnapshot() {
+      let settle!: (stored: boolean | Error) => void;
+      const saveSnapshot = () =>
+        new Promise<boolean>((resolve, reject) => {
+          settle = (r) => (r instanceof Error ? reject(r) : resolve(r));
+        });
+      return { saveSnapshot, settle: (r: boolean | Error) => settle(r) };
+    }
+
+    const storedIds = async () =>
+      ((await loadDataWithRev()).data as AppData).profiles.map((p) => p.id);
+
+    it('nothing written meanwhile leaves the profile out, so a failed copy loses nothing', async () => {
+      const snapshot = heldSnapshot();
+      const win = await start(twoProfiles(), {
+        deps: { storage: { saveSnapshot: snapshot.saveSnapshot } },
+      });
+      win.store.getState().updateProfile((p) => {
+        p.name = 'renamed';
+      });
+      const deleting = win.store.getState().deleteProfile('p2');
+      // The page is left before the copy is stored: the edit is written, the deletion not.
+      win.page.hide();
+      await win.store.getState().saveIdle();
+      expect(await storedIds()).toEqual(['p1', 'p2', 'p3']);
+      expect(((await loadDataWithRev()).data as AppData).profiles[0].name).toBe('renamed');
+      snapshot.settle(new Error('disk full'));
+      await deleting;
+      await settle(win);
+      expect(await storedIds()).toEqual(['p1', 'p2', 'p3']);
+    });
+
+    it('another window’s save does not silently bring the profile back', async () => {
+      const snapshot = heldSnapshot();
+      const b = await start(twoProfiles(), {
+        deps: { storage: { saveSnapshot: snapshot.saveSnapshot } },
+      });
+      const a = await device.start();
+      const deleting = b.store.getState().deleteProfile('p2');
+      a.store.getState().updateProfile((p) => {
+        p.name = 'from A';
+      });
+      await settle(a);
+      await settle(b);
+      expect(b.store.getState().data.profiles.map((p) => p.id)).toEqual(['p1', 'p3']);
+      snapshot.settle(true);
+      await deleting;
+      await b.clock.advance(400);
+      // B's deletion was made on data that A has since replaced: B shows A's data and says so.
+      await until(() => b.store.getState().toast === CONFLICT_TOAST);
+      expect(b.store.getState().profile().name).toBe('from A');
+      expect(await storedIds()).toEqual(['p1', 'p2', 'p3']);
+    });
   });
 });

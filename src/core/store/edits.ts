@@ -220,11 +220,15 @@ export const profileEdits: StoreExtension = (ctx) => {
       const profiles = data.profiles.filter((_p, i) => i !== index);
       const active = profiles.find((p) => p.id === data.activeProfileId) ?? profiles[0];
       const next = track(data, { ...data, profiles, activeProfileId: active.id });
+      // Until the copy is stored, whatever is written (an edit, the flush when the page is
+      // left) still holds the profile.
+      runtime.heldDeletions.set(id, { profile: removed, index });
       set({ data: next, boardStack: [active.rootId], undo: [] });
 
       try {
         await snapshot;
       } catch (error) {
+        runtime.heldDeletions.delete(id);
         console.warn('Snapshot before deleting a profile failed', error);
         const current = get().data;
         if (!current.profiles.some((p) => p.id === id)) {
@@ -237,6 +241,7 @@ export const profileEdits: StoreExtension = (ctx) => {
         get().showToast(deps.translateUi(DELETE_SNAPSHOT_FAILED_TOAST));
         return;
       }
+      runtime.heldDeletions.delete(id);
       runtime.ports.storage.clearLog(id).catch(() => {});
       ctx.hooks.scheduleSave(get().data);
     },

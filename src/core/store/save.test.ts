@@ -99,6 +99,29 @@ describe('the debounced save', () => {
     expect((await stored()).rev).toBe(4);
   });
 
+  it('hiding the page while a failed write waits for its retry writes the edit at once', async () => {
+    let failures = 1;
+    const win = await device.start({
+      deps: {
+        storage: {
+          saveDataIfUnchanged: (data, rev) =>
+            failures-- > 0 ? Promise.reject(new Error('busy')) : saveDataIfUnchanged(data, rev),
+        },
+      },
+    });
+    rename(win, 'kept on leaving');
+    await win.clock.advance(400);
+    expect((await stored()).rev).toBe(3);
+    // The retry would come 1 s later, but a page being left may not run that long.
+    await win.clock.advance(100);
+    win.page.hide();
+    await win.store.getState().saveIdle();
+    const { data, rev } = await stored();
+    expect(rev).toBe(4);
+    expect(data.profiles[0].name).toBe('kept on leaving');
+    expect(win.store.getState().hasUnsavedChanges()).toBe(false);
+  });
+
   it('hiding the page with nothing unsaved writes nothing', async () => {
     const win = await device.start();
     win.page.hide();
@@ -236,6 +259,34 @@ describe('two windows of one device', () => {
     const final = await stored();
     expect(final.data.profiles[0].name).toBe('A saved');
     expect(final.rev).toBe(4);
+  });
+
+  it('a save heard while the window was still loading is caught up once it has loaded', async () => {
+    const a = await device.start();
+    const read = gate();
+    const b = device.open({
+      deps: {
+        storage: {
+          loadDataWithRev: async () => {
+            const result = await loadDataWithRev();
+            await read.opened;
+            return result;
+          },
+        },
+      },
+    });
+    const loading = b.store.getState().init();
+    // A saves after B has read, before B has put its data in place.
+    rename(a, 'A saved');
+    await settleSave(a);
+    read.open();
+    await loading;
+    await until(() => nameOf(b) === 'A saved');
+    // B's edit is then written on A's revision, not lost to it.
+    rename(b, 'B after');
+    await settleSave(b);
+    expect(b.store.getState().toast).toBeNull();
+    expect((await stored()).data.profiles[0].name).toBe('B after');
   });
 
   it('a reload that an edit overtook during its read is abandoned, and the edit never overwrites', async () => {

@@ -56,6 +56,11 @@ export interface SaveRuntime {
    */
   unreadable: { value: unknown; kept: boolean } | null;
   channel: WindowChannel | null;
+  /**
+   * Profiles deleted in memory whose safety copy is not stored yet, each with its place: every
+   * write meanwhile puts them back, and no reload replaces the data that lacks them.
+   */
+  readonly heldDeletions: Map<string, { profile: Profile; index: number }>;
   schedule(data: AppData): void;
   flush(data: AppData): void;
   cancelScheduled(): void;
@@ -100,9 +105,12 @@ function createSaveRuntime(ctx: StoreContext): SaveRuntime {
   let handedOver = 0;
   let lastWritten = 0;
   const handOverNumbers = new WeakMap<AppData, number>();
-  const handOver = (data: AppData): Promise<void> => {
+  const handOver = (data: AppData, now = false): Promise<void> => {
     handOverNumbers.set(data, ++handedOver);
-    return queue.save(data);
+    const idle = queue.save(data);
+    // Saved at once: not held back by the wait before retrying an earlier failed write.
+    if (now) queue.hurry();
+    return idle;
   };
 
   const sleep = (ms: number): Promise<void> =>
@@ -110,8 +118,21 @@ function createSaveRuntime(ctx: StoreContext): SaveRuntime {
       deps.timers.setTimeout(resolve, ms);
     });
 
+  /** The data as it may be written: profiles whose deletion has no safety copy yet stay in. */
+  const withHeldDeletions = (data: AppData): AppData => {
+    if (runtime.heldDeletions.size === 0) return data;
+    const profiles = [...data.profiles];
+    for (const [id, { profile, index }] of runtime.heldDeletions) {
+      if (!profiles.some((p) => p.id === id)) {
+        profiles.splice(Math.min(index, profiles.length), 0, profile);
+      }
+    }
+    return { ...data, profiles };
+  };
+
   const queue = new SaveQueue({
-    write: (data, rev) => ports.storage.saveDataIfUnchanged(dropUnkeptHistory(data), rev),
+    write: (data, rev) =>
+      ports.storage.saveDataIfUnchanged(dropUnkeptHistory(withHeldDeletions(data)), rev),
     blocked: () => runtime.blocked,
     onConflict: async () => {
       runtime.outcomes.conflicts++;
@@ -171,6 +192,7 @@ function createSaveRuntime(ctx: StoreContext): SaveRuntime {
     if (
       get().data !== startData ||
       runtime.unsaved ||
+      runtime.heldDeletions.size > 0 ||
       runtime.blocked ||
       queue.pending !== undefined ||
       (!afterConflict && queue.busy)
@@ -198,6 +220,7 @@ function createSaveRuntime(ctx: StoreContext): SaveRuntime {
     outcomes: { saved: 0, conflicts: 0, failures: 0 },
     unreadable: null,
     channel: null,
+    heldDeletions: new Map(),
 
     schedule(data) {
       runtime.unsaved = true;
@@ -211,14 +234,14 @@ function createSaveRuntime(ctx: StoreContext): SaveRuntime {
     flush(data) {
       runtime.unsaved = true;
       runtime.cancelScheduled();
-      void handOver(data);
+      void handOver(data, true);
     },
 
     async flushAndConfirm(data) {
       const { conflicts, failures } = runtime.outcomes;
       runtime.unsaved = true;
       runtime.cancelScheduled();
-      await handOver(data);
+      await handOver(data, true);
       const mine = handOverNumbers.get(data) ?? Infinity;
       return (
         lastWritten >= mine &&
@@ -278,10 +301,17 @@ export const savePipeline: StoreExtension = (ctx) => {
   ctx.hooks.scheduleSave = (data) => runtime.schedule(data);
   ctx.hooks.flushSave = (data) => runtime.flush(data);
 
+  // A save heard before this window's data is in place may be newer than what it read.
+  let heardWhileLoading: number | null = null;
   const heard = (message: unknown): void => {
     if (!isPlainObject(message) || typeof message.rev !== 'number') return;
     const { queue } = runtime;
-    if (!get().loaded || runtime.unsaved || queue.busy || runtime.blocked) return;
+    if (!get().loaded) {
+      heardWhileLoading = message.rev;
+      return;
+    }
+    if (runtime.unsaved || queue.busy || runtime.blocked) return;
+    if (runtime.heldDeletions.size > 0) return;
     if (message.rev === queue.rev) return;
     runtime.reload(false).catch((error: unknown) => {
       console.warn('reload from another window failed', error);
@@ -292,12 +322,19 @@ export const savePipeline: StoreExtension = (ctx) => {
     const channel = runtime.ports.openChannel(DATA_CHANNEL_NAME);
     runtime.channel = channel;
     const stopListening = channel?.listen(heard);
+    const stopCatchingUp = ctx.api.subscribe((state, previous) => {
+      if (!state.loaded || previous.loaded || heardWhileLoading === null) return;
+      const rev = heardWhileLoading;
+      heardWhileLoading = null;
+      heard({ rev });
+    });
     const stopPage = runtime.ports.page.onHideOrLeave(() => {
       if (!get().loaded || !runtime.unsaved) return;
       runtime.flush(get().data);
     });
     ctx.onDispose(() => {
       stopPage();
+      stopCatchingUp();
       stopListening?.();
       channel?.close();
       runtime.channel = null;

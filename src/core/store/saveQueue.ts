@@ -37,6 +37,8 @@ export class SaveQueue {
   running: Promise<void> | undefined = undefined;
   readonly opts: SaveQueueOptions;
   private looping = false;
+  /** Ends the running retry wait early. */
+  private wakeRetry: (() => void) | undefined = undefined;
 
   constructor(opts: SaveQueueOptions) {
     this.opts = opts;
@@ -60,6 +62,14 @@ export class SaveQueue {
   /** Completes when no write loop runs (also one started while waiting). */
   async idle(): Promise<void> {
     while (this.looping && this.running) await this.running;
+  }
+
+  /**
+   * Ends a retry wait at once, so that the pending data is written now rather than after the
+   * wait (a flush: the page is being hidden or left, and may not run that long).
+   */
+  hurry(): void {
+    this.wakeRetry?.();
   }
 
   /** Drops the pending data. */
@@ -97,7 +107,11 @@ export class SaveQueue {
           this.tell(() => this.opts.onFailed(error));
           return;
         }
-        await sleep(delays[attempt]);
+        await new Promise<void>((resolve) => {
+          this.wakeRetry = resolve;
+          void sleep(delays[attempt]).then(resolve);
+        });
+        this.wakeRetry = undefined;
         if (this.pending !== undefined || this.opts.blocked()) return;
         continue;
       }
