@@ -16,6 +16,7 @@ import { QuickBar } from '../board/QuickBar';
 import { MessageBar } from '../message/MessageBar';
 import { BigTextView } from '../message/BigText';
 import { lazyView } from './lazyView';
+import { translateUi } from '../../core/i18n/runtime';
 
 // ---- What the shell passes ----
 
@@ -54,13 +55,13 @@ export interface PointerOverlayProps {
   active: boolean;
 }
 /** Binds switch scanning to the page; called by the shell on every render. */
-export type SwitchScanningBinding = (settings: Settings, active: boolean, refreshKey: string) => void;
+export type SwitchScanningBinding = (
+  settings: Settings,
+  active: boolean,
+  refreshKey: string,
+) => void;
 
 // ---- Seams ----
-
-function ScreenSeam({ screen }: { screen: Screen }): JSX.Element {
-  return <section class={`screen-view screen-seam ${screen}`} data-screen={screen} />;
-}
 
 function nothing(): null {
   return null;
@@ -73,7 +74,13 @@ export function GrownUpLoading(): JSX.Element {
 
 /** The grown-up screen's code, loaded on demand the first time it is shown. */
 const GrownUpScreen = lazyView<object>(
-  () => Promise.resolve((): JSX.Element => <ScreenSeam screen="grownup" />),
+  () =>
+    Promise.resolve((): JSX.Element => (
+      <section class="screen-view screen-seam grownup" data-screen="grownup">
+        <h1>{translateUi('Settings')}</h1>
+        <p>{translateUi('The grown-up settings are not available yet.')}</p>
+      </section>
+    )),
   GrownUpLoading,
 );
 
