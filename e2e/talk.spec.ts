@@ -225,3 +225,151 @@ test.describe('big text', () => {
     await expect(view).toHaveCount(0);
   });
 });
+
+test.describe('on a phone', () => {
+  /** Starts the built app at 390 × 844 past onboarding, with three words in the message. */
+  async function phoneWithWords(page: Page): Promise<void> {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Skip setup' }).click();
+    await expect(grid(page)).toBeVisible();
+    for (const word of ['I', 'want', 'go'])
+      await grid(page).getByRole('button', { name: word, exact: true }).click();
+    await expect(page.getByRole('button', { name: 'go, change word' })).toBeVisible();
+  }
+
+  /** Answers the multiplication question of the lock gate and comes back to the talk screen. */
+  async function unlock(page: Page): Promise<void> {
+    await page.locator('.nav-settings').focus();
+    await page.keyboard.press('Enter');
+    const gate = page.getByRole('dialog', { name: 'Unlock settings' });
+    const question = await gate.getByText(/^What is \d+ × \d+\?$/).textContent();
+    const [a, b] = question!.match(/\d+/g)!.map(Number);
+    for (const digit of String(a * b))
+      await gate.getByRole('button', { name: digit, exact: true }).click();
+    await expect(gate).toBeHidden();
+    await page.locator('.nav-settings').click();
+    await expect(page.getByText('Editing unlocked')).toBeVisible();
+  }
+
+  /** Whether an element's whole box shows: inside the window and not cut by its own content. */
+  const whole = (page: Page, selector: string) =>
+    page.locator(selector).evaluateAll((elements) =>
+      elements.map((el) => {
+        const box = el.getBoundingClientRect();
+        return {
+          text: el.textContent?.trim() ?? '',
+          inWindow: box.left >= 0 && box.right <= innerWidth,
+          fits: el.scrollWidth <= el.clientWidth + 1,
+          width: box.width,
+          height: box.height,
+        };
+      }),
+    );
+
+  test('the message bar keeps Speak whole beside the words, and the bar labels show in full', async ({
+    page,
+  }) => {
+    await phoneWithWords(page);
+    const [speak] = await whole(page, '.msg-speak');
+    expect(speak).toMatchObject({ inWindow: true, fits: true });
+    const strip = (await page.locator('.msg-words').boundingBox())!;
+    expect(strip.width).toBeGreaterThanOrEqual(80);
+    for (const label of await whole(page, '.nav-label'))
+      expect(label).toMatchObject({ fits: true });
+  });
+
+  test('unlocked, every bar button stays on screen at 44 px or more, and a toast stands above the bar', async ({
+    page,
+  }) => {
+    await phoneWithWords(page);
+    await unlock(page);
+    const buttons = await whole(page, '.navbar .nav-btn');
+    expect(buttons.map((b) => b.text)).toEqual(
+      expect.arrayContaining(['Edit', 'Lock', 'Settings']),
+    );
+    for (const button of buttons) {
+      expect(button.inWindow).toBe(true);
+      expect(Math.min(button.width, button.height)).toBeGreaterThanOrEqual(44);
+    }
+    const [lock] = await whole(page, '.unlocked-banner .btn');
+    expect(lock.height).toBeGreaterThanOrEqual(44);
+
+    await page.getByRole('button', { name: 'More message options' }).click();
+    await page.locator('.msg-menu-item', { hasText: 'Clear' }).click();
+    const toast = page.locator('.toast');
+    await expect(toast).toContainText('Message cleared');
+    const toastBox = (await toast.boundingBox())!;
+    const navBox = (await page.locator('.navbar').boundingBox())!;
+    expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(navBox.y);
+    expect((await page.locator('.toast-action').boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  });
+
+  test('board labels stay inside their squares', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Skip setup' }).click();
+    await expect(grid(page)).toBeVisible();
+    for (const folder of [null, 'Food folder']) {
+      if (folder) await grid(page).getByRole('button', { name: folder }).click();
+      await expect(grid(page).locator('.cell-label').first()).toBeVisible();
+      const outside = await grid(page)
+        .locator('.cell-label')
+        .evaluateAll((labels) =>
+          labels
+            .filter((label) => {
+              const box = label.getBoundingClientRect();
+              const cell = label.closest('.cell')!.getBoundingClientRect();
+              return box.left < cell.left - 2 || box.right > cell.right + 2;
+            })
+            .map((label) => label.textContent),
+        );
+      expect(outside).toEqual([]);
+    }
+  });
+
+  test('focus rings in the sideways-scrolling rows are not cut off', async ({ page }) => {
+    await phoneWithWords(page);
+    // The ring of a focused control, measured against the nearest box that clips it.
+    const ringFits = (selector: string) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((el: HTMLElement) => {
+          el.focus({ focusVisible: true } as FocusOptions);
+          const style = getComputedStyle(el);
+          const reach = parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset);
+          const box = el.getBoundingClientRect();
+          let clip = el.parentElement;
+          while (clip && getComputedStyle(clip).overflowX === 'visible') clip = clip.parentElement;
+          const limit = clip!.getBoundingClientRect();
+          return (
+            style.outlineStyle !== 'none' &&
+            box.top - reach >= limit.top - 0.5 &&
+            box.bottom + reach <= limit.bottom + 0.5 &&
+            box.left - reach >= limit.left - 0.5 &&
+            box.right + reach <= limit.right + 0.5
+          );
+        });
+    // Keyboard focus, so the browser draws the ring.
+    await page.keyboard.press('Tab');
+    for (const selector of ['.msg-word', '.quick-row > .cell', '.navbar .nav-btn'])
+      expect(await ringFits(selector), selector).toBe(true);
+  });
+
+  test('the running timer’s chip leaves Speak uncovered', async ({ page }) => {
+    await phoneWithWords(page);
+    await page.getByRole('button', { name: 'Tools', exact: true }).click();
+    await page.locator('.tool-tile', { hasText: 'Timer' }).click();
+    await page.getByRole('button', { name: /Start/ }).click();
+    await page.locator('.navbar').getByRole('button', { name: 'Home', exact: true }).click();
+    const chip = (await page.locator('.timer-chip').boundingBox())!;
+    const speak = (await page.locator('.msg-speak').boundingBox())!;
+    const apart =
+      chip.y >= speak.y + speak.height ||
+      chip.y + chip.height <= speak.y ||
+      chip.x >= speak.x + speak.width ||
+      chip.x + chip.width <= speak.x;
+    expect(apart).toBe(true);
+  });
+});

@@ -77,3 +77,19 @@ test('get attention chimes at once, then says its sentence 700 ms later', async 
   await expect.poll(() => spokenTexts(page)).toContain(sentence);
   expect((await page.evaluate(() => window.voxletPhrases.read())).tool).toBeNull();
 });
+
+test('rings at the edge of an open tool are not cut off by its scrolling body', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await mount(page);
+  await page.getByRole('button', { name: 'Draw' }).click();
+  const chosen = page.locator('.draw-swatch.chosen');
+  await expect(chosen).toBeVisible();
+  // The chosen swatch's ring reaches 6 px beyond the swatch; the body must have room for it.
+  const room = await chosen.evaluate((el) => {
+    const body = el.closest('.tool-body')!.getBoundingClientRect();
+    return el.getBoundingClientRect().left - body.left;
+  });
+  expect(room).toBeGreaterThanOrEqual(6);
+});
