@@ -1,6 +1,8 @@
 import { test, expect } from './support/fixtures';
 
-test('pictures round-trip through the real IndexedDB and show through their address', async ({ page }) => {
+test('pictures round-trip through the real IndexedDB and show through their address', async ({
+  page,
+}) => {
   await page.goto('./e2e/harness/index.html');
   await page.waitForFunction(() => window.voxletHarness?.ready);
   const result = await page.evaluate(async () => {
@@ -15,7 +17,8 @@ test('pictures round-trip through the real IndexedDB and show through their addr
     const same =
       !!back &&
       back.type === 'image/webp' &&
-      new Uint8Array(await back.arrayBuffer()).join() === new Uint8Array(await webp.arrayBuffer()).join();
+      new Uint8Array(await back.arrayBuffer()).join() ===
+        new Uint8Array(await webp.arrayBuffer()).join();
 
     // A picture stored as a plain Blob (as older records may hold) is read too.
     const db = await openDatabase();

@@ -13,7 +13,15 @@ function boards(label: string, extra: Record<string, unknown> = {}) {
         name: 'Sam',
         layout: 'medium',
         rootId: 'home',
-        boards: { home: { id: 'home', name: 'Home', cols: 1, rows: 1, cells: [{ id: 'c1', label, type: 'noun' }] } },
+        boards: {
+          home: {
+            id: 'home',
+            name: 'Home',
+            cols: 1,
+            rows: 1,
+            cells: [{ id: 'c1', label, type: 'noun' }],
+          },
+        },
         settings: {},
       },
     ],
@@ -93,7 +101,9 @@ test('a view that throws shows the crash screen with its details', async ({ page
   await seed(page, boards('today'), []);
   await page.goto('./?crash=shell');
   await expect(crashHeading(page)).toBeVisible();
-  await expect(page.getByText('Voxlet hit an unexpected problem. Your boards are usually still saved.')).toBeVisible();
+  await expect(
+    page.getByText('Voxlet hit an unexpected problem. Your boards are usually still saved.'),
+  ).toBeVisible();
   await page.getByText('Details').click();
   await expect(page.getByText('A test view threw on purpose')).toBeVisible();
   await expect(page.locator('.app')).toHaveCount(0);
@@ -105,11 +115,23 @@ test('without the flag the same data shows the app', async ({ page }) => {
   await expect(page.locator('.app.screen-talk')).toBeVisible();
 });
 
-test('restore offers the newest snapshot, then an older one on a second crash, then says none is older', async ({ page }) => {
+test('restore offers the newest snapshot, then an older one on a second crash, then says none is older', async ({
+  page,
+}) => {
   const now = Date.now();
   await seed(page, boards('broken'), [
-    { t: now - 2 * 86_400_000, reason: 'Before changing layout', kind: 'action', data: boards('older') },
-    { t: now - 86_400_000, reason: 'Automatic daily backup', kind: 'daily', data: boards('newest') },
+    {
+      t: now - 2 * 86_400_000,
+      reason: 'Before changing layout',
+      kind: 'action',
+      data: boards('older'),
+    },
+    {
+      t: now - 86_400_000,
+      reason: 'Automatic daily backup',
+      kind: 'daily',
+      data: boards('newest'),
+    },
   ]);
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
@@ -119,13 +141,21 @@ test('restore offers the newest snapshot, then an older one on a second crash, t
   await page.goto('./?crash=shell');
   await expect(crashHeading(page)).toBeVisible();
 
-  await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Restore last automatic backup' }).click()]);
+  await Promise.all([
+    page.waitForEvent('load'),
+    page.getByRole('button', { name: 'Restore last automatic backup' }).click(),
+  ]);
   await expect(crashHeading(page)).toBeVisible();
   expect(await storedLabel(page)).toBe('newest');
   expect(dialogs).toHaveLength(1);
-  expect(dialogs[0]).toMatch(/^confirm: Go back to the version from .+ \(Automatic daily backup\)\?/);
+  expect(dialogs[0]).toMatch(
+    /^confirm: Go back to the version from .+ \(Automatic daily backup\)\?/,
+  );
 
-  await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Restore last automatic backup' }).click()]);
+  await Promise.all([
+    page.waitForEvent('load'),
+    page.getByRole('button', { name: 'Restore last automatic backup' }).click(),
+  ]);
   await expect(crashHeading(page)).toBeVisible();
   expect(await storedLabel(page)).toBe('older');
   expect(dialogs[1]).toMatch(/\(Before changing layout\)\?/);
@@ -136,7 +166,11 @@ test('restore offers the newest snapshot, then an older one on a second crash, t
 });
 
 test('"Save my data" saves the raw data file without the PIN', async ({ page }) => {
-  await seed(page, boards('today', { grownUpLock: { lock: 'pin', pinHash: 'secret-hash-value' } }), []);
+  await seed(
+    page,
+    boards('today', { grownUpLock: { lock: 'pin', pinHash: 'secret-hash-value' } }),
+    [],
+  );
   await page.goto('./?crash=shell');
   await expect(crashHeading(page)).toBeVisible();
   const [download] = await Promise.all([
@@ -150,5 +184,9 @@ test('"Save my data" saves the raw data file without the PIN', async ({ page }) 
   const text = Buffer.concat(chunks).toString('utf8');
   expect(text).not.toContain('secret-hash-value');
   const file = JSON.parse(text);
-  expect(file).toMatchObject({ app: 'pelko', kind: 'raw', data: { grownUpLock: { lock: 'hold' } } });
+  expect(file).toMatchObject({
+    app: 'pelko',
+    kind: 'raw',
+    data: { grownUpLock: { lock: 'hold' } },
+  });
 });

@@ -22,8 +22,12 @@ test.describe('press handling', () => {
     await page.clock.pauseAt(new Date('2030-01-01T09:00:00'));
   });
 
-  test('a hold time activates while the mouse is still held, with the hold bar growing', async ({ page }) => {
-    await page.evaluate(() => window.voxletInteraction.mountPress([{ name: 'A', holdMs: 1000 }], true));
+  test('a hold time activates while the mouse is still held, with the hold bar growing', async ({
+    page,
+  }) => {
+    await page.evaluate(() =>
+      window.voxletInteraction.mountPress([{ name: 'A', holdMs: 1000 }], true),
+    );
     const a = page.getByRole('button', { name: 'A' });
     const { x, y } = await centreOf(page, 'A');
     await page.mouse.move(x, y);
@@ -31,7 +35,11 @@ test.describe('press handling', () => {
     await expect(a).toHaveClass(/holding/);
     const bar = await a.evaluate((el) => {
       const after = getComputedStyle(el, '::after');
-      return { content: after.content, animation: after.animationName, duration: after.animationDuration };
+      return {
+        content: after.content,
+        animation: after.animationName,
+        duration: after.animationDuration,
+      };
     });
     expect(bar).toEqual({ content: '""', animation: 'hold-fill', duration: '1s' });
     await page.clock.runFor(999);
@@ -97,7 +105,9 @@ test.describe('press handling', () => {
     }
   });
 
-  test('Enter and a click without detail press at once despite a hold time; long press on a still mouse', async ({ page }) => {
+  test('Enter and a click without detail press at once despite a hold time; long press on a still mouse', async ({
+    page,
+  }) => {
     await page.evaluate(() =>
       window.voxletInteraction.mountPress([
         { name: 'A', holdMs: 2000 },
@@ -140,7 +150,9 @@ test.describe('the dialog stack', () => {
       title,
     );
 
-  test('Tab stays inside the top dialog, Escape closes only it, focus and inert follow', async ({ page }) => {
+  test('Tab stays inside the top dialog, Escape closes only it, focus and inert follow', async ({
+    page,
+  }) => {
     await page.getByRole('button', { name: 'Open', exact: true }).click();
     const edit = page.getByRole('dialog', { name: 'Edit' });
     await expect(edit).toBeFocused();
@@ -151,7 +163,14 @@ test.describe('the dialog stack', () => {
     const order: string[] = [];
     for (let i = 0; i < 5; i++) {
       await page.keyboard.press('Tab');
-      order.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') || document.activeElement?.textContent || ''));
+      order.push(
+        await page.evaluate(
+          () =>
+            document.activeElement?.getAttribute('aria-label') ||
+            document.activeElement?.textContent ||
+            '',
+        ),
+      );
     }
     expect(order).toEqual(['Close', 'Draft', 'Open second', 'Save', 'Close']);
     await page.keyboard.press('Shift+Tab');
@@ -164,7 +183,9 @@ test.describe('the dialog stack', () => {
     expect(await dialogInert(page, 'Edit')).toBe(true);
     expect(await dialogInert(page, 'Second')).toBe(false);
     for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
-    const inSecond = await page.evaluate(() => document.activeElement?.closest('[role=dialog]')?.getAttribute('aria-labelledby'));
+    const inSecond = await page.evaluate(() =>
+      document.activeElement?.closest('[role=dialog]')?.getAttribute('aria-labelledby'),
+    );
     expect(inSecond).toBe(await second.getAttribute('aria-labelledby'));
 
     // The kept control stays usable above the dialogs.
@@ -226,7 +247,9 @@ test.describe('symbol view', () => {
     'base64',
   );
 
-  test('a shipped number needs no network; an unshipped one is fetched only with downloads on', async ({ page }) => {
+  test('a shipped number needs no network; an unshipped one is fetched only with downloads on', async ({
+    page,
+  }) => {
     const arasaac: string[] = [];
     const own: string[] = [];
     await page.route(/arasaac\.org/, (route) => {
@@ -254,7 +277,9 @@ test.describe('symbol view', () => {
     await expect(page.locator(`[data-value="a:${unshipped}"] .sym`)).toHaveCount(1);
     await expect(page.locator(`[data-value="a:${unshipped}"] img`)).toHaveCount(0);
     await expect(page.locator('[data-value="e:🇫🇷"] .sym-emoji')).toHaveText('🇫🇷');
-    await expect.poll(() => own).toEqual([expect.stringMatching(new RegExp(`/symbols/${shipped}\\.webp$`))]);
+    await expect
+      .poll(() => own)
+      .toEqual([expect.stringMatching(new RegExp(`/symbols/${shipped}\\.webp$`))]);
     await page.waitForTimeout(300);
     expect(arasaac).toEqual([]);
 
@@ -264,8 +289,8 @@ test.describe('symbol view', () => {
       'src',
       `https://static.arasaac.org/pictograms/${unshipped}/${unshipped}_300.png`,
     );
-    await expect.poll(() => arasaac).toEqual([
-      `https://static.arasaac.org/pictograms/${unshipped}/${unshipped}_300.png`,
-    ]);
+    await expect
+      .poll(() => arasaac)
+      .toEqual([`https://static.arasaac.org/pictograms/${unshipped}/${unshipped}_300.png`]);
   });
 });

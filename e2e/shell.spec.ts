@@ -20,7 +20,9 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
   });
   return async () => [
     ...console,
-    ...(await page.evaluate(() => (window as unknown as { __cspViolations: string[] }).__cspViolations)),
+    ...(await page.evaluate(
+      () => (window as unknown as { __cspViolations: string[] }).__cspViolations,
+    )),
   ];
 }
 
@@ -73,7 +75,13 @@ function boardsData(settings: Record<string, unknown> = {}) {
         layout: 'medium',
         rootId: 'home',
         boards: {
-          home: { id: 'home', name: 'Home', cols: 2, rows: 1, cells: [{ id: 'c1', label: 'eat', type: 'verb' }, null] },
+          home: {
+            id: 'home',
+            name: 'Home',
+            cols: 2,
+            rows: 1,
+            cells: [{ id: 'c1', label: 'eat', type: 'verb' }, null],
+          },
         },
         settings,
       },
@@ -86,7 +94,10 @@ function boardsData(settings: Record<string, unknown> = {}) {
 }
 
 test('the built start page runs no inline script and carries the policy', () => {
-  const page = readFileSync(fileURLToPath(new URL('../dist-e2e/index.html', import.meta.url)), 'utf8');
+  const page = readFileSync(
+    fileURLToPath(new URL('../dist-e2e/index.html', import.meta.url)),
+    'utf8',
+  );
   const scripts = [...page.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)];
   expect(scripts.length).toBeGreaterThan(0);
   for (const [, attributes, body] of scripts) {
@@ -100,7 +111,9 @@ test('the built start page runs no inline script and carries the policy', () => 
   expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<script'));
 });
 
-test('on an empty device the app starts to onboarding, without any policy violation', async ({ page }) => {
+test('on an empty device the app starts to onboarding, without any policy violation', async ({
+  page,
+}) => {
   const violations = await watchPolicy(page);
   await page.goto('./');
   await expect(page.getByRole('heading', { name: 'Welcome to Voxlet' })).toBeVisible();
@@ -108,7 +121,9 @@ test('on an empty device the app starts to onboarding, without any policy violat
   expect(await violations()).toEqual([]);
 });
 
-test('with saved boards the app starts to the shell under the profile language', async ({ page }) => {
+test('with saved boards the app starts to the shell under the profile language', async ({
+  page,
+}) => {
   await seed(page, boardsData({ language: 'fr', uiLanguage: 'auto', theme: 'dark' }));
   const violations = await watchPolicy(page);
   await page.goto('./');

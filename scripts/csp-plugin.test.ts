@@ -32,12 +32,13 @@ describe('the content security policy', () => {
     }
   });
 
-  it.each(['https://api.example.org; script-src *', "https://x.org 'unsafe-inline'", 'http://plain.org'])(
-    'refuses a host that is not one plain https origin: %s',
-    (host) => {
-      expect(() => contentSecurityPolicy([host])).toThrow();
-    },
-  );
+  it.each([
+    'https://api.example.org; script-src *',
+    "https://x.org 'unsafe-inline'",
+    'http://plain.org',
+  ])('refuses a host that is not one plain https origin: %s', (host) => {
+    expect(() => contentSecurityPolicy([host])).toThrow();
+  });
 
   it('keeps styles to the app’s files plus style attributes', () => {
     expect(policy.get('style-src')).toEqual(["'self'"]);
@@ -46,10 +47,13 @@ describe('the content security policy', () => {
   });
 
   it('goes right after the charset, before anything the page loads', () => {
-    const page = '<html><head>\n<meta charset="utf-8" />\n<script type="module" src="./a.js"></script></head></html>';
+    const page =
+      '<html><head>\n<meta charset="utf-8" />\n<script type="module" src="./a.js"></script></head></html>';
     const out = withPolicy(page, "default-src 'self'");
     expect(out.indexOf('Content-Security-Policy')).toBeGreaterThan(out.indexOf('charset'));
     expect(out.indexOf('Content-Security-Policy')).toBeLessThan(out.indexOf('<script'));
-    expect(withPolicy('<head><title>x</title></head>', 'a "b"')).toContain('content="a &quot;b&quot;"');
+    expect(withPolicy('<head><title>x</title></head>', 'a "b"')).toContain(
+      'content="a &quot;b&quot;"',
+    );
   });
 });

@@ -27,7 +27,8 @@ export function cspDirectives(hosts: readonly string[] = arasaacHosts): [string,
 export function contentSecurityPolicy(hosts: readonly string[] = arasaacHosts): string {
   for (const host of hosts) {
     // A host goes into the policy as written: it must be one plain https origin.
-    if (!/^https:\/\/[a-z0-9.-]+$/i.test(host)) throw new Error(`not a plain https origin: ${host}`);
+    if (!/^https:\/\/[a-z0-9.-]+$/i.test(host))
+      throw new Error(`not a plain https origin: ${host}`);
   }
   return cspDirectives(hosts)
     .map(([name, sources]) => `${name} ${sources.join(' ')}`)
@@ -61,7 +62,8 @@ export function cspPlugin(hosts: readonly string[] = arasaacHosts): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html, context) => (context.path === '/index.html' ? withPolicy(html, policy) : html),
+      handler: (html, context) =>
+        context.path === '/index.html' ? withPolicy(html, policy) : html,
     },
   };
 }

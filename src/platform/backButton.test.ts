@@ -21,7 +21,12 @@ const plugin = vi.hoisted(() => {
 vi.mock('@capacitor/app', () => ({ App: plugin.App }));
 
 import { setNativeShell } from './native';
-import { browserBackButton, nativeBackButton, platformBackButton, setBackButtonPlatform } from './backButton';
+import {
+  browserBackButton,
+  nativeBackButton,
+  platformBackButton,
+  setBackButtonPlatform,
+} from './backButton';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,7 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentContentLanguage, currentUiLanguage, setAllLanguages } from '../../core/i18n/runtime';
+import {
+  currentContentLanguage,
+  currentUiLanguage,
+  setAllLanguages,
+} from '../../core/i18n/runtime';
 import { appStore } from '../../core/store/appStore';
 import { CrashScreen } from '../crash/CrashScreen';
 import { AppRoot } from './AppRoot';
@@ -11,7 +15,9 @@ function patchSettings(patch: Record<string, unknown>): void {
   act(() => {
     const data = appStore.getState().data;
     const [p] = data.profiles;
-    appStore.setState({ data: { ...data, profiles: [{ ...p, settings: { ...p.settings, ...patch } }] } });
+    appStore.setState({
+      data: { ...data, profiles: [{ ...p, settings: { ...p.settings, ...patch } }] },
+    });
   });
 }
 
@@ -66,18 +72,19 @@ describe('the app root', () => {
     expect(document.documentElement.lang).toBe(ui);
   });
 
-  it.each([['secondLabel', 'es'], ['language', 'pt'], ['uiLanguage', 'fr']])(
-    'changing %s creates the shell anew (an open Find closes)',
-    (key, value) => {
-      render(<AppRoot />);
-      fireEvent.click(screen.getByRole('button', { name: 'Find' }));
-      expect(screen.getByText('finding')).toBeTruthy();
-      patchSettings({ theme: 'dark' });
-      expect(screen.getByText('finding')).toBeTruthy();
-      patchSettings({ [key]: value });
-      expect(screen.queryByText('finding')).toBeNull();
-    },
-  );
+  it.each([
+    ['secondLabel', 'es'],
+    ['language', 'pt'],
+    ['uiLanguage', 'fr'],
+  ])('changing %s creates the shell anew (an open Find closes)', (key, value) => {
+    render(<AppRoot />);
+    fireEvent.click(screen.getByRole('button', { name: 'Find' }));
+    expect(screen.getByText('finding')).toBeTruthy();
+    patchSettings({ theme: 'dark' });
+    expect(screen.getByText('finding')).toBeTruthy();
+    patchSettings({ [key]: value });
+    expect(screen.queryByText('finding')).toBeNull();
+  });
 
   it('a view that throws shows the crash screen instead of the app', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -101,7 +108,10 @@ describe('the app root', () => {
   it('a grown-up screen whose code fails to load reaches the crash screen', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { lazyView } = await import('./lazyView');
-    const Failing = lazyView<object>(() => Promise.reject(new Error('chunk missing')), () => <p>loading</p>);
+    const Failing = lazyView<object>(
+      () => Promise.reject(new Error('chunk missing')),
+      () => <p>loading</p>,
+    );
     standIns({}, { grownup: Failing });
     resetAppStore({}, { screen: 'grownup', unlocked: true });
     render(
@@ -110,6 +120,8 @@ describe('the app root', () => {
       </CrashScreen>,
     );
     expect(screen.getByText('loading')).toBeTruthy();
-    await waitFor(() => expect(document.querySelector('.crash-details pre')?.textContent).toBe('chunk missing'));
+    await waitFor(() =>
+      expect(document.querySelector('.crash-details pre')?.textContent).toBe('chunk missing'),
+    );
   });
 });

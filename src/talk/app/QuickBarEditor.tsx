@@ -20,7 +20,11 @@ export const QUICK_BAR_FULL_TOAST = 'The quick bar holds at most {n} buttons.';
  * at or past the end. Nothing when appending to a full bar (the extra button would be cut
  * away when the data is next read).
  */
-export function putQuickBarButton(quickBar: readonly Cell[], index: number, button: Cell): Cell[] | undefined {
+export function putQuickBarButton(
+  quickBar: readonly Cell[],
+  index: number,
+  button: Cell,
+): Cell[] | undefined {
   if (Number.isInteger(index) && index >= 0 && index < quickBar.length) {
     const next = quickBar.slice();
     next[index] = button;
@@ -59,7 +63,13 @@ export function deleteQuickBarButton(index: number): void {
   });
 }
 
-export function QuickBarEditor({ edit, onClose }: { edit: QuickEdit; onClose(): void }): JSX.Element {
+export function QuickBarEditor({
+  edit,
+  onClose,
+}: {
+  edit: QuickEdit;
+  onClose(): void;
+}): JSX.Element {
   const { ButtonEditor } = shellParts;
   return (
     <ButtonEditor

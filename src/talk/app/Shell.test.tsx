@@ -30,7 +30,10 @@ describe('the app shell', () => {
   });
 
   it('lays out the screen with its classes and puts the display settings on the page', () => {
-    resetAppStore({ theme: 'contrast', highlightColor: '#00B7FF', highlightWidth: 1.6 }, { editMode: true, unlocked: true });
+    resetAppStore(
+      { theme: 'contrast', highlightColor: '#00B7FF', highlightWidth: 1.6 },
+      { editMode: true, unlocked: true },
+    );
     render(<AppShell />);
     expect(document.querySelector('.app')?.className).toBe('app screen-talk editing');
     const root = document.documentElement;
@@ -73,7 +76,9 @@ describe('the app shell', () => {
       expect(screen.queryByText('Editing unlocked')).toBeNull();
       act(() => appStore.getState().setUnlocked(true));
       expect(screen.getByText('Editing unlocked')).toBeTruthy();
-      const banner = screen.getByText('Editing unlocked').closest('.unlocked-banner') as HTMLElement;
+      const banner = screen
+        .getByText('Editing unlocked')
+        .closest('.unlocked-banner') as HTMLElement;
       fireEvent.click(within(banner).getByRole('button', { name: 'Lock' }));
       expect(appStore.getState().unlocked).toBe(false);
       expect(screen.queryByText('Editing unlocked')).toBeNull();
@@ -93,17 +98,35 @@ describe('the app shell', () => {
 
   describe('the save-error banner', () => {
     it.each([
-      ['the file is saved', async () => new Blob(['{}']), async (name: string) => `Downloaded ${name}`, /^Downloaded p1-backup-\d{4}-\d\d-\d\d\.json$/],
-      ['building the file fails', async () => Promise.reject(new Error('Backups are not available yet.')), async () => 'never', /^Backups are not available yet\.$/],
-      ['saving the file fails', async () => new Blob(['{}']), async () => Promise.reject(new Error('')), /^Something went wrong$/],
-    ])('"Save a backup file now" tells the outcome when %s', async (_name, createBackup, saveFile, toast) => {
-      vi.spyOn(console, 'warn').mockImplementation(() => {});
-      resetAppStore({}, { saveError: true });
-      render(<SaveErrorBanner deps={{ createBackup, saveFile }} />);
-      expect(screen.getByRole('alert').textContent).toContain(SAVE_ERROR_TEXT);
-      fireEvent.click(screen.getByRole('button', { name: 'Save a backup file now' }));
-      await waitFor(() => expect(appStore.getState().toast).toMatch(toast));
-    });
+      [
+        'the file is saved',
+        async () => new Blob(['{}']),
+        async (name: string) => `Downloaded ${name}`,
+        /^Downloaded p1-backup-\d{4}-\d\d-\d\d\.json$/,
+      ],
+      [
+        'building the file fails',
+        async () => Promise.reject(new Error('Backups are not available yet.')),
+        async () => 'never',
+        /^Backups are not available yet\.$/,
+      ],
+      [
+        'saving the file fails',
+        async () => new Blob(['{}']),
+        async () => Promise.reject(new Error('')),
+        /^Something went wrong$/,
+      ],
+    ])(
+      '"Save a backup file now" tells the outcome when %s',
+      async (_name, createBackup, saveFile, toast) => {
+        vi.spyOn(console, 'warn').mockImplementation(() => {});
+        resetAppStore({}, { saveError: true });
+        render(<SaveErrorBanner deps={{ createBackup, saveFile }} />);
+        expect(screen.getByRole('alert').textContent).toContain(SAVE_ERROR_TEXT);
+        fireEvent.click(screen.getByRole('button', { name: 'Save a backup file now' }));
+        await waitFor(() => expect(appStore.getState().toast).toMatch(toast));
+      },
+    );
   });
 
   describe('the voice gate and speech problems', () => {
@@ -115,7 +138,9 @@ describe('the app shell', () => {
       setActivationCheck(() => activated);
       resetAppStore({ pointer });
       render(<AppShell />);
-      expect(screen.queryByRole('button', { name: 'Tap once to turn the voice on' }) !== null).toBe(shown);
+      expect(screen.queryByRole('button', { name: 'Tap once to turn the voice on' }) !== null).toBe(
+        shown,
+      );
     });
 
     it('pressing the gate removes it; "not-allowed" shows it again with its toast', () => {
@@ -162,7 +187,9 @@ describe('the app shell', () => {
       standIns({
         BigTextView: ({ onClose }) => {
           // Closes itself on Escape, as the real view does through the modal layer.
-          window.addEventListener('keydown', (e) => e.key === 'Escape' && onClose(), { once: true });
+          window.addEventListener('keydown', (e) => e.key === 'Escape' && onClose(), {
+            once: true,
+          });
           return <div class="bigtext">HELLO</div>;
         },
       });

@@ -99,7 +99,11 @@ describe('the automatic lock', () => {
     setVisible(false);
     vi.setSystemTime(Date.now() + 120_000);
     setVisible(true);
-    expect(t.store.getState()).toMatchObject({ unlocked: false, editMode: false, screen: 'keyboard' });
+    expect(t.store.getState()).toMatchObject({
+      unlocked: false,
+      editMode: false,
+      screen: 'keyboard',
+    });
   });
 
   it('stopping removes the timer and the listeners', () => {

@@ -21,8 +21,7 @@ export function browserAutoLockEnv(): AutoLockEnv {
     doc: document,
     now: () => Date.now(),
     setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
-    clearTimeout: (handle) =>
-      globalThis.clearTimeout(handle as Parameters<typeof clearTimeout>[0]),
+    clearTimeout: (handle) => globalThis.clearTimeout(handle as Parameters<typeof clearTimeout>[0]),
   };
 }
 

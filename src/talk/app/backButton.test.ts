@@ -18,9 +18,19 @@ describe('the back button', () => {
   });
 
   const cases: [string, Partial<AppState>, BackStep, Partial<AppState>][] = [
-    ['word forms open', { message: [word], formsFor: { index: 0 }, screen: 'keyboard' }, 'word-forms', { formsFor: null, screen: 'keyboard' }],
+    [
+      'word forms open',
+      { message: [word], formsFor: { index: 0 }, screen: 'keyboard' },
+      'word-forms',
+      { formsFor: null, screen: 'keyboard' },
+    ],
     ['a tool open', { screen: 'tools', tool: 'timer' }, 'tool', { screen: 'tools', tool: null }],
-    ['a phrase group open', { screen: 'phrases', phraseGroup: 'Food' }, 'phrase-group', { screen: 'phrases', phraseGroup: null }],
+    [
+      'a phrase group open',
+      { screen: 'phrases', phraseGroup: 'Food' },
+      'phrase-group',
+      { screen: 'phrases', phraseGroup: null },
+    ],
     ['the keyboard screen', { screen: 'keyboard' }, 'talk-screen', { screen: 'talk' }],
     ['the tools menu', { screen: 'tools', tool: null }, 'talk-screen', { screen: 'talk' }],
     ['a folder open', { boardStack: ['home', 'food'] }, 'board', { boardStack: ['home'] }],

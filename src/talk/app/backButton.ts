@@ -5,13 +5,7 @@ import type { AppState } from '../../core/store/types';
 import { platformBackButton } from '../../platform/backButton';
 
 export type BackStep =
-  | 'dialog'
-  | 'word-forms'
-  | 'tool'
-  | 'phrase-group'
-  | 'talk-screen'
-  | 'board'
-  | 'nothing';
+  'dialog' | 'word-forms' | 'tool' | 'phrase-group' | 'talk-screen' | 'board' | 'nothing';
 
 /** A dialog, the big-text view or any element with the dialog role is on the page. */
 export function dialogOnPage(doc: Pick<Document, 'querySelector'> = document): boolean {
@@ -28,7 +22,12 @@ export function handleBackPress(
     // The top-most dialog (or the big-text view) closes itself on Escape, asking first when
     // it holds unsaved changes.
     win.dispatchEvent(
-      new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true, cancelable: true }),
+      new KeyboardEvent('keydown', {
+        key: 'Escape',
+        code: 'Escape',
+        bubbles: true,
+        cancelable: true,
+      }),
     );
     return 'dialog';
   }

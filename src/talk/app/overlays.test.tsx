@@ -60,7 +60,9 @@ describe('the toast', () => {
   it('shows the text and the action label; pressing runs the action and hides the toast', () => {
     let ran = 0;
     render(<ToastView />);
-    act(() => appStore.getState().showToast('Message cleared', { label: 'Undo', run: () => ran++ }));
+    act(() =>
+      appStore.getState().showToast('Message cleared', { label: 'Undo', run: () => ran++ }),
+    );
     expect(screen.getByRole('status').textContent).toBe('Message clearedUndo');
     fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
     expect(ran).toBe(1);
@@ -92,7 +94,9 @@ describe('the quick-bar editor', () => {
     ['appends at the end', ['a', 'b'], 2, ['a', 'b', 'new']],
     ['appends past the end', ['a'], 7, ['a', 'new']],
   ])('%s', (_name, labels, index, expected) => {
-    expect(putQuickBarButton(labels.map(button), index, button('new'))?.map((b) => b.label)).toEqual(expected);
+    expect(
+      putQuickBarButton(labels.map(button), index, button('new'))?.map((b) => b.label),
+    ).toEqual(expected);
   });
 
   it('never grows past its limit', () => {
@@ -105,7 +109,9 @@ describe('the quick-bar editor', () => {
     [1, ['a', 'c']],
     [5, ['a', 'b', 'c']],
   ])('removing index %s', (index, expected) => {
-    expect(removeQuickBarButton(['a', 'b', 'c'].map(button), index).map((b) => b.label)).toEqual(expected);
+    expect(removeQuickBarButton(['a', 'b', 'c'].map(button), index).map((b) => b.label)).toEqual(
+      expected,
+    );
   });
 
   it('opens from the quick bar and saves and deletes as undoable edits', () => {
@@ -113,7 +119,10 @@ describe('the quick-bar editor', () => {
     standIns({
       QuickBar: ({ onEdit }) => (
         <div>
-          <button type="button" onClick={() => onEdit(1, appStore.getState().profile().quickBar[1])}>
+          <button
+            type="button"
+            onClick={() => onEdit(1, appStore.getState().profile().quickBar[1])}
+          >
             edit second
           </button>
           <button type="button" onClick={() => onEdit(2)}>
@@ -141,10 +150,16 @@ describe('the quick-bar editor', () => {
     act(() => {
       const data = appStore.getState().data;
       const [p] = data.profiles;
-      appStore.setState({ data: { ...data, profiles: [{ ...p, quickBar: [button('yes'), button('no')] }] } });
+      appStore.setState({
+        data: { ...data, profiles: [{ ...p, quickBar: [button('yes'), button('no')] }] },
+      });
     });
     render(<AppShell />);
-    const labels = () => appStore.getState().profile().quickBar.map((b) => b.label);
+    const labels = () =>
+      appStore
+        .getState()
+        .profile()
+        .quickBar.map((b) => b.label);
 
     fireEvent.click(screen.getByRole('button', { name: 'add' }));
     expect(screen.queryByRole('button', { name: 'delete' })).toBeNull();
@@ -189,7 +204,16 @@ describe('the word-forms host', () => {
         );
       },
     });
-    resetAppStore({}, { message: [{ id: 'w1', text: 'ate', base: 'eat' }, { id: 'w2', text: 'now' }], formsFor: { index: 0 } });
+    resetAppStore(
+      {},
+      {
+        message: [
+          { id: 'w1', text: 'ate', base: 'eat' },
+          { id: 'w2', text: 'now' },
+        ],
+        formsFor: { index: 0 },
+      },
+    );
     render(<WordFormsHost />);
     expect(seen[0].word).toBe('eat');
     fireEvent.click(screen.getByRole('button', { name: 'pick' }));

@@ -17,7 +17,9 @@ describe('applyLook', () => {
     expect(root.getAttribute('data-style')).toBe('clean');
     expect(root.getAttribute('data-motion')).toBe('reduce');
     expect(root.style.getPropertyValue('--font-scale')).toBe('1.25');
-    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe(colour);
+    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe(
+      colour,
+    );
   });
 
   it('full motion unless reduced', () => {

@@ -44,7 +44,10 @@ describe('speech problems', () => {
   it('"native" offers to install voices', () => {
     t = testStore();
     const install = vi.fn();
-    handleSpeechProblem(t.store.getState(), 'native', { showVoiceGate: gate, openVoiceInstall: install });
+    handleSpeechProblem(t.store.getState(), 'native', {
+      showVoiceGate: gate,
+      openVoiceInstall: install,
+    });
     const state = t.store.getState();
     expect(state.toast).toBe(NATIVE_SPEECH_TOAST);
     expect(state.toastAction?.label).toBe(INSTALL_VOICES_LABEL);

@@ -43,7 +43,11 @@ describe('start-up', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { store } = testStore();
     const blockSaving = vi.fn();
-    store.setState({ loaded: false, init: () => Promise.reject(new Error('no database')), blockSaving });
+    store.setState({
+      loaded: false,
+      init: () => Promise.reject(new Error('no database')),
+      blockSaving,
+    });
     await startInit(store);
     expect(store.getState()).toMatchObject({ loaded: true, loadProblem: 'storage' });
     expect(blockSaving).toHaveBeenCalledOnce();

@@ -22,7 +22,10 @@ export function startInit(store: StoreApi<AppState>): Promise<void> {
     store.setState({ loaded: true, loadProblem: 'storage' });
   };
   try {
-    return store.getState().init().then(() => {}, fail);
+    return store
+      .getState()
+      .init()
+      .then(() => {}, fail);
   } catch (error) {
     fail(error);
     return Promise.resolve();

@@ -9,7 +9,10 @@ import type { AppState } from '../../core/store/types';
 import { screenViews, shellParts } from './registry';
 
 /** The app store on the sample data, loaded, with the given settings and fields. */
-export function resetAppStore(settings: Partial<Settings> = {}, fields: Partial<AppState> = {}): void {
+export function resetAppStore(
+  settings: Partial<Settings> = {},
+  fields: Partial<AppState> = {},
+): void {
   appStore.getState().hideToast();
   appStore.setState({ ...initialFields(sampleData(settings)), loaded: true, ...fields });
 }
@@ -21,7 +24,10 @@ const savedParts: Partial<Parts> = { ...shellParts };
 const savedScreens: Screens = { ...screenViews };
 
 /** Puts stand-ins into the registry; `restoreRegistry` takes them out again. */
-export function standIns(parts: Partial<Parts>, screens: Partial<Record<keyof Screens, ComponentType>> = {}): void {
+export function standIns(
+  parts: Partial<Parts>,
+  screens: Partial<Record<keyof Screens, ComponentType>> = {},
+): void {
   Object.assign(shellParts, parts);
   Object.assign(screenViews, screens);
 }

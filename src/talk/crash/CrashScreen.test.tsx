@@ -4,7 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData, freshStore } from '../../core/persistence/testSupport';
 import { loadData, saveDataIfUnchanged } from '../../core/persistence/store';
 import { CrashScreen } from './CrashScreen';
-import { READ_FAILED_MESSAGE, SAVE_FAILED_MESSAGE, saveRawData, type RestoreDeps, type SaveRawDeps } from './restore';
+import {
+  READ_FAILED_MESSAGE,
+  SAVE_FAILED_MESSAGE,
+  saveRawData,
+  type RestoreDeps,
+  type SaveRawDeps,
+} from './restore';
 
 function Thrower({ error }: { error: unknown }): null {
   throw error;
@@ -38,7 +44,9 @@ describe('the crash screen', () => {
     );
     expect(screen.queryByText('boards')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeTruthy();
-    expect(screen.getByText('Voxlet hit an unexpected problem. Your boards are usually still saved.')).toBeTruthy();
+    expect(
+      screen.getByText('Voxlet hit an unexpected problem. Your boards are usually still saved.'),
+    ).toBeTruthy();
     for (const name of ['Reload Voxlet', 'Restore last automatic backup', 'Save my data'])
       expect(screen.getByRole('button', { name })).toBeTruthy();
     expect(screen.getByText('Details')).toBeTruthy();
@@ -66,7 +74,9 @@ describe('the crash screen', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Reload Voxlet' }));
     expect(reload).toHaveBeenCalledOnce();
-    const restore = screen.getByRole('button', { name: 'Restore last automatic backup' }) as HTMLButtonElement;
+    const restore = screen.getByRole('button', {
+      name: 'Restore last automatic backup',
+    }) as HTMLButtonElement;
     fireEvent.click(restore);
     await waitFor(() => expect(restore.disabled).toBe(true));
     finish();
@@ -90,7 +100,11 @@ describe('the crash screen', () => {
       </CrashScreen>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Save my data' }));
-    await waitFor(() => expect(saved).toEqual([{ name: 'voxlet-raw-data.json', text: '{"app":"pelko","kind":"raw"}' }]));
+    await waitFor(() =>
+      expect(saved).toEqual([
+        { name: 'voxlet-raw-data.json', text: '{"app":"pelko","kind":"raw"}' },
+      ]),
+    );
   });
 });
 
@@ -117,18 +131,29 @@ describe('save my data', () => {
   }
 
   it('saves the stored data without the PIN through the app file saving and tells where', async () => {
-    await saveDataIfUnchanged(appData(undefined, { grownUpLock: { lock: 'pin', pinHash: 'secret-hash' } }), 0);
+    await saveDataIfUnchanged(
+      appData(undefined, { grownUpLock: { lock: 'pin', pinHash: 'secret-hash' } }),
+      0,
+    );
     const { d, files, alerts } = deps();
     expect(await saveRawData(d)).toBe('Saved voxlet-raw-data.json');
     expect(alerts).toEqual([]);
     const file = JSON.parse(await files[0].file.text());
-    expect(file).toMatchObject({ app: 'pelko', kind: 'raw', data: { grownUpLock: { lock: 'hold' } } });
+    expect(file).toMatchObject({
+      app: 'pelko',
+      kind: 'raw',
+      data: { grownUpLock: { lock: 'hold' } },
+    });
     expect(JSON.stringify(file)).not.toContain('secret-hash');
   });
 
   it.each([
     ['the read fails', { loadData: () => Promise.reject(new Error('no db')) }, READ_FAILED_MESSAGE],
-    ['the file cannot be saved', { saveFile: () => Promise.reject(new Error('disk full')) }, SAVE_FAILED_MESSAGE],
+    [
+      'the file cannot be saved',
+      { saveFile: () => Promise.reject(new Error('disk full')) },
+      SAVE_FAILED_MESSAGE,
+    ],
   ])('reports when %s', async (_name, overrides, message) => {
     const { d, alerts } = deps(overrides as Partial<SaveRawDeps>);
     expect(await saveRawData(d)).toBeUndefined();

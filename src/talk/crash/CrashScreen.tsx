@@ -60,7 +60,14 @@ export class CrashScreen extends Component<CrashScreenProps, CrashScreenState> {
 
   override render(): ComponentChildren {
     if (!this.state.crashed) return this.props.children;
-    return <CrashPage state={this.state} onReload={this.reload} onRestore={this.restore} onSave={this.saveData} />;
+    return (
+      <CrashPage
+        state={this.state}
+        onReload={this.reload}
+        onRestore={this.restore}
+        onSave={this.saveData}
+      />
+    );
   }
 }
 

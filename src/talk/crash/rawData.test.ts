@@ -55,9 +55,12 @@ describe('the raw data file', () => {
     expect(stored.profiles[0].settings.pin).toBe('4826');
   });
 
-  it.each([['a text'], [42], [null], [[1, 2]]])('a stored value that is no record (%j) goes in as it is', async (value) => {
-    expect((await fileOf(value)).data).toEqual(value);
-  });
+  it.each([['a text'], [42], [null], [[1, 2]]])(
+    'a stored value that is no record (%j) goes in as it is',
+    async (value) => {
+      expect((await fileOf(value)).data).toEqual(value);
+    },
+  );
 });
 
 describe('the crash-restore marker', () => {

@@ -14,7 +14,14 @@ import {
   loadRev,
   saveDataIfUnchanged,
 } from '../../core/persistence/store';
-import { appData, board, cell, freshStore, profile, testClock } from '../../core/persistence/testSupport';
+import {
+  appData,
+  board,
+  cell,
+  freshStore,
+  profile,
+  testClock,
+} from '../../core/persistence/testSupport';
 import {
   crashRestoreReason,
   NO_BACKUP_MESSAGE,
@@ -45,7 +52,10 @@ interface Harness {
   answers: boolean[];
 }
 
-function harness(store: { loaded: boolean; data: AppData }, overrides: Partial<RestoreDeps> = {}): Harness {
+function harness(
+  store: { loaded: boolean; data: AppData },
+  overrides: Partial<RestoreDeps> = {},
+): Harness {
   const h: Harness = {
     questions: [],
     alerts: [],
@@ -127,7 +137,9 @@ describe('restore last automatic backup', () => {
 
     expect(await restoreLastSnapshot(h.deps)).toBe('restored');
     expect(h.questions).toHaveLength(1);
-    expect(h.questions[0]).toMatch(/^Go back to the version from T\d+ \(Automatic daily backup\)\?/);
+    expect(h.questions[0]).toMatch(
+      /^Go back to the version from T\d+ \(Automatic daily backup\)\?/,
+    );
     expect(labelOf(await loadData())).toBe('newest');
     // This device keeps its lock.
     expect((await loadData()) as AppData).toMatchObject({ grownUpLock: { lock: 'math' } });
@@ -173,7 +185,10 @@ describe('restore last automatic backup', () => {
 
   it('while saving is blocked by a load problem: no safety snapshot, no lock carried over', async () => {
     await seedSnapshots('newest');
-    const h = harness({ loaded: true, data: version('default', { grownUpLock: { lock: 'none' } }) });
+    const h = harness({
+      loaded: true,
+      data: version('default', { grownUpLock: { lock: 'none' } }),
+    });
     h.deps.blockSaving();
     expect(await restoreLastSnapshot(h.deps)).toBe('restored');
     expect((await listSnapshots()).map((s) => s.reason)).toEqual(['Automatic daily backup']);
@@ -205,7 +220,9 @@ describe('restore last automatic backup', () => {
     expect(await restoreLastSnapshot(h.deps)).toBe('restored');
     expect(labelOf(await loadData())).toBe('newest');
     const safety = (await listSnapshots()).filter((s) => s.reason === crashRestoreReason);
-    const labels = await Promise.all(safety.map(async (s) => labelOf((await getSnapshot(s.id))?.data)));
+    const labels = await Promise.all(
+      safety.map(async (s) => labelOf((await getSnapshot(s.id))?.data)),
+    );
     expect(labels).toEqual(['other window', 'mine']); // newest first
     // Snapshots stay blocked with saving until the reload.
     expect(snapshotsBlocked()).toBe(true);
@@ -218,7 +235,10 @@ describe('restore last automatic backup', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await restoreLastSnapshot(h.deps)).toBe('failed');
     expect(h.alerts).toEqual([RESTORE_FAILED_MESSAGE]);
-    expect(errors).toHaveBeenCalledWith('Restore failed', expect.objectContaining({ message: 'conflict' }));
+    expect(errors).toHaveBeenCalledWith(
+      'Restore failed',
+      expect.objectContaining({ message: 'conflict' }),
+    );
     expect(h.reloads).toBe(0);
     expect(h.marker.value).toBe(Infinity);
   });

@@ -162,9 +162,7 @@ export async function restoreLastSnapshot(deps: RestoreDeps): Promise<RestoreOut
       deps.reload();
       return 'restored';
     }
-    deps.alert(
-      deps.translateUi(before === Infinity ? NO_BACKUP_MESSAGE : NO_OLDER_BACKUP_MESSAGE),
-    );
+    deps.alert(deps.translateUi(before === Infinity ? NO_BACKUP_MESSAGE : NO_OLDER_BACKUP_MESSAGE));
     return 'none';
   } catch (error) {
     console.error('Restore failed', error);

@@ -3,7 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { useRef, useState } from 'preact/hooks';
 import { ConfirmDialog, Modal } from './Modal';
-import { attachModal, modalFocusTrap, openModalCount, refreshInertBackground, resetModalLayer } from './modalStack';
+import {
+  attachModal,
+  modalFocusTrap,
+  openModalCount,
+  refreshInertBackground,
+  resetModalLayer,
+} from './modalStack';
 
 afterEach(() => {
   cleanup();
@@ -59,7 +65,14 @@ function Editor({ onClosed }: { onClosed: () => void }) {
 describe('Modal', () => {
   it('draws a labelled dialog with head, body and foot in the page body, outside the app', () => {
     render(
-      <Modal title="Settings" onClose={() => {}} wide className="extra" rootClassName="scan-exempt" footer={<b>foot</b>}>
+      <Modal
+        title="Settings"
+        onClose={() => {}}
+        wide
+        className="extra"
+        rootClassName="scan-exempt"
+        footer={<b>foot</b>}
+      >
         <p>body</p>
       </Modal>,
     );
@@ -96,7 +109,10 @@ describe('Modal', () => {
   it.each([
     ['Escape', () => escape()],
     ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
-    ['a press on the backdrop', () => press(screen.getByRole('dialog', { name: 'Edit' }).parentElement!)],
+    [
+      'a press on the backdrop',
+      () => press(screen.getByRole('dialog', { name: 'Edit' }).parentElement!),
+    ],
   ])('a clean dialog closes at once on %s', (_how, close) => {
     const onClosed = vi.fn();
     render(<Editor onClosed={onClosed} />);
@@ -110,7 +126,10 @@ describe('Modal', () => {
   it.each([
     ['Escape', () => escape()],
     ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
-    ['a press on the backdrop', () => press(screen.getByRole('dialog', { name: 'Edit' }).parentElement!)],
+    [
+      'a press on the backdrop',
+      () => press(screen.getByRole('dialog', { name: 'Edit' }).parentElement!),
+    ],
   ])('a dirty dialog asks "Discard changes?" on %s', (_how, close) => {
     const onClosed = vi.fn();
     render(<Editor onClosed={onClosed} />);
@@ -140,8 +159,14 @@ describe('Modal', () => {
 
   it.each([
     ['Escape', () => escape()],
-    ['its close button', () => fireEvent.click(screen.getAllByRole('button', { name: 'Close' }).at(-1)!)],
-    ['its backdrop', () => press(screen.getByRole('dialog', { name: 'Discard changes?' }).parentElement!)],
+    [
+      'its close button',
+      () => fireEvent.click(screen.getAllByRole('button', { name: 'Close' }).at(-1)!),
+    ],
+    [
+      'its backdrop',
+      () => press(screen.getByRole('dialog', { name: 'Discard changes?' }).parentElement!),
+    ],
   ])('closing the question by %s only closes the question', (_how, closeQuestion) => {
     const onClosed = vi.fn();
     render(<Editor onClosed={onClosed} />);
@@ -295,7 +320,13 @@ describe('the dialog stack', () => {
 });
 
 describe('modalFocusTrap', () => {
-  function Trap({ children, onClose = () => {} }: { children?: preact.ComponentChildren; onClose?: () => void }) {
+  function Trap({
+    children,
+    onClose = () => {},
+  }: {
+    children?: preact.ComponentChildren;
+    onClose?: () => void;
+  }) {
     const ref = useRef<HTMLDivElement>(null);
     modalFocusTrap(ref, onClose);
     return (
@@ -306,7 +337,12 @@ describe('modalFocusTrap', () => {
   }
 
   function tab(shift = false): KeyboardEvent {
-    const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey: shift, bubbles: true, cancelable: true });
+    const event = new KeyboardEvent('keydown', {
+      key: 'Tab',
+      shiftKey: shift,
+      bubbles: true,
+      cancelable: true,
+    });
     (document.activeElement ?? document.body).dispatchEvent(event);
     return event;
   }
@@ -387,7 +423,11 @@ describe('ConfirmDialog', () => {
   it('confirms and then closes, with the trash icon and "Delete" by default', () => {
     const calls: string[] = [];
     render(
-      <ConfirmDialog title="Delete phrase?" onConfirm={() => calls.push('confirm')} onClose={() => calls.push('close')}>
+      <ConfirmDialog
+        title="Delete phrase?"
+        onConfirm={() => calls.push('confirm')}
+        onClose={() => calls.push('close')}
+      >
         It goes for good.
       </ConfirmDialog>,
     );
@@ -402,7 +442,12 @@ describe('ConfirmDialog', () => {
   it('Cancel only closes; confirmLabel names the danger button', () => {
     const calls: string[] = [];
     render(
-      <ConfirmDialog title="Remove?" confirmLabel="Remove" onConfirm={() => calls.push('confirm')} onClose={() => calls.push('close')}>
+      <ConfirmDialog
+        title="Remove?"
+        confirmLabel="Remove"
+        onConfirm={() => calls.push('confirm')}
+        onClose={() => calls.push('close')}
+      >
         q
       </ConfirmDialog>,
     );

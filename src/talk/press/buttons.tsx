@@ -68,7 +68,13 @@ export function PressableButton({
     disabled,
   });
   return (
-    <button {...rest} {...handlers} type={type} disabled={disabled} class={classes('pressbtn', className)}>
+    <button
+      {...rest}
+      {...handlers}
+      type={type}
+      disabled={disabled}
+      class={classes('pressbtn', className)}
+    >
       {children}
     </button>
   );
@@ -132,7 +138,14 @@ export interface KeyButtonProps {
 }
 
 /** A key of the keyboard screen; no long press. */
-export function KeyButton({ label, onPress, s, className = '', aria, pressed }: KeyButtonProps): JSX.Element {
+export function KeyButton({
+  label,
+  onPress,
+  s,
+  className = '',
+  aria,
+  pressed,
+}: KeyButtonProps): JSX.Element {
   const handlers = pressHandler({
     onActivate: onPress,
     holdMs: s.holdMs,

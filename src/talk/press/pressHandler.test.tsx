@@ -61,14 +61,19 @@ function run(get: (name: string) => HTMLElement, steps: Step[], log: string[]): 
         clientY: step.y ?? 100,
       });
     else if ('move' in step)
-      fireEvent.pointerMove(get(step.move), { pointerType: 'touch', clientX: step.x, clientY: step.y });
+      fireEvent.pointerMove(get(step.move), {
+        pointerType: 'touch',
+        clientX: step.x,
+        clientY: step.y,
+      });
     else if ('up' in step)
       fireEvent.pointerUp(get(step.up), {
         pointerType: 'touch',
         clientX: step.x ?? 100,
         clientY: step.y ?? 100,
       });
-    else if ('leave' in step) fireEvent.pointerLeave(get(step.leave), { pointerType: step.type ?? 'mouse' });
+    else if ('leave' in step)
+      fireEvent.pointerLeave(get(step.leave), { pointerType: step.type ?? 'mouse' });
     else if ('cancel' in step) fireEvent.pointerCancel(get(step.cancel), { pointerType: 'touch' });
     else if ('click' in step) fireEvent.click(get(step.click), { detail: step.detail });
   }
@@ -78,7 +83,12 @@ const plain: ButtonSpec = { touch: { holdMs: 0, debounceMs: 0, pressOnDown: fals
 const tap = (name: string, wait = 50): Step[] => [{ down: name }, { wait }, { up: name }];
 
 const cases: PressCase[] = [
-  { name: 'a tap activates on release', buttons: { A: plain }, steps: [{ down: 'A' }, { expect: [] }, { up: 'A' }], result: ['A'] },
+  {
+    name: 'a tap activates on release',
+    buttons: { A: plain },
+    steps: [{ down: 'A' }, { expect: [] }, { up: 'A' }],
+    result: ['A'],
+  },
   {
     name: 'hold 1,000 ms: released after 900 ms does nothing',
     buttons: { A: { touch: { holdMs: 1000 } } },
@@ -88,7 +98,15 @@ const cases: PressCase[] = [
   {
     name: 'hold 1,000 ms: activates while still held, the release adds nothing',
     buttons: { A: { touch: { holdMs: 1000 } } },
-    steps: [{ down: 'A' }, { wait: 999 }, { expect: [] }, { wait: 1 }, { expect: ['A'] }, { wait: 500 }, { up: 'A' }],
+    steps: [
+      { down: 'A' },
+      { wait: 999 },
+      { expect: [] },
+      { wait: 1 },
+      { expect: ['A'] },
+      { wait: 500 },
+      { up: 'A' },
+    ],
     result: ['A'],
   },
   {
@@ -124,7 +142,14 @@ const cases: PressCase[] = [
   {
     name: 'long press handler: held 550 ms runs only the long press',
     buttons: { A: { ...plain, long: true } },
-    steps: [{ down: 'A' }, { wait: 549 }, { expect: [] }, { wait: 1 }, { expect: ['A:long'] }, { up: 'A' }],
+    steps: [
+      { down: 'A' },
+      { wait: 549 },
+      { expect: [] },
+      { wait: 1 },
+      { expect: ['A:long'] },
+      { up: 'A' },
+    ],
     result: ['A:long'],
   },
   {
@@ -136,13 +161,21 @@ const cases: PressCase[] = [
   {
     name: 'moving 19 px cancels',
     buttons: { A: plain },
-    steps: [{ down: 'A', x: 100, y: 100 }, { move: 'A', x: 119, y: 100 }, { up: 'A', x: 119, y: 100 }],
+    steps: [
+      { down: 'A', x: 100, y: 100 },
+      { move: 'A', x: 119, y: 100 },
+      { up: 'A', x: 119, y: 100 },
+    ],
     result: [],
   },
   {
     name: 'moving 18 px does not cancel',
     buttons: { A: plain },
-    steps: [{ down: 'A', x: 100, y: 100 }, { move: 'A', x: 118, y: 100 }, { up: 'A', x: 118, y: 100 }],
+    steps: [
+      { down: 'A', x: 100, y: 100 },
+      { move: 'A', x: 118, y: 100 },
+      { up: 'A', x: 118, y: 100 },
+    ],
     result: ['A'],
   },
   {
@@ -166,7 +199,12 @@ const cases: PressCase[] = [
   {
     name: 'a finger sliding 10 px and leaving still activates',
     buttons: { A: plain },
-    steps: [{ down: 'A', x: 100, y: 100 }, { move: 'A', x: 110, y: 100 }, { leave: 'A', type: 'touch' }, { up: 'A', x: 110 }],
+    steps: [
+      { down: 'A', x: 100, y: 100 },
+      { move: 'A', x: 110, y: 100 },
+      { leave: 'A', type: 'touch' },
+      { up: 'A', x: 110 },
+    ],
     result: ['A'],
   },
   {
@@ -202,7 +240,14 @@ const cases: PressCase[] = [
   {
     name: 'a hold time of 9,000 ms acts as 5,000 ms',
     buttons: { A: { touch: { holdMs: 9000 } } },
-    steps: [{ down: 'A' }, { wait: 4999 }, { expect: [] }, { wait: 1 }, { expect: ['A'] }, { up: 'A' }],
+    steps: [
+      { down: 'A' },
+      { wait: 4999 },
+      { expect: [] },
+      { wait: 1 },
+      { expect: ['A'] },
+      { up: 'A' },
+    ],
     result: ['A'],
   },
   {
@@ -314,9 +359,17 @@ describe('press handling', () => {
 
   it('uses the newest options at every event', () => {
     const log: string[] = [];
-    const view = render(<PressableButton touch={{ holdMs: 1000 }} onPress={() => log.push('old')}>x</PressableButton>);
+    const view = render(
+      <PressableButton touch={{ holdMs: 1000 }} onPress={() => log.push('old')}>
+        x
+      </PressableButton>,
+    );
     const button = view.getByRole('button');
-    view.rerender(<PressableButton touch={{ holdMs: 0 }} onPress={() => log.push('new')}>x</PressableButton>);
+    view.rerender(
+      <PressableButton touch={{ holdMs: 0 }} onPress={() => log.push('new')}>
+        x
+      </PressableButton>,
+    );
     fireEvent.pointerDown(button, { button: 0, pointerType: 'touch' });
     fireEvent.pointerUp(button, { pointerType: 'touch' });
     expect(log).toEqual(['new']);
@@ -355,7 +408,9 @@ describe('buttons on the press handling', () => {
 
   function setActiveSettings(patch: Partial<Settings>): void {
     const data = appStore.getState().data;
-    const profiles = data.profiles.map((p) => (p.id === data.activeProfileId ? { ...p, settings: { ...p.settings, ...patch } } : p));
+    const profiles = data.profiles.map((p) =>
+      p.id === data.activeProfileId ? { ...p, settings: { ...p.settings, ...patch } } : p,
+    );
     appStore.setState({ data: { ...data, profiles } });
   }
 
@@ -363,7 +418,13 @@ describe('buttons on the press handling', () => {
     setActiveSettings({ holdMs: 800, pressOnDown: false, debounceMs: 0 });
     const onPress = vi.fn();
     const view = render(
-      <PressableButton onPress={onPress} className="big" aria-label="Go" data-scan-item onClick={() => onPress('own')}>
+      <PressableButton
+        onPress={onPress}
+        className="big"
+        aria-label="Go"
+        data-scan-item
+        onClick={() => onPress('own')}
+      >
         Go
       </PressableButton>,
     );
@@ -404,7 +465,13 @@ describe('buttons on the press handling', () => {
     const view = render(
       <div>
         <KeyButton label="a" s={settings({ pressOnDown: true })} onPress={() => typed.push('a')} />
-        <KeyButton label={<svg />} aria="Delete letter" className="wide" s={settings({})} onPress={() => typed.push('del')} />
+        <KeyButton
+          label={<svg />}
+          aria="Delete letter"
+          className="wide"
+          s={settings({})}
+          onPress={() => typed.push('del')}
+        />
       </div>,
     );
     const a = view.getByRole('button', { name: 'a' });

@@ -2,7 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/preact';
 import { SymbolView, isShippedPictogram } from './SymbolView';
-import { arasaacPictureUrl, arasaacSearchUrl, pictogramNumber, shippedPictogramUrl } from './arasaac';
+import {
+  arasaacPictureUrl,
+  arasaacSearchUrl,
+  pictogramNumber,
+  shippedPictogramUrl,
+} from './arasaac';
 import { MoreIcon, PictureIcon, StarIcon, TrashIcon } from './icons';
 import { appStore } from '../../core/store/appStore';
 import { shippedSymbolNumbers } from '../../core/vocabulary/shipped';
@@ -90,9 +95,12 @@ describe('SymbolView: emoji and values of no form', () => {
     expect(span.textContent).toBe(emoji);
   });
 
-  it.each([undefined, '', 'a:', 'a:12345678', 'a:12a', 'x:1', 'img:bad key', 'e:'])('%s shows nothing', (value) => {
-    expect(draw(value).innerHTML).toBe('');
-  });
+  it.each([undefined, '', 'a:', 'a:12345678', 'a:12a', 'x:1', 'img:bad key', 'e:'])(
+    '%s shows nothing',
+    (value) => {
+      expect(draw(value).innerHTML).toBe('');
+    },
+  );
 });
 
 describe('SymbolView: stored pictures', () => {
@@ -130,7 +138,9 @@ describe('ARASAAC addresses', () => {
   });
 
   it('builds picture addresses only from numbers', () => {
-    expect(arasaacPictureUrl('2349')).toBe('https://static.arasaac.org/pictograms/2349/2349_300.png');
+    expect(arasaacPictureUrl('2349')).toBe(
+      'https://static.arasaac.org/pictograms/2349/2349_300.png',
+    );
     expect(arasaacPictureUrl('2349/../../x')).toBeUndefined();
     expect(shippedPictogramUrl('x')).toBeUndefined();
   });
@@ -141,15 +151,17 @@ describe('ARASAAC addresses', () => {
     );
     expect(arasaacSearchUrl('en', '..')).toBeUndefined();
     expect(arasaacSearchUrl('..', 'dog')).toBeUndefined();
-    expect(arasaacSearchUrl('en', '../..')).toBe('https://api.arasaac.org/v1/pictograms/en/search/..%2F..');
+    expect(arasaacSearchUrl('en', '../..')).toBe(
+      'https://api.arasaac.org/v1/pictograms/en/search/..%2F..',
+    );
     expect(arasaacSearchUrl('en', '')).toBeUndefined();
   });
 });
 
 describe('icons', () => {
   it('draw in the current colour at the given size, hidden from assistive technology', () => {
-    const svg = render(<TrashIcon size={18} className="x" style={{ transform: 'rotate(90deg)' }} />).container
-      .firstElementChild!;
+    const svg = render(<TrashIcon size={18} className="x" style={{ transform: 'rotate(90deg)' }} />)
+      .container.firstElementChild!;
     expect(svg.getAttribute('width')).toBe('18');
     expect(svg.getAttribute('height')).toBe('18');
     expect(svg.getAttribute('viewBox')).toBe('0 0 24 24');
@@ -161,7 +173,11 @@ describe('icons', () => {
 
   it('keep the two fixed drawings', () => {
     const more = render(<MoreIcon />).container;
-    const dots = [...more.querySelectorAll('circle')].map((c) => [c.getAttribute('cx'), c.getAttribute('cy'), c.getAttribute('r')]);
+    const dots = [...more.querySelectorAll('circle')].map((c) => [
+      c.getAttribute('cx'),
+      c.getAttribute('cy'),
+      c.getAttribute('r'),
+    ]);
     expect(dots).toEqual([
       ['5', '12', '1.6'],
       ['12', '12', '1.6'],
@@ -170,7 +186,13 @@ describe('icons', () => {
     expect(more.querySelector('g')?.getAttribute('fill')).toBe('currentColor');
     const picture = render(<PictureIcon />).container;
     const rect = picture.querySelector('rect')!;
-    expect(['x', 'y', 'width', 'height', 'rx'].map((a) => rect.getAttribute(a))).toEqual(['3', '3', '18', '18', '3']);
+    expect(['x', 'y', 'width', 'height', 'rx'].map((a) => rect.getAttribute(a))).toEqual([
+      '3',
+      '3',
+      '18',
+      '18',
+      '3',
+    ]);
     const circle = picture.querySelector('circle')!;
     expect(['cx', 'cy', 'r'].map((a) => circle.getAttribute(a))).toEqual(['9', '9', '2']);
     expect(picture.querySelector('path')?.getAttribute('d')).toBe('M21 15l-5-5L5 21');
@@ -178,7 +200,9 @@ describe('icons', () => {
 
   it('StarIcon fills when asked', () => {
     const fill = (filled: boolean) =>
-      render(<StarIcon filled={filled} />).container.querySelector('polygon')!.getAttribute('fill');
+      render(<StarIcon filled={filled} />)
+        .container.querySelector('polygon')!
+        .getAttribute('fill');
     expect(fill(true)).toBe('currentColor');
     expect(fill(false)).toBe('none');
   });

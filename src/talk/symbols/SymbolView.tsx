@@ -84,7 +84,8 @@ function StoredPicture({
   }, [assetKey]);
   const known = found && found.key === assetKey ? found : undefined;
   if (!known) return <span class={cls('sym sym-loading', className)} aria-hidden="true" />;
-  if (known.url === null) return <span class={cls('sym sym-missing', className)} aria-hidden="true" />;
+  if (known.url === null)
+    return <span class={cls('sym sym-missing', className)} aria-hidden="true" />;
   return <Picture src={known.url} lazy={lazy} className={className} />;
 }
 
@@ -99,8 +100,13 @@ function Pictogram({
 }): JSX.Element {
   const download = useAppStore((state) => selectActiveSettings(state).downloadSymbols);
   const isShipped = isShippedPictogram(id);
-  const src = isShipped ? shippedPictogramUrl(id) : download === true ? arasaacPictureUrl(id) : undefined;
-  if (src === undefined) return <span class={cls('sym sym-missing', className)} aria-hidden="true" />;
+  const src = isShipped
+    ? shippedPictogramUrl(id)
+    : download === true
+      ? arasaacPictureUrl(id)
+      : undefined;
+  if (src === undefined)
+    return <span class={cls('sym sym-missing', className)} aria-hidden="true" />;
   return <Picture src={src} lazy={lazy} className={className} />;
 }
 
@@ -121,6 +127,8 @@ export function SymbolView({ value, lazy, className }: SymbolViewProps): JSX.Ele
     case 'pictogram':
       return <Pictogram id={parsed.number} lazy={lazy} className={className} />;
     case 'image':
-      return <StoredPicture key={parsed.key} assetKey={parsed.key} lazy={lazy} className={className} />;
+      return (
+        <StoredPicture key={parsed.key} assetKey={parsed.key} lazy={lazy} className={className} />
+      );
   }
 }

@@ -7,7 +7,10 @@ export const ARASAAC_API_HOST = 'https://api.arasaac.org';
 /** The host of the pictures. */
 export const ARASAAC_IMAGE_HOST = 'https://static.arasaac.org';
 /** Both hosts, for the content security policy. */
-export const arasaacHosts: readonly string[] = Object.freeze([ARASAAC_API_HOST, ARASAAC_IMAGE_HOST]);
+export const arasaacHosts: readonly string[] = Object.freeze([
+  ARASAAC_API_HOST,
+  ARASAAC_IMAGE_HOST,
+]);
 
 const PICTOGRAM_NUMBER = /^[0-9]{1,7}$/;
 

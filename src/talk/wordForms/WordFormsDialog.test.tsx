@@ -45,27 +45,47 @@ describe('WordFormsDialog', () => {
   ] as const)('a %s has no forms: only the word and the note', (type, word) => {
     render(<WordFormsDialog word={word} type={type} onPick={() => {}} onClose={() => {}} />);
     expect(choices()).toEqual([word]);
-    expect(screen.getByText('No other forms for this word.').classList.contains('muted')).toBe(true);
+    expect(screen.getByText('No other forms for this word.').classList.contains('muted')).toBe(
+      true,
+    );
   });
 
   it('a button’s own forms are shown exactly, in order, after the word, whatever its type', () => {
     render(
-      <WordFormsDialog word="I" type="pronoun" explicit={['me', 'my', 'mine']} onPick={() => {}} onClose={() => {}} />,
+      <WordFormsDialog
+        word="I"
+        type="pronoun"
+        explicit={['me', 'my', 'mine']}
+        onPick={() => {}}
+        onClose={() => {}}
+      />,
     );
     expect(choices()).toEqual(['I', 'me', 'my', 'mine']);
   });
 
   it('an empty own list falls back to the language’s forms', () => {
-    render(<WordFormsDialog word="dog" type="noun" explicit={[]} onPick={() => {}} onClose={() => {}} />);
+    render(
+      <WordFormsDialog word="dog" type="noun" explicit={[]} onPick={() => {}} onClose={() => {}} />,
+    );
     expect(choices()).toContain('dogs');
   });
 
   it('from the board there is no Remove; from the message bar there is one', () => {
-    const view = render(<WordFormsDialog word="dog" type="noun" onPick={() => {}} onClose={() => {}} />);
+    const view = render(
+      <WordFormsDialog word="dog" type="noun" onPick={() => {}} onClose={() => {}} />,
+    );
     expect(screen.queryByRole('button', { name: 'Remove word' })).toBeNull();
     view.unmount();
     const onRemove = vi.fn();
-    render(<WordFormsDialog word="dog" type="noun" onPick={() => {}} onRemove={onRemove} onClose={() => {}} />);
+    render(
+      <WordFormsDialog
+        word="dog"
+        type="noun"
+        onPick={() => {}}
+        onRemove={onRemove}
+        onClose={() => {}}
+      />,
+    );
     const remove = screen.getByRole('button', { name: 'Remove word' });
     expect(remove.classList.contains('danger')).toBe(true);
     expect(remove.parentElement!.hasAttribute('data-scan-group')).toBe(true);
@@ -75,7 +95,15 @@ describe('WordFormsDialog', () => {
 
   it('titles the dialog with the symbol and the word; closing runs onClose', () => {
     const onClose = vi.fn();
-    render(<WordFormsDialog word="apple" type="noun" symbol="e:🍎" onPick={() => {}} onClose={onClose} />);
+    render(
+      <WordFormsDialog
+        word="apple"
+        type="noun"
+        symbol="e:🍎"
+        onPick={() => {}}
+        onClose={onClose}
+      />,
+    );
     const heading = screen.getByRole('heading', { level: 2 });
     expect(heading.querySelector('.sym-emoji')?.textContent).toBe('🍎');
     expect(heading.textContent).toBe('🍎 apple');

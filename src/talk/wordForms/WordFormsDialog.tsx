@@ -23,7 +23,11 @@ export interface WordFormsDialogProps {
 }
 
 /** The forms offered after the word itself. */
-export function formsToOffer(word: string, type?: WordType, explicit?: readonly string[]): string[] {
+export function formsToOffer(
+  word: string,
+  type?: WordType,
+  explicit?: readonly string[],
+): string[] {
   if (explicit && explicit.length > 0) return [...explicit];
   return wordForms(word, type);
 }
@@ -51,11 +55,20 @@ export function WordFormsDialog({
       }
     >
       <div class="forms-grid" data-scan-group>
-        <PressableButton className="forms-btn forms-base" onPress={() => onPick(word)} data-scan-item>
+        <PressableButton
+          className="forms-btn forms-base"
+          onPress={() => onPick(word)}
+          data-scan-item
+        >
           {word}
         </PressableButton>
         {forms.map((form, index) => (
-          <PressableButton key={`${index}:${form}`} className="forms-btn" onPress={() => onPick(form)} data-scan-item>
+          <PressableButton
+            key={`${index}:${form}`}
+            className="forms-btn"
+            onPress={() => onPick(form)}
+            data-scan-item
+          >
             {form}
           </PressableButton>
         ))}
