@@ -3,6 +3,7 @@
 // "Save my data" without the PIN.
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { seedDatabase } from './support/seed';
 
 function boards(label: string, extra: Record<string, unknown> = {}) {
   return {
@@ -33,49 +34,6 @@ function boards(label: string, extra: Record<string, unknown> = {}) {
   };
 }
 
-interface SeedSnapshot {
-  t: number;
-  reason: string;
-  kind: string;
-  data: unknown;
-}
-
-/** The app's database with data and snapshots, made from a blank page before the app runs. */
-async function seed(page: Page, data: unknown, snapshots: SeedSnapshot[]): Promise<void> {
-  await page.route('**/seed-blank.html', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
-  );
-  await page.goto('./seed-blank.html');
-  await page.evaluate(
-    ({ value, copies }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('pelko', 1);
-        open.onupgradeneeded = () => {
-          const db = open.result;
-          db.createObjectStore('kv');
-          db.createObjectStore('assets');
-          db.createObjectStore('snapshots', { keyPath: 'id', autoIncrement: true });
-          db.createObjectStore('log', { keyPath: 'id', autoIncrement: true }).createIndex('t', 't');
-        };
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction(['kv', 'snapshots'], 'readwrite');
-          tx.objectStore('kv').put(value, 'data');
-          tx.objectStore('kv').put(1, 'rev');
-          tx.objectStore('kv').put(Date.now(), 'lastSnapshot');
-          for (const copy of copies) tx.objectStore('snapshots').add(copy);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { value: data, copies: snapshots },
-  );
-}
-
 /** The label of the one button of the stored data. */
 async function storedLabel(page: Page): Promise<string> {
   return page.evaluate(
@@ -98,7 +56,7 @@ async function storedLabel(page: Page): Promise<string> {
 const crashHeading = (page: Page) => page.getByRole('heading', { name: 'Something went wrong' });
 
 test('a view that throws shows the crash screen with its details', async ({ page }) => {
-  await seed(page, boards('today'), []);
+  await seedDatabase(page, boards('today'), []);
   await page.goto('./?crash=shell');
   await expect(crashHeading(page)).toBeVisible();
   await expect(
@@ -110,7 +68,7 @@ test('a view that throws shows the crash screen with its details', async ({ page
 });
 
 test('without the flag the same data shows the app', async ({ page }) => {
-  await seed(page, boards('today'), []);
+  await seedDatabase(page, boards('today'), []);
   await page.goto('./');
   await expect(page.locator('.app.screen-talk')).toBeVisible();
 });
@@ -119,7 +77,7 @@ test('restore offers the newest snapshot, then an older one on a second crash, t
   page,
 }) => {
   const now = Date.now();
-  await seed(page, boards('broken'), [
+  await seedDatabase(page, boards('broken'), [
     {
       t: now - 2 * 86_400_000,
       reason: 'Before changing layout',
@@ -166,7 +124,7 @@ test('restore offers the newest snapshot, then an older one on a second crash, t
 });
 
 test('"Save my data" saves the raw data file without the PIN', async ({ page }) => {
-  await seed(
+  await seedDatabase(
     page,
     boards('today', { grownUpLock: { lock: 'pin', pinHash: 'secret-hash-value' } }),
     [],

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import { seedDatabase } from './support/seed';
 import { test, expect } from './support/fixtures';
 
 /** Every content-security-policy violation the page reports, collected from its first script on. */
@@ -24,45 +25,6 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
       () => (window as unknown as { __cspViolations: string[] }).__cspViolations,
     )),
   ];
-}
-
-/**
- * Puts data into the app's database from a blank page of the same origin, before the app
- * first runs (the stores as the app makes them on a new device).
- */
-async function seed(page: Page, data: unknown): Promise<void> {
-  await page.route('**/seed-blank.html', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
-  );
-  await page.goto('./seed-blank.html');
-  await page.evaluate(
-    (value) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('pelko', 1);
-        open.onupgradeneeded = () => {
-          const db = open.result;
-          db.createObjectStore('kv');
-          db.createObjectStore('assets');
-          db.createObjectStore('snapshots', { keyPath: 'id', autoIncrement: true });
-          db.createObjectStore('log', { keyPath: 'id', autoIncrement: true }).createIndex('t', 't');
-        };
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(value, 'data');
-          tx.objectStore('kv').put(1, 'rev');
-          // The daily snapshot is done for today: no snapshot of its own comes in between.
-          tx.objectStore('kv').put(Date.now(), 'lastSnapshot');
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    data,
-  );
 }
 
 function boardsData(settings: Record<string, unknown> = {}) {
@@ -124,7 +86,7 @@ test('on an empty device the app starts to onboarding, without any policy violat
 test('with saved boards the app starts to the shell under the profile language', async ({
   page,
 }) => {
-  await seed(page, boardsData({ language: 'fr', uiLanguage: 'auto', theme: 'dark' }));
+  await seedDatabase(page, boardsData({ language: 'fr', uiLanguage: 'auto', theme: 'dark' }));
   const violations = await watchPolicy(page);
   await page.goto('./');
   await expect(page.locator('.app.screen-talk')).toBeVisible();
