@@ -2,6 +2,7 @@
 // answer to a multiplication question. Wrong answers slow the next tries down (the wait is
 // kept for the whole app, see unlockAttempts), and a forgotten PIN can be removed after a
 // 10-second hold and a typed phrase, without touching any boards.
+import { useHold } from './useHold';
 import type { JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
@@ -299,25 +300,9 @@ function ForgotPinView({ onUnlock, onClose }: ForgotPinViewProps): JSX.Element {
   const [held, setHeld] = useState(false);
   const [typed, setTyped] = useState('');
   const [removing, setRemoving] = useState(false);
-  const [holding, setHolding] = useState(false);
-  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const live = useRef(true);
+  const hold = useHold();
   const latestUnlock = useRef(onUnlock);
   latestUnlock.current = onUnlock;
-
-  const stopHold = (): void => {
-    if (holdTimer.current !== null) clearTimeout(holdTimer.current);
-    holdTimer.current = null;
-    if (live.current) setHolding(false);
-  };
-
-  useEffect(
-    () => () => {
-      live.current = false;
-      stopHold();
-    },
-    [],
-  );
 
   const phrase = translateUi(CONFIRM_PHRASE);
   const confirmed = held && typed.trim().toLowerCase() === phrase.toLowerCase();
@@ -330,12 +315,12 @@ function ForgotPinView({ onUnlock, onClose }: ForgotPinViewProps): JSX.Element {
       () => {
         appStore.getState().showToast(translateUi(PIN_REMOVED_TOAST));
         resetUnlockAttempts();
-        if (live.current) latestUnlock.current();
+        if (hold.isLive()) latestUnlock.current();
       },
       (error: unknown) => {
         // The PIN is still there: say nothing of success and let the grown-up try again.
         console.warn('could not remove the PIN', error);
-        if (live.current) setRemoving(false);
+        if (hold.isLive()) setRemoving(false);
       },
     );
   };
@@ -354,22 +339,15 @@ function ForgotPinView({ onUnlock, onClose }: ForgotPinViewProps): JSX.Element {
       </p>
       <button
         type="button"
-        class={`btn big forgot-hold${held ? ' primary' : ''}${holding ? ' holding' : ''}`}
+        class={`btn big forgot-hold${held ? ' primary' : ''}${hold.holding ? ' holding' : ''}`}
         style={{ '--hold-ms': `${FORGOT_HOLD_MS}ms` }}
         onPointerDown={(event) => {
           if (event.button !== 0 || held) return;
-          stopHold();
-          setHolding(true);
-          holdTimer.current = setTimeout(() => {
-            holdTimer.current = null;
-            if (!live.current) return;
-            setHolding(false);
-            setHeld(true);
-          }, FORGOT_HOLD_MS);
+          hold.start(FORGOT_HOLD_MS, () => setHeld(true));
         }}
-        onPointerUp={stopHold}
-        onPointerLeave={stopHold}
-        onPointerCancel={stopHold}
+        onPointerUp={hold.stop}
+        onPointerLeave={hold.stop}
+        onPointerCancel={hold.stop}
         onContextMenu={(event) => event.preventDefault()}
       >
         {held ? translateUi('✓ Held') : translateUi('1. Press and hold here for 10 seconds')}

@@ -1,8 +1,9 @@
 // The navigation bar at the bottom of every screen: the keyboard, phrases and tools screens,
 // home, the "more" board, Find a word, modelling, and the Settings button, the only way into
 // the grown-up area. While that area is unlocked the bar also shows Edit and Lock.
+import { useHold } from './useHold';
 import type { ComponentChildren, JSX } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
 import type { Settings } from '../../core/model/settings';
 import { appStore } from '../../core/store/appStore';
@@ -114,33 +115,17 @@ export function NavBar({ onFind }: NavBarProps): JSX.Element {
   const modeling = useAppStore((s) => s.modeling);
   const boardStack = useAppStore((s) => s.boardStack);
 
-  const [holding, setHolding] = useState(false);
   const [gate, setGate] = useState<GateShown>(null);
-  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const hold = useHold();
   /**
    * The press that went down last ended in a full hold. The click that the browser sends when
    * that press is lifted must not act again: after a hold that opened the grown-up screen it
    * would otherwise close it at once.
    */
   const holdDone = useRef(false);
-  const live = useRef(true);
 
   // The bar lives as long as the shell that hosts Find a word: its walk ends with it.
   useShowMeWalkHost();
-
-  const stopHold = (): void => {
-    if (holdTimer.current !== null) clearTimeout(holdTimer.current);
-    holdTimer.current = null;
-    if (live.current) setHolding(false);
-  };
-
-  useEffect(
-    () => () => {
-      live.current = false;
-      stopHold();
-    },
-    [],
-  );
 
   const context = () => {
     const state = appStore.getState();
@@ -176,15 +161,10 @@ export function NavBar({ onFind }: NavBarProps): JSX.Element {
     holdDone.current = false;
     if (event.button !== 0) return;
     if (!settingsHoldStarts(context())) return;
-    stopHold();
-    setHolding(true);
-    holdTimer.current = setTimeout(() => {
-      holdTimer.current = null;
-      if (!live.current) return;
-      setHolding(false);
+    hold.start(settingsHoldMs, () => {
       holdDone.current = true;
       run(settingsHoldAction(context().lock));
-    }, settingsHoldMs);
+    });
   };
 
   const onSettingsClick = (event: MouseEvent): void => {
@@ -318,21 +298,21 @@ export function NavBar({ onFind }: NavBarProps): JSX.Element {
           'nav-settings',
           'scan-exempt',
           screen === 'grownup' && 'on',
-          holding && 'holding',
+          hold.holding && 'holding',
         )}
         style={{ '--hold-ms': `${settingsHoldMs}ms` }}
         aria-label={unlocked ? translateUi('Settings') : translateUi('Settings (hold)')}
         aria-current={screen === 'grownup' ? 'page' : undefined}
         onPointerDown={onSettingsDown}
-        onPointerUp={stopHold}
-        onPointerLeave={stopHold}
-        onPointerCancel={stopHold}
+        onPointerUp={hold.stop}
+        onPointerLeave={hold.stop}
+        onPointerCancel={hold.stop}
         onClick={onSettingsClick}
         onContextMenu={(event) => event.preventDefault()}
       >
         {unlocked ? <SettingsIcon size={ICON_PX} /> : <LockIcon size={ICON_PX} />}
         <span class="nav-label">
-          {holding ? translateUi('Keep holding…') : translateUi('Settings')}
+          {hold.holding ? translateUi('Keep holding…') : translateUi('Settings')}
         </span>
       </button>
       {gate !== null && (
