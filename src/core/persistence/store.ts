@@ -145,12 +145,25 @@ export async function saveDataIfUnchanged(
 ): Promise<number | undefined> {
   const db = await openDatabase();
   const tx = db.transaction('kv', 'readwrite');
+  /** Set when the stored revision is not the one expected: the writes are undone. */
+  const stale = new Error('stale revision');
   return inTransaction(tx, async () => {
-    const rev = revisionOf(await tx.store.get(META_KEYS.rev));
-    if (rev !== expectedRev) return undefined;
-    await tx.store.put(data, META_KEYS.data);
-    await tx.store.put(rev + 1, META_KEYS.rev);
-    return rev + 1;
+    // Every request goes out at once, so that a save started as the page is left is already
+    // on its way before the page can be frozen. Requests run in order: the revision is read
+    // before the writes, and a stale one aborts the transaction, which undoes them.
+    const stored = tx.store.get(META_KEYS.rev);
+    stored.catch(() => {});
+    const writes = Promise.all([
+      tx.store.put(data, META_KEYS.data),
+      tx.store.put(expectedRev + 1, META_KEYS.rev),
+    ]);
+    writes.catch(() => {});
+    if (revisionOf(await stored) !== expectedRev) throw stale;
+    await writes;
+    return expectedRev + 1;
+  }).catch((error: unknown) => {
+    if (error === stale) return undefined;
+    throw error;
   });
 }
 
