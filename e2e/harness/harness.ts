@@ -4,7 +4,12 @@ import { downscaleImage } from '../../src/core/utils/image';
 import { pinMatches, protectPin } from '../../src/core/model/lock';
 import { measure, timed, type Figure } from './measure';
 import { getAsset, getAssetUrl, putAsset } from '../../src/core/persistence/assets';
-import { openDatabase } from '../../src/core/persistence/store';
+import {
+  loadDataWithRev,
+  openDatabase,
+  saveDataIfUnchanged,
+} from '../../src/core/persistence/store';
+import type { AppData, Board } from '../../src/core/model/types';
 import { saveFile } from '../../src/backup/files';
 
 const benches: Record<string, () => Promise<Figure>> = {
@@ -13,7 +18,62 @@ const benches: Record<string, () => Promise<Figure>> = {
     const lock = { lock: 'pin' as const, pinHash: hash };
     return measure(20, () => timed(() => pinMatches(lock, '4826')));
   },
+  async 'on-device store: write and read back one profile of 1,000 boards of 6 × 8'() {
+    const data = largeData(1000);
+    return measure(10, async () => {
+      const start = performance.now();
+      const { rev } = await loadDataWithRev();
+      await saveDataIfUnchanged(data, rev);
+      await loadDataWithRev();
+      return performance.now() - start;
+    });
+  },
 };
+
+/** One profile with this many boards of 6 × 8 word buttons. */
+function largeData(boardCount: number): AppData {
+  const boards: Record<string, Board> = {};
+  for (let b = 0; b < boardCount; b++) {
+    const id = b === 0 ? 'home' : `board-${b}`;
+    boards[id] = {
+      id,
+      name: `Board ${b}`,
+      cols: 6,
+      rows: 8,
+      cells: Array.from({ length: 48 }, (_, c) => ({
+        id: `b${b}-${c}`,
+        label: `word ${c}`,
+        type: 'noun' as const,
+        symbol: `a:${2000 + c}`,
+      })),
+    };
+  }
+  return {
+    version: 1,
+    profiles: [
+      {
+        id: 'p1',
+        name: 'Bench',
+        layout: 'full',
+        boards,
+        rootId: 'home',
+        quickBar: [],
+        phrases: [],
+        phraseCategories: [],
+        schedules: [],
+        aboutMe: { enabled: true, text: '', contacts: '' },
+        settings: {} as AppData['profiles'][0]['settings'],
+        lexicon: {},
+        history: [],
+        createdAt: 0,
+      },
+    ],
+    activeProfileId: 'p1',
+    onboarded: true,
+    library: { categories: [], additions: {} },
+    grownUpLock: { lock: 'hold' },
+  };
+}
 
 // The harness page sits two folders below the app; files the app names relative to its own
 // folder (shipped pictograms, icons) resolve from there, as they do on the start page.
