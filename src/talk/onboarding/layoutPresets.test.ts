@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { homePresets } from '../../core/vocabulary';
+import { homePresets } from '../../core/vocabulary/presets';
 import { layoutPresets, proposedLayout, thumbnailColumnColours } from './layoutPresets';
 
 describe('layoutPresets', () => {

@@ -1,2 +1,0 @@
-// The word forms dialog.
-export { WordFormsDialog, formsToOffer, type WordFormsDialogProps } from './WordFormsDialog';
