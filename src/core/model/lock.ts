@@ -3,6 +3,8 @@
 // kept a lock (and the PIN digits) in each profile's settings; `migrateLock` folds those
 // into the one record and reports that the stored value must be written back at once.
 import type { GrownUpLock, LockMethod } from './types';
+import { isPlainRecord } from './normalize/basics';
+import { cutText } from '../utils/text';
 import { base64ToBytes, bytesEqual, bytesToBase64, cryptoPlatform } from '../../platform/crypto';
 
 /** The lock methods, weakest first. */
@@ -26,18 +28,8 @@ const HASH_FORM = /^pbkdf2-sha256\$([0-9]{1,12})\$([A-Za-z0-9+/=]{1,64})\$([A-Za
 /** The lock of fresh data, and of data without a lock record. */
 export const defaultLock: Readonly<GrownUpLock> = Object.freeze({ lock: 'hold' });
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === null || Object.getPrototypeOf(proto) === null;
-}
-
 function field(record: Record<string, unknown>, key: string): unknown {
   return Object.hasOwn(record, key) ? record[key] : undefined;
-}
-
-function cut(text: string, max: number): string {
-  return text.length > max ? text.slice(0, max) : text;
 }
 
 export function isLockMethod(value: unknown): value is LockMethod {
@@ -113,7 +105,7 @@ function buildLock(
   const out: GrownUpLock = { lock: method === 'pin' && !pinHash ? 'hold' : method };
   if (pinHash) out.pinHash = pinHash;
   const notice = field(record, 'pinNotice');
-  if (typeof notice === 'string') out.pinNotice = cut(notice, PIN_NOTICE_MAX);
+  if (typeof notice === 'string') out.pinNotice = cutText(notice, PIN_NOTICE_MAX);
   return out;
 }
 
@@ -123,7 +115,7 @@ function buildLock(
  * `migrateLock` runs on every value read, so here they count as no PIN.
  */
 export function normalizeLock(value: unknown): GrownUpLock | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isPlainRecord(value)) return undefined;
   const method = field(value, 'lock');
   if (!isLockMethod(method)) return undefined;
   const pinHash = field(value, 'pinHash');
@@ -139,7 +131,7 @@ export interface ConvertedLock {
 
 /** `normalizeLock` that also turns the plain digits of an older record into a PIN hash. */
 export async function convertLock(value: unknown): Promise<ConvertedLock> {
-  if (!isRecord(value)) return { lock: undefined, converted: false };
+  if (!isPlainRecord(value)) return { lock: undefined, converted: false };
   const converted = Object.hasOwn(value, 'pin');
   const method = field(value, 'lock');
   if (!isLockMethod(method)) return { lock: undefined, converted };
@@ -180,15 +172,15 @@ function changeTime(profile: Record<string, unknown>): number {
  */
 export function takeProfileLocks<T>(data: T): { data: T; locks: ProfileLock[] } {
   const locks: ProfileLock[] = [];
-  if (!isRecord(data)) return { data, locks };
+  if (!isPlainRecord(data)) return { data, locks };
   const profiles = field(data, 'profiles');
   if (!Array.isArray(profiles)) return { data, locks };
   let changed = false;
   const nextProfiles = profiles.map((profile: unknown) => {
-    if (!isRecord(profile)) return profile;
+    if (!isPlainRecord(profile)) return profile;
     const settings = field(profile, 'settings');
     if (
-      !isRecord(settings) ||
+      !isPlainRecord(settings) ||
       !(Object.hasOwn(settings, 'lock') || Object.hasOwn(settings, 'pin'))
     ) {
       return profile;
@@ -235,7 +227,7 @@ async function lockFromProfiles(locks: ProfileLock[], activeId: unknown): Promis
   }
   const out: GrownUpLock = { lock: 'pin', pinHash: await protectPin(kept.pin as string) };
   if (new Set(pinLocks.map((entry) => entry.pin)).size > 1) {
-    out.pinNotice = cut(kept.name || UNNAMED_PROFILE, PIN_NOTICE_MAX);
+    out.pinNotice = cutText(kept.name || UNNAMED_PROFILE, PIN_NOTICE_MAX);
   }
   return out;
 }
@@ -257,7 +249,7 @@ export interface MigratedLock<T> {
  * Anything else comes back unchanged. The given value is not changed.
  */
 export async function migrateLock<T>(data: T): Promise<MigratedLock<T>> {
-  if (!isRecord(data) || !Array.isArray(field(data, 'profiles'))) {
+  if (!isPlainRecord(data) || !Array.isArray(field(data, 'profiles'))) {
     return { data, converted: false };
   }
   const { data: stripped, locks } = takeProfileLocks(data);
@@ -275,7 +267,7 @@ export async function migrateLock<T>(data: T): Promise<MigratedLock<T>> {
  * replacing data keeps its own. Restoring thus never brings in another device's lock.
  */
 export function carryOverLock<T extends object>(target: T, source: unknown): T {
-  const lock = isRecord(source) ? normalizeLock(field(source, 'grownUpLock')) : undefined;
+  const lock = isPlainRecord(source) ? normalizeLock(field(source, 'grownUpLock')) : undefined;
   return lock ? ({ ...target, grownUpLock: lock } as T) : target;
 }
 
@@ -285,9 +277,9 @@ export function carryOverLock<T extends object>(target: T, source: unknown): T {
  * and the notice stay). For files that leave the device without a passcode.
  */
 export function withoutPin<T>(data: T): T {
-  if (!isRecord(data)) return data;
+  if (!isPlainRecord(data)) return data;
   const lock = field(data, 'grownUpLock');
-  if (!isRecord(lock) || !(Object.hasOwn(lock, 'pinHash') || Object.hasOwn(lock, 'pin'))) {
+  if (!isPlainRecord(lock) || !(Object.hasOwn(lock, 'pinHash') || Object.hasOwn(lock, 'pin'))) {
     return data;
   }
   const { pinHash: _hash, pin: _pin, ...rest } = lock;

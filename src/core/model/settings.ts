@@ -1,7 +1,8 @@
 // A profile's settings: how the app speaks, looks, takes touches, scans and points, which
 // languages it uses and what it remembers. `defaultSettings` is the table of every setting
 // with its default; `normalizeSettings` brings any stored or received record back to it.
-import { isUnsafeKey } from './normalize/basics';
+import { isPlainRecord, isUnsafeKey } from './normalize/basics';
+import { cutText } from '../utils/text';
 
 /** The allowed values of the text settings that take one of a fixed list. */
 export const settingChoices = {
@@ -267,17 +268,6 @@ const OPTIONAL_KEYS = new Set([
   'gazeCalibration',
 ]);
 
-/** A plain record (also one from another realm or without a prototype); not a list, Date, Map… */
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === null || Object.getPrototypeOf(proto) === null;
-}
-
-function cut(text: string, max: number): string {
-  return text.length > max ? text.slice(0, max) : text;
-}
-
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
@@ -295,7 +285,7 @@ function clean(value: unknown, depth: number, path: Set<object>): JsonValue | un
   if (value === undefined) return undefined;
   if (value === null || typeof value === 'boolean') return value;
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string') return cut(value, JSON_TEXT_MAX);
+  if (typeof value === 'string') return cutText(value, JSON_TEXT_MAX);
   if (typeof value !== 'object') return undefined;
   if (!Array.isArray(value) && !isPlainRecord(value)) return undefined;
   if (depth > JSON_DEPTH_MAX || path.has(value)) return undefined;
@@ -382,7 +372,7 @@ function tableValue(key: SettingKey, fallback: unknown, given: unknown): unknown
   }
   if (typeof fallback === 'string') {
     if (typeof given !== 'string') return fallback;
-    const text = cut(given, SETTING_TEXT_MAX);
+    const text = cutText(given, SETTING_TEXT_MAX);
     if (!Object.hasOwn(settingChoices, key)) return text;
     const allowed: readonly string[] = settingChoices[key as ChoiceSettingKey];
     return allowed.includes(text) ? text : fallback;
@@ -398,7 +388,7 @@ function nonEmptyText(
   max: number,
 ): string | undefined {
   const value = Object.hasOwn(stored, key) ? stored[key] : undefined;
-  return typeof value === 'string' && value !== '' ? cut(value, max) : undefined;
+  return typeof value === 'string' && value !== '' ? cutText(value, max) : undefined;
 }
 
 /**
@@ -413,7 +403,7 @@ function normalizePronunciations(value: unknown): Record<string, string> | undef
     if (taken >= PRONUNCIATIONS_MAX) break;
     const say = value[key];
     if (typeof say !== 'string' || key.trim() === '' || isUnsafeKey(key)) continue;
-    out[cut(key, PRONUNCIATION_WORD_MAX)] = cut(say, PRONUNCIATION_SAY_MAX);
+    out[cutText(key, PRONUNCIATION_WORD_MAX)] = cutText(say, PRONUNCIATION_SAY_MAX);
     taken++;
   }
   return out;

@@ -5,6 +5,8 @@
  * other value (numbers included). An empty text stays empty; callers that need a
  * non-empty text test for it themselves.
  */
+export function cutText(value: string, max?: number): string;
+export function cutText(value: unknown, max?: number): string | undefined;
 export function cutText(value: unknown, max = 500): string | undefined {
   if (typeof value !== 'string') return undefined;
   return value.length > max ? value.slice(0, Math.max(0, max)) : value;

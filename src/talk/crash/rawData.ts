@@ -1,5 +1,6 @@
 // "Save my data" of the crash screen: the stored data as it was read, as a file to ask for help
 // with. It never holds the PIN, neither in the lock record nor in a profile's older settings.
+import { isPlainObject } from '../../core/model/normalize/basics';
 import { migrateLock, withoutPin } from '../../core/model/lock';
 
 export const RAW_DATA_FILE_NAME = 'voxlet-raw-data.json';
@@ -12,19 +13,15 @@ export interface RawDataFile {
   data?: unknown;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A copy whose profiles' settings hold no `pin` of older data; the value itself is not changed. */
 function withoutProfilePins(data: Record<string, unknown>): Record<string, unknown> {
   const profiles = Object.hasOwn(data, 'profiles') ? data.profiles : undefined;
   if (!Array.isArray(profiles)) return data;
   let changed = false;
   const next = profiles.map((profile: unknown) => {
-    if (!isRecord(profile) || !Object.hasOwn(profile, 'settings')) return profile;
+    if (!isPlainObject(profile) || !Object.hasOwn(profile, 'settings')) return profile;
     const settings = profile.settings;
-    if (!isRecord(settings) || !Object.hasOwn(settings, 'pin')) return profile;
+    if (!isPlainObject(settings) || !Object.hasOwn(settings, 'pin')) return profile;
     changed = true;
     const { pin: _pin, ...rest } = settings;
     return { ...profile, settings: rest };
@@ -44,14 +41,14 @@ export async function rawFileData(
   prepare: PrepareRaw = migrateLock,
 ): Promise<unknown> {
   let data = stored;
-  if (isRecord(stored) && Array.isArray(stored.profiles)) {
+  if (isPlainObject(stored) && Array.isArray(stored.profiles)) {
     try {
       data = (await prepare(stored)).data;
     } catch {
       data = stored;
     }
   }
-  if (!isRecord(data)) return data;
+  if (!isPlainObject(data)) return data;
   return withoutProfilePins(withoutPin(data));
 }
 

@@ -4,6 +4,7 @@
 // The restore is the one place outside the store that writes the app data. It blocks the
 // store's saving first, so that the crashed window cannot write over what it restores, and
 // writes guarded by the stored revision.
+import { isPlainObject } from '../../core/model/normalize/basics';
 import type { AppData } from '../../core/model/types';
 import type { Snapshot, SnapshotInfo } from '../../core/persistence/records';
 import { carryOverLock } from '../../core/model/lock';
@@ -48,14 +49,10 @@ export interface RestoreDeps {
 
 export type RestoreOutcome = 'restored' | 'declined' | 'none' | 'failed';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function hasProfile(value: unknown): boolean {
-  if (!isRecord(value) || !Object.hasOwn(value, 'profiles')) return false;
+  if (!isPlainObject(value) || !Object.hasOwn(value, 'profiles')) return false;
   const profiles = value.profiles;
-  return Array.isArray(profiles) && profiles.some(isRecord);
+  return Array.isArray(profiles) && profiles.some(isPlainObject);
 }
 
 /** A deep copy (the parser and the writer never get a value that someone else holds). */

@@ -16,6 +16,13 @@ export function isPlainObject(value: unknown): value is PlainRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A plain record (also one from another realm or without a prototype); not a list, Date, Map… */
+export function isPlainRecord(value: unknown): value is PlainRecord {
+  if (!isPlainObject(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === null || Object.getPrototypeOf(proto) === null;
+}
+
 /**
  * Keys that are never copied into normalised data: writing them onto a plain object would
  * change its prototype or shadow the methods other code calls on it.
