@@ -3,6 +3,7 @@
 import type { AppData } from '../core/model/types';
 import { isPlainObject } from '../core/model/normalize/basics';
 import { normalizeRemovedProfiles, normalizeSyncRecord } from '../core/model/normalize/sync';
+import { reconcileAll } from './records';
 
 /** The raw sync records of a data value, read before it is normalised. */
 export interface SyncMeta {
@@ -32,9 +33,9 @@ export function extractSyncMeta(raw: unknown): SyncMeta {
 
 /**
  * Put the checked sync records back into normalised data (in place): the first profile of each
- * id gets the record read for that id, the library its record, the data its removed profiles.
- * Reconciling the stamps with the items that exist now comes with sync itself; until then a
- * record only passes its checks, so nothing unchecked stays in the data.
+ * id gets the record read for that id, the library its record, the data its removed profiles;
+ * then every record is reconciled with the items the data holds now, so each profile and the
+ * library leave with a record (legacy stamps where none was stored).
  */
 export function restoreSyncMeta(data: AppData, meta: SyncMeta): void {
   const given = new Set<string>();
@@ -50,4 +51,5 @@ export function restoreSyncMeta(data: AppData, meta: SyncMeta): void {
   if (library) data.library.sync = library;
   else delete data.library.sync;
   data.sync = { removed: normalizeRemovedProfiles(meta.data).removed };
+  reconcileAll(data);
 }

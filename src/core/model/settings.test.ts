@@ -52,6 +52,8 @@ describe('defaultSettings', () => {
       'voiceName',
       'voiceIndex',
       'gazeCalibration',
+      'lock',
+      'pin',
     ]);
     for (const key of deviceSettingKeys) expect(known.has(key), key).toBe(true);
     for (const key of deviceOnlySettingKeys) expect(deviceSettingKeys).toContain(key);

@@ -222,7 +222,10 @@ export const settingKeys: readonly SettingKey[] = Object.freeze(
 /** Keys of older data that the normaliser removes (the lock and automatic backup moved out). */
 export const droppedSettingKeys: readonly string[] = Object.freeze(['autoBackup', 'lock', 'pin']);
 
-/** Settings of which each device keeps its own value when profiles arrive from another device. */
+/**
+ * Settings of which each device keeps its own value when profiles arrive from another device;
+ * never synced. `lock` and `pin` belong to an older layout that the normaliser drops.
+ */
 export const deviceSettingKeys: readonly string[] = Object.freeze([
   'voiceURI',
   'voiceIndex',
@@ -233,6 +236,8 @@ export const deviceSettingKeys: readonly string[] = Object.freeze([
   'keepAwake',
   'pointer',
   'scanning',
+  'lock',
+  'pin',
 ]);
 
 /** Of those, the ones that sync files leave out altogether: the voice choice and the gaze model. */

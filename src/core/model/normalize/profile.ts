@@ -36,7 +36,7 @@ export type StructuredProfile = PlainRecord & {
 };
 
 /** The fields of a profile that the normalisers rebuild; every other field is a further field. */
-const PROFILE_FIELDS: ReadonlySet<string> = new Set([
+export const PROFILE_FIELDS: ReadonlySet<string> = new Set([
   'id',
   'name',
   'layout',

@@ -1,0 +1,125 @@
+// Change stamps and the sync record of a profile or of the library: which key changed when,
+// on which device, which keys were deleted, and what each device has been seen to write.
+import type { AppData, Profile, Stamp, SyncRecord, Time } from '../core/model/types';
+import { flattenLibrary, flattenProfile, isActivityKey, type KeyMap } from './keys';
+
+/** The pseudo device of changes made before an item was tracked; lower than every device. */
+export const legacyDevice = 'legacy';
+
+/**
+ * Negative, 0 or positive: the later time is greater; at equal times "legacy" is lowest and
+ * otherwise the greater device id by code units (never `localeCompare`, which differs per device).
+ */
+export function compareStamps(a: Stamp, b: Stamp): number {
+  if (a.t !== b.t) return a.t < b.t ? -1 : 1;
+  if (a.d === b.d) return 0;
+  if (a.d === legacyDevice) return -1;
+  if (b.d === legacyDevice) return 1;
+  return a.d < b.d ? -1 : 1;
+}
+
+export function emptySync(): SyncRecord {
+  return { stamps: {}, tombstones: {}, seen: {} };
+}
+
+/** The record of a profile first seen by the tracker: every key stamped with the one stamp. */
+export function freshSync(items: KeyMap, stamp: Stamp): SyncRecord {
+  const stamps: Record<string, Stamp> = {};
+  for (const key of items.keys()) stamps[key] = stamp;
+  return { stamps, tombstones: {}, seen: { [stamp.d]: stamp.t } };
+}
+
+/** The time of untracked changes of a profile: `updatedAt`, else `createdAt`, else 0. */
+export function legacyTimeOf(profile: Profile): Time {
+  const { updatedAt, createdAt } = profile;
+  if (typeof updatedAt === 'number' && Number.isFinite(updatedAt)) return updatedAt;
+  if (typeof createdAt === 'number' && Number.isFinite(createdAt)) return createdAt;
+  return 0;
+}
+
+function own(map: Record<string, Stamp>, key: string): Stamp | undefined {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+/**
+ * The record made to fit the present keys: each present key stamped (by its tombstone when
+ * that is greater, else at the legacy time), each vanished key's stamp turned into its
+ * tombstone. Gives the very record it was given when nothing had to change, which tells
+ * change tracking that nothing did.
+ */
+export function reconcileStamps(
+  items: KeyMap,
+  record: SyncRecord | undefined,
+  legacyTime: Time,
+): SyncRecord {
+  const base = record ?? emptySync();
+  let stamps = base.stamps;
+  let tombs = base.tombstones;
+  let copied = false;
+  const copy = (): void => {
+    if (copied) return;
+    stamps = { ...stamps };
+    tombs = { ...tombs };
+    copied = true;
+  };
+
+  for (const key of items.keys()) {
+    const stamp = own(stamps, key);
+    const tomb = own(tombs, key);
+    if (stamp !== undefined) {
+      if (tomb === undefined) continue;
+      copy();
+      if (compareStamps(tomb, stamp) > 0) stamps[key] = tomb;
+      delete tombs[key];
+    } else {
+      copy();
+      if (tomb !== undefined) {
+        stamps[key] = tomb;
+        delete tombs[key];
+      } else {
+        stamps[key] = { t: legacyTime, d: legacyDevice };
+      }
+    }
+  }
+
+  for (const key of Object.keys(stamps)) {
+    if (items.has(key)) continue;
+    copy();
+    const stamp = stamps[key];
+    const tomb = own(tombs, key);
+    if (tomb === undefined || compareStamps(tomb, stamp) < 0) tombs[key] = stamp;
+    delete stamps[key];
+  }
+
+  if (!copied && record !== undefined) return record;
+  return { ...base, stamps, tombstones: tombs, seen: base.seen ?? {} };
+}
+
+/** The latest stamp time of a profile's items and deletions (recent-sentence ones aside); 0 when none. */
+export function lastChangeTime(profile: Profile): Time {
+  const record = profile.sync;
+  if (!record) return 0;
+  let latest = 0;
+  for (const key in record.stamps) {
+    const t = record.stamps[key].t;
+    if (t > latest) latest = t;
+  }
+  for (const key in record.tombstones) {
+    if (isActivityKey(key)) continue;
+    const t = record.tombstones[key].t;
+    if (t > latest) latest = t;
+  }
+  return latest;
+}
+
+/**
+ * Every profile and the library with a record fitting its keys, and the data with its
+ * removed profiles; in place. Runs on every data value read.
+ */
+export function reconcileAll(data: AppData): void {
+  for (const profile of data.profiles) {
+    profile.sync = reconcileStamps(flattenProfile(profile), profile.sync, legacyTimeOf(profile));
+  }
+  data.library.sync = reconcileStamps(flattenLibrary(data.library), data.library.sync, 0);
+  data.sync = { removed: data.sync?.removed ?? {} };
+}
