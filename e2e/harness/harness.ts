@@ -11,6 +11,7 @@ import {
 } from '../../src/core/persistence/store';
 import type { AppData, Board } from '../../src/core/model/types';
 import { saveFile } from '../../src/backup/files';
+import { createBackup, decryptBackupText, readBackup } from '../../src/backup/backupFile';
 
 const benches: Record<string, () => Promise<Figure>> = {
   async 'pinMatches (PIN check)'() {
@@ -89,6 +90,7 @@ const harness = {
   benches,
   assets: { putAsset, getAsset, getAssetUrl, openDatabase },
   saveFile,
+  backup: { createBackup, decryptBackupText, readBackup },
 };
 
 declare global {

@@ -1,6 +1,7 @@
 // Automatic backups to a folder or a cloud document.
 import type { AppData } from '../core/model/types';
-import { BACKUPS_UNAVAILABLE } from './backupFile';
+
+export const AUTO_BACKUPS_UNAVAILABLE = 'Automatic backups are not available yet.';
 
 export interface AutoBackupOptions {
   /** Write to every destination now, whatever the schedule and the on/off switch. */
@@ -17,5 +18,5 @@ export async function runAutoBackup(
   _data: AppData,
   options: AutoBackupOptions = {},
 ): Promise<void> {
-  if (options.force) throw new Error(BACKUPS_UNAVAILABLE);
+  if (options.force) throw new Error(AUTO_BACKUPS_UNAVAILABLE);
 }

@@ -7,7 +7,7 @@ import type { AppData } from '../../core/model/types';
 import { activeProfileOf } from '../../core/store/selectors';
 import type { LoadProblem } from '../../core/store/types';
 import { appStore } from '../../core/store/appStore';
-import { backupFilename, createBackup } from '../../backup/backupFile';
+import { backupFilename } from '../../backup/fileNames';
 import { saveFile } from '../../backup/files';
 import { LockIcon, SpeakIcon, UnlockIcon } from '../symbols/icons';
 import { useAppStore } from '../useStore';
@@ -55,7 +55,8 @@ export interface BackupNowDeps {
 }
 
 const backupNowDeps: BackupNowDeps = {
-  createBackup: (data) => createBackup(data),
+  // Loaded on demand: the banner shows only after saving has failed.
+  createBackup: async (data) => (await import('../../backup/backupFile')).createBackup(data),
   saveFile,
 };
 

@@ -90,13 +90,18 @@ function OnboardingLoading(): JSX.Element {
 }
 
 /**
- * The first-run screen, shown while the data is not onboarded; its code loads on demand.
- * (Its restore from a backup file is offered once backup files can be read: then it gets
- * `restore={backupRestore()}` here.)
+ * The first-run screen, shown while the data is not onboarded, with its restore from a backup
+ * file; its code loads on demand.
  */
 export const onboardingView: { Onboarding: ComponentType } = {
   Onboarding: lazyView<object>(
-    () => import('../onboarding/Onboarding').then((module) => () => <module.Onboarding />),
+    () =>
+      Promise.all([import('../onboarding/Onboarding'), import('../onboarding/restore')]).then(
+        ([screen, restore]) => {
+          const port = restore.backupRestore();
+          return () => <screen.Onboarding restore={port} />;
+        },
+      ),
     OnboardingLoading,
   ),
 };

@@ -1,6 +1,11 @@
 // Restoring a backup file instead of setting up: what the onboarding screen needs of the
 // backup services, behind one small interface so the screen can be shown without them.
-import { decryptBackupText, isEncryptedBackup, readBackup } from '../../backup/backupFile';
+import {
+  decryptBackupText,
+  isEncryptedBackup,
+  readBackup,
+  restoreBackupData,
+} from '../../backup/backupFile';
 import { pickFile } from '../../backup/files';
 import type { AppData } from '../../core/model/types';
 import { appStore } from '../../core/store';
@@ -36,7 +41,8 @@ export function backupRestore(
     isEncrypted: isEncryptedBackup,
     decrypt: decryptBackupText,
     async restoreText(text) {
-      return replaceData(await readBackup(text), RESTORE_REASON);
+      const data = await readBackup(text);
+      return restoreBackupData(data, (read) => replaceData(read, RESTORE_REASON));
     },
   };
 }
