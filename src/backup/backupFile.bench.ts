@@ -72,7 +72,8 @@ describe('backup files', () => {
         await ready;
         if (locked) return;
         locked = await (await createBackup(data, { passcode: 'bench-passcode' })).text();
-        if (locked.length < 9_000_000 || locked.length > 11_000_000) throw new Error(`only ${locked.length} characters`);
+        if (locked.length < 9_000_000 || locked.length > 11_000_000)
+          throw new Error(`only ${locked.length} characters`);
         await decryptBackupText(locked, 'bench-passcode');
       },
     },
