@@ -6,7 +6,7 @@ import { translateUi } from '../../core/i18n/runtime';
 import { QUICK_BAR_MAX } from '../../core/model/limits';
 import type { Cell, Profile } from '../../core/model/types';
 import { appStore } from '../../core/store/appStore';
-import { shellParts } from './registry';
+import { useGrownUpDialog } from './grownUpParts';
 
 export interface QuickEdit {
   index: number;
@@ -69,8 +69,9 @@ export function QuickBarEditor({
 }: {
   edit: QuickEdit;
   onClose(): void;
-}): JSX.Element {
-  const { ButtonEditor } = shellParts;
+}): JSX.Element | null {
+  const ButtonEditor = useGrownUpDialog('ButtonEditor');
+  if (!ButtonEditor) return null;
   return (
     <ButtonEditor
       button={edit.button}

@@ -55,7 +55,19 @@ describe('the app shell', () => {
   it('loads the grown-up screen behind a busy placeholder', async () => {
     resetAppStore({}, { screen: 'grownup', unlocked: true });
     render(<AppShell />);
-    await waitFor(() => expect(document.querySelector('.screen-seam.grownup')).not.toBeNull());
+    expect(document.querySelector('.grownup[aria-busy="true"]')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('.gu-tabs')).not.toBeNull());
+  });
+
+  it('shows the talk screen instead of the grown-up screen while the area is locked', () => {
+    standIns({}, { talk: () => <p>talk screen</p>, grownup: () => <p>grown-up screen</p> });
+    resetAppStore({}, { screen: 'grownup', unlocked: false });
+    render(<AppShell />);
+    expect(screen.getByText('talk screen')).toBeTruthy();
+    expect(screen.queryByText('grown-up screen')).toBeNull();
+    expect(document.querySelector('.app')?.className).toBe('app screen-talk');
+    act(() => appStore.setState({ unlocked: true }));
+    expect(screen.getByText('grown-up screen')).toBeTruthy();
   });
 
   describe('banners', () => {

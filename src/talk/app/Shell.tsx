@@ -22,6 +22,7 @@ import { pressFeedbackFor } from '../press/feedback';
 import { useAppStore } from '../useStore';
 import { startAutoLock } from './autoLock';
 import { listenToBackButton } from './backButton';
+import { loadGrownUpParts } from './grownUpParts';
 import { LoadProblemBanner, SaveErrorBanner, UnlockedBanner, VoiceGate } from './banners';
 import { highlightStyle } from './highlight';
 import { applyLook } from './pageSettings';
@@ -73,8 +74,9 @@ function useNativeLanguageFallback(lang: string): void {
 
 export function AppShell(): JSX.Element {
   const settings = useAppStore(selectActiveSettings);
-  const screen = useAppStore((s) => s.screen);
   const unlocked = useAppStore((s) => s.unlocked);
+  // The grown-up screen only ever shows while its area is unlocked.
+  const screen = useAppStore((s) => (s.screen === 'grownup' && !s.unlocked ? 'talk' : s.screen));
   const editMode = useAppStore((s) => s.editMode);
   const formsFor = useAppStore((s) => s.formsFor);
   const bigText = useAppStore((s) => s.bigText);
@@ -102,6 +104,11 @@ export function AppShell(): JSX.Element {
 
   // The grown-up area locks itself again while it is unlocked.
   useEffect(() => (unlocked ? startAutoLock(appStore) : undefined), [unlocked]);
+
+  // Once unlocked, the editing views load ahead, so that they open at once.
+  useEffect(() => {
+    if (unlocked) loadGrownUpParts().catch(() => {});
+  }, [unlocked]);
 
   // The one listener of speech problems.
   useEffect(() => {

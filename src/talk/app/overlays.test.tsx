@@ -11,6 +11,7 @@ import { TimerChip, timerChipTime, timerDialShare } from './TimerChip';
 import { ToastView } from './Toast';
 import { WordFormsHost } from './WordFormsHost';
 import { resetAppStore, restoreRegistry, standIns } from './testShell';
+import { resetGrownUpParts, standInGrownUpParts } from './grownUpParts';
 
 const button = (label: string): Cell => ({ id: `q-${label}`, label, type: 'social' });
 
@@ -87,6 +88,7 @@ describe('the quick-bar editor', () => {
   afterEach(() => {
     cleanup();
     restoreRegistry();
+    resetGrownUpParts();
   });
 
   it.each([
@@ -130,6 +132,8 @@ describe('the quick-bar editor', () => {
           </button>
         </div>
       ),
+    });
+    standInGrownUpParts({
       ButtonEditor: (props) => {
         editorProps.push(props);
         return (

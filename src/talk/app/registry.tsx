@@ -3,7 +3,7 @@
 // replaced by its real view in this file alone, and the shell does not change.
 import type { ComponentType, JSX } from 'preact';
 import type { Settings } from '../../core/model/settings';
-import type { Board, Cell } from '../../core/model/types';
+import type { Cell } from '../../core/model/types';
 import type { Screen } from '../../core/store/types';
 import { WordFormsDialog, type WordFormsDialogProps } from '../wordForms/WordFormsDialog';
 import { PhrasesScreen } from '../phrases/PhrasesScreen';
@@ -16,7 +16,6 @@ import { QuickBar } from '../board/QuickBar';
 import { MessageBar } from '../message/MessageBar';
 import { BigTextView } from '../message/BigText';
 import { lazyView } from './lazyView';
-import { translateUi } from '../../core/i18n/runtime';
 
 // ---- What the shell passes ----
 
@@ -37,18 +36,6 @@ export interface FindWordDialogProps {
 export interface BigTextViewProps {
   text: string;
   onClose(): void;
-}
-export interface ButtonEditorProps {
-  button?: Cell;
-  boards: Board[];
-  currentBoardId?: string;
-  allowFolder?: boolean;
-  onSave(cell: Cell, newBoard?: Board): void;
-  onDelete?: () => void;
-  onMove?: () => void;
-  onOpenFolder?: () => void;
-  onClose(): void;
-  defaultCols?: number;
 }
 export interface PointerOverlayProps {
   settings: Settings;
@@ -74,13 +61,7 @@ export function GrownUpLoading(): JSX.Element {
 
 /** The grown-up screen's code, loaded on demand the first time it is shown. */
 const GrownUpScreen = lazyView<object>(
-  () =>
-    Promise.resolve((): JSX.Element => (
-      <section class="screen-view screen-seam grownup" data-screen="grownup">
-        <h1>{translateUi('Settings')}</h1>
-        <p>{translateUi('The grown-up settings are not available yet.')}</p>
-      </section>
-    )),
+  () => import('../../grownup/GrownUpScreen').then((module) => module.GrownUpScreen),
   GrownUpLoading,
 );
 
@@ -123,7 +104,6 @@ export const shellParts: {
   FindWordDialog: ComponentType<FindWordDialogProps>;
   BigTextView: ComponentType<BigTextViewProps>;
   WordFormsDialog: ComponentType<WordFormsDialogProps>;
-  ButtonEditor: ComponentType<ButtonEditorProps>;
   PointerOverlay: ComponentType<PointerOverlayProps>;
   switchScanningBinding: SwitchScanningBinding;
 } = {
@@ -133,7 +113,6 @@ export const shellParts: {
   FindWordDialog,
   BigTextView,
   WordFormsDialog,
-  ButtonEditor: nothing,
   PointerOverlay: nothing,
   switchScanningBinding: () => {},
 };

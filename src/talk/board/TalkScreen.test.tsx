@@ -9,7 +9,11 @@ import { board, cell, profile } from '../../core/store/testFixtures';
 import type { AppState } from '../../core/store/types';
 import { resetModalLayer } from '../modal/modalStack';
 import { resetPressHandling } from '../press/pressHandler';
-import { boardEditors, type ButtonEditorProps } from './editDialogs';
+import {
+  resetGrownUpParts,
+  standInGrownUpParts,
+  type ButtonEditorProps,
+} from '../app/grownUpParts';
 import { TalkScreen } from './TalkScreen';
 
 vi.mock('../../core/persistence/snapshots', async (original) => ({
@@ -130,7 +134,7 @@ afterEach(() => {
   resetModalLayer();
   document.body.innerHTML = '';
   vi.useRealTimers();
-  boardEditors.ButtonEditor = () => null;
+  resetGrownUpParts();
 });
 
 describe('paging', () => {
@@ -383,10 +387,12 @@ describe('edit mode', () => {
 
   it('moves a button to an empty square through the editor, and choosing the source again cancels', () => {
     let editor: ButtonEditorProps | null = null;
-    boardEditors.ButtonEditor = (props) => {
-      editor = props;
-      return null;
-    };
+    standInGrownUpParts({
+      ButtonEditor: (props) => {
+        editor = props;
+        return null;
+      },
+    });
     seed(editing());
     render(<TalkScreen />);
     const source = homeBoard().cells[0];
@@ -409,10 +415,12 @@ describe('edit mode', () => {
 
   it('saves a new folder with its board from the editor, and deletes a button', () => {
     let editor: ButtonEditorProps | null = null;
-    boardEditors.ButtonEditor = (props) => {
-      editor = props;
-      return null;
-    };
+    standInGrownUpParts({
+      ButtonEditor: (props) => {
+        editor = props;
+        return null;
+      },
+    });
     seed(editing());
     render(<TalkScreen />);
     press(screen.getByRole('button', { name: 'Add a button' }));
@@ -442,10 +450,12 @@ describe('edit mode', () => {
 
   it('opens a folder from the editor', () => {
     let editor: ButtonEditorProps | null = null;
-    boardEditors.ButtonEditor = (props) => {
-      editor = props;
-      return null;
-    };
+    standInGrownUpParts({
+      ButtonEditor: (props) => {
+        editor = props;
+        return null;
+      },
+    });
     seed(editing());
     render(<TalkScreen />);
     press(screen.getByRole('button', { name: 'Food folder' }));

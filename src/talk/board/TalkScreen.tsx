@@ -27,7 +27,7 @@ import {
 } from './boardEdits';
 import { BoardGrid } from './BoardGrid';
 import { unlinkedBoards } from './boardPaths';
-import { boardEditors } from './editDialogs';
+import { useGrownUpDialog } from '../app/grownUpParts';
 import './board.css';
 
 export const FOLDER_CREATED_TOAST = 'Folder created — tap it to add words';
@@ -78,6 +78,28 @@ interface EditorTarget {
 
 type EditDialog = 'word' | 'category' | 'board';
 
+/** The dialog that edit mode's tools opened, once the grown-up views are loaded. */
+function EditDialogHost({
+  dialog,
+  board,
+  isRoot,
+  onClose,
+}: {
+  dialog: EditDialog;
+  board: Board;
+  isRoot: boolean;
+  onClose(): void;
+}): JSX.Element | null {
+  const AddWordDialog = useGrownUpDialog('AddWordDialog');
+  const NewCategoryDialog = useGrownUpDialog('NewCategoryDialog');
+  const BoardSettingsDialog = useGrownUpDialog('BoardSettingsDialog');
+  if (!AddWordDialog || !NewCategoryDialog || !BoardSettingsDialog) return null;
+  if (dialog === 'word') return <AddWordDialog boardId={board.id} onClose={onClose} />;
+  if (dialog === 'category')
+    return <NewCategoryDialog parentBoardId={board.id} onClose={onClose} />;
+  return <BoardSettingsDialog board={board} isRoot={isRoot} onClose={onClose} />;
+}
+
 function ButtonEditorHost({
   target,
   cols,
@@ -88,11 +110,12 @@ function ButtonEditorHost({
   cols: number;
   onClose(): void;
   onMove(index: number): void;
-}): JSX.Element {
+}): JSX.Element | null {
   const boards = useAppStore((s) => activeProfileOf(s.data).boards);
-  const { ButtonEditor } = boardEditors;
+  const ButtonEditor = useGrownUpDialog('ButtonEditor');
   const { boardId, index, button } = target;
   const link = button?.link;
+  if (!ButtonEditor) return null;
   return (
     <ButtonEditor
       button={button}
@@ -265,7 +288,6 @@ function TalkScreenView(): JSX.Element {
 
   if (!board) return <section class="screen-view talk-screen" />;
 
-  const { AddWordDialog, NewCategoryDialog, BoardSettingsDialog } = boardEditors;
   const closeDialog = (): void => setDialog(null);
 
   return (
@@ -323,12 +345,13 @@ function TalkScreenView(): JSX.Element {
           onMove={(index) => setMoveFrom(index)}
         />
       )}
-      {dialog === 'word' && <AddWordDialog boardId={board.id} onClose={closeDialog} />}
-      {dialog === 'category' && (
-        <NewCategoryDialog parentBoardId={board.id} onClose={closeDialog} />
-      )}
-      {dialog === 'board' && (
-        <BoardSettingsDialog board={board} isRoot={board.id === rootId} onClose={closeDialog} />
+      {dialog && (
+        <EditDialogHost
+          dialog={dialog}
+          board={board}
+          isRoot={board.id === rootId}
+          onClose={closeDialog}
+        />
       )}
     </section>
   );

@@ -9,7 +9,8 @@ import type { AppData } from '../../core/model/types';
 import type { AppStateFields } from '../../core/store/types';
 import { resetModalLayer } from '../modal/modalStack';
 import { resetPressHandling } from '../press/pressHandler';
-import { FindDialog, findParts } from './FindDialog';
+import { FindDialog } from './FindDialog';
+import { resetGrownUpParts, standInGrownUpParts } from '../app/grownUpParts';
 import { createShowMeWalk, useShowMeWalkHost, type ShowMeWalk } from './showMe';
 
 function data(settings: Partial<Settings> = {}): AppData {
@@ -149,11 +150,12 @@ describe('a word on no board', () => {
 
   it('while unlocked can be added to a board; Find closes with that dialog', () => {
     const added = vi.fn();
-    const real = findParts.AddWordDialog;
-    findParts.AddWordDialog = ({ initialWord, onClose: close }) => {
-      added(initialWord);
-      return <button onClick={close}>done adding</button>;
-    };
+    standInGrownUpParts({
+      AddWordDialog: ({ initialWord, onClose: close }) => {
+        added(initialWord);
+        return <button onClick={close}>done adding</button>;
+      },
+    });
     try {
       setUp({}, { unlocked: true });
       show();
@@ -163,7 +165,7 @@ describe('a word on no board', () => {
       fireEvent.click(screen.getByText('done adding'));
       expect(onClose).toHaveBeenCalledTimes(1);
     } finally {
-      findParts.AddWordDialog = real;
+      resetGrownUpParts();
     }
   });
 });

@@ -1,7 +1,7 @@
 // Find a word: type a word, see every button of the profile's boards whose label matches with
 // the folders that lead to it, and let "Show me" walk the talk screen there. A word that is on
 // no board can be said, put into the message, or (while unlocked) added to a board.
-import type { ComponentType, JSX } from 'preact';
+import type { JSX } from 'preact';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
 import type { Board, Cell, Profile } from '../../core/model/types';
@@ -12,6 +12,7 @@ import { PressableButton } from '../press/buttons';
 import { SearchIcon } from '../symbols/icons';
 import { SymbolView } from '../symbols/SymbolView';
 import { useAppStore } from '../useStore';
+import { useGrownUpDialog } from '../app/grownUpParts';
 import { findOnBoards, type FindHit } from './findOnBoards';
 import { showMeWalk, type ShowMeWalk } from './showMe';
 import './find.css';
@@ -21,26 +22,6 @@ export interface FindDialogProps {
   /** The walk that "Show me" starts (the app's own unless given). */
   walk?: ShowMeWalk;
 }
-
-export interface AddWordDialogProps {
-  initialWord?: string;
-  boardId?: string;
-  onClose: () => void;
-}
-
-/** Until the board editor's own dialog is in place: a stand-in that only closes. */
-function AddWordDialogSeam({ initialWord, onClose }: AddWordDialogProps): JSX.Element {
-  return (
-    <Modal title={translateUi('Add a word')} onClose={onClose} className="add-word-seam">
-      <p>{initialWord}</p>
-    </Modal>
-  );
-}
-
-/** Views Find a word opens that live elsewhere; the board editor puts its dialog in. */
-export const findParts: { AddWordDialog: ComponentType<AddWordDialogProps> } = {
-  AddWordDialog: AddWordDialogSeam,
-};
 
 const PATH_JOIN = ' \u203a ';
 
@@ -97,7 +78,7 @@ export function FindDialog({ onClose, walk = showMeWalk }: FindDialogProps): JSX
     onClose();
   };
 
-  const { AddWordDialog } = findParts;
+  const AddWordDialog = useGrownUpDialog('AddWordDialog');
 
   return (
     <>
@@ -178,7 +159,7 @@ export function FindDialog({ onClose, walk = showMeWalk }: FindDialogProps): JSX
           </>
         )}
       </Modal>
-      {adding !== null && (
+      {adding !== null && AddWordDialog && (
         <AddWordDialog
           initialWord={adding}
           onClose={() => {

@@ -8,7 +8,7 @@ import type { Phrase } from '../../core/model/types';
 import { ConfirmDialog, Modal } from '../modal/Modal';
 import { TrashIcon } from '../symbols/icons';
 import { SymbolView } from '../symbols/SymbolView';
-import { phraseEditorParts } from './editorParts';
+import { useGrownUpParts } from '../app/grownUpParts';
 import { isAllowedGroupName } from './phraseGroups';
 import { cleanGroupName, cleanPhraseText } from './phraseEdits';
 
@@ -61,7 +61,9 @@ export function PhraseEditor({
   const text = cleanPhraseText(copy.text);
   const choices = groups.filter(isAllowedGroupName);
   if (!choices.includes(copy.category)) choices.unshift(copy.category);
-  const { SymbolPicker, VoiceRecorder } = phraseEditorParts;
+  const parts = useGrownUpParts();
+  const SymbolPicker = parts?.SymbolPicker;
+  const VoiceRecorder = parts?.VoiceRecorder;
   const change = (patch: Partial<Phrase>): void => setCopy((current) => ({ ...current, ...patch }));
 
   const footer = (

@@ -8,7 +8,11 @@ import { sampleData } from '../../core/store/testFixtures';
 import type { AppState } from '../../core/store/types';
 import { resetModalLayer } from '../modal/modalStack';
 import { resetPressHandling } from '../press/pressHandler';
-import { phraseEditorParts, type PhrasePickerProps } from './editorParts';
+import {
+  resetGrownUpParts,
+  standInGrownUpParts,
+  type SymbolPickerProps,
+} from '../app/grownUpParts';
 import { pictureQueryOf } from './PhraseEditor';
 import { PhrasesScreen } from './PhrasesScreen';
 
@@ -250,11 +254,13 @@ describe('the picture of a phrase', () => {
   });
 
   it('opens the picker from the editor once it is there, and saves the picked picture', () => {
-    const opened: PhrasePickerProps[] = [];
-    phraseEditorParts.SymbolPicker = (props: PhrasePickerProps) => {
-      opened.push(props);
-      return null;
-    };
+    const opened: SymbolPickerProps[] = [];
+    standInGrownUpParts({
+      SymbolPicker: (props: SymbolPickerProps) => {
+        opened.push(props);
+        return null;
+      },
+    });
     try {
       seed({
         groups: ['Chat'],
@@ -270,7 +276,7 @@ describe('the picture of a phrase', () => {
       fireEvent.click(screen.getByText('Save'));
       expect(profile().phrases[0].symbol).toBe('e:🐶');
     } finally {
-      phraseEditorParts.SymbolPicker = null;
+      resetGrownUpParts();
     }
   });
 });

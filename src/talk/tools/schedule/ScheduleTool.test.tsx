@@ -8,7 +8,11 @@ import type { AppState } from '../../../core/store/types';
 import { resetModalLayer } from '../../modal/modalStack';
 import { resetPressHandling } from '../../press/pressHandler';
 import { DAY_CHECK_MS } from './scheduleDay';
-import { scheduleParts, type StepPickerProps } from './scheduleParts';
+import {
+  resetGrownUpParts,
+  standInGrownUpParts,
+  type SymbolPickerProps,
+} from '../../app/grownUpParts';
 import { ScheduleTool } from './ScheduleTool';
 
 vi.mock('../../../core/persistence/snapshots', async (original) => ({
@@ -63,7 +67,7 @@ afterEach(() => {
   cleanup();
   resetModalLayer();
   document.body.innerHTML = '';
-  scheduleParts.SymbolPicker = null;
+  resetGrownUpParts();
   vi.useRealTimers();
 });
 
@@ -304,11 +308,13 @@ describe('editing', () => {
   it('the picture button opens the picker with the label, and "No picture" removes it', () => {
     const asked: string[] = [];
     let pick: ((symbol?: SymbolRef) => void) | null = null;
-    scheduleParts.SymbolPicker = (props: StepPickerProps) => {
-      asked.push(props.initialQuery);
-      pick = props.onPick;
-      return null;
-    };
+    standInGrownUpParts({
+      SymbolPicker: (props: SymbolPickerProps) => {
+        asked.push(props.initialQuery);
+        pick = props.onPick;
+        return null;
+      },
+    });
     seed([{ id: 'm', name: 'M', steps: [step('Teeth', { symbol: 'a:5' })] }], editing);
     render(<ScheduleTool />);
     fireEvent.click(button('Edit step'));

@@ -8,7 +8,7 @@ import { Modal } from '../../modal/Modal';
 import { PlusIcon } from '../../symbols/icons';
 import { SymbolView } from '../../symbols/SymbolView';
 import { cleanMinutes } from './scheduleEdits';
-import { scheduleParts } from './scheduleParts';
+import { useGrownUpParts } from '../../app/grownUpParts';
 
 /** The spinner's range of the minutes field. */
 export const STEP_MINUTES_SPIN_MAX = 240;
@@ -46,7 +46,7 @@ export function StepEditor({ step, onSave, onClose }: StepEditorProps): JSX.Elem
   const changed =
     label !== step.label || symbol !== step.symbol || minutes !== cleanMinutes(step.minutes);
   const trimmed = label.trim();
-  const { SymbolPicker } = scheduleParts;
+  const SymbolPicker = useGrownUpParts()?.SymbolPicker;
 
   const save = (): void => {
     if (trimmed === '') return;

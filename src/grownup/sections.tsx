@@ -1,0 +1,63 @@
+// The sections of the grown-up screen, in the order of their tabs: the id, the tab's label (an
+// English interface text, translated when shown), its icon and the body of the main pane.
+//
+// A section's body is its entry's `Body`, a view without arguments that reads the store
+// itself. A section that is not built yet shows `NotAvailableYet`; to build one, put its view
+// in that entry's `Body` (a heavy one may come through `lazyView`, so that its code loads
+// only when the section is opened). The main pane draws the body anew on every change of
+// section, so a body keeps nothing it has not stored.
+import type { ComponentType, JSX } from 'preact';
+import { translateUi } from '../core/i18n/runtime';
+import { BackupSettings } from '../backup/BackupSettings';
+import {
+  BackupIcon,
+  DisplayIcon,
+  GridIcon,
+  HelpIcon,
+  InsightsIcon,
+  LockIcon,
+  PictureIcon,
+  ProfilesIcon,
+  SettingsIcon,
+  SpeakIcon,
+  type IconProps,
+} from '../talk/symbols/icons';
+import { HelpAndTips } from './help/HelpAndTips';
+import type { GrownUpSectionId } from './sectionIds';
+
+export type { GrownUpSectionId };
+
+export interface GrownUpSection {
+  id: GrownUpSectionId;
+  /** The tab's label, an English interface text. */
+  label: string;
+  Icon: ComponentType<IconProps>;
+  Body: ComponentType;
+}
+
+export const NOT_AVAILABLE_SECTION = 'This section is not available yet.';
+
+/** The body of a section that is not built yet. */
+export function NotAvailableYet(): JSX.Element {
+  return <p class="muted gu-not-yet">{translateUi(NOT_AVAILABLE_SECTION)}</p>;
+}
+
+export const grownUpSections: readonly GrownUpSection[] = [
+  // The boards panel, then the card that opens phrases, schedules and About me for editing.
+  { id: 'boards', label: 'Boards & words', Icon: GridIcon, Body: NotAvailableYet },
+  // The symbol library, in its "Symbol library" card.
+  { id: 'symbols', label: 'Symbols', Icon: PictureIcon, Body: NotAvailableYet },
+  { id: 'speech', label: 'Voice', Icon: SpeakIcon, Body: NotAvailableYet },
+  { id: 'display', label: 'Display', Icon: DisplayIcon, Body: NotAvailableYet },
+  { id: 'access', label: 'Access', Icon: SettingsIcon, Body: NotAvailableYet },
+  { id: 'data', label: 'Insights', Icon: InsightsIcon, Body: NotAvailableYet },
+  { id: 'backup', label: 'Backup', Icon: BackupIcon, Body: BackupSettings },
+  { id: 'profiles', label: 'Profiles', Icon: ProfilesIcon, Body: NotAvailableYet },
+  { id: 'security', label: 'Lock', Icon: LockIcon, Body: NotAvailableYet },
+  { id: 'help', label: 'Help & tips', Icon: HelpIcon, Body: HelpAndTips },
+];
+
+/** The section of an id (the first one for an id that is not in the table). */
+export function sectionOf(id: string): GrownUpSection {
+  return grownUpSections.find((section) => section.id === id) ?? grownUpSections[0];
+}
