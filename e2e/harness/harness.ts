@@ -1013,3 +1013,6 @@ declare global {
 window.voxletSchedule = scheduleHarness;
 
 export {};
+
+// ---- picture import ----
+import './pictureImport';

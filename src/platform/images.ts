@@ -6,7 +6,15 @@
 export const WEBP_QUALITY = 0.85;
 export const JPEG_QUALITY = 0.9;
 
-export type PictureFormat = 'webp' | 'jpeg';
+/** WebP and JPEG for stored and shown pictures; PNG (lossless) for handing a surface on. */
+export type PictureFormat = 'webp' | 'jpeg' | 'png';
+
+/** The pixels of a surface: RGBA bytes, row by row from the top left, four bytes a pixel. */
+export interface SurfacePixels {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8ClampedArray;
+}
 
 /** A decoded picture. Release it once its pixels have been drawn. */
 export interface Picture {
@@ -21,7 +29,24 @@ export interface PictureSurface {
   readonly height: number;
   /** Draw the whole picture scaled into the given box, with high-quality smoothing. */
   drawPicture(picture: Picture, x: number, y: number, width: number, height: number): void;
-  /** Encode the surface (WebP at 0.85, JPEG at 0.9); nothing when the platform gives no blob. */
+  /**
+   * Draw the region (sx, sy, sw, sh) of another surface scaled into the box (dx, dy, dw, dh),
+   * with high-quality smoothing. Parts of the region outside the source are left out.
+   */
+  drawSurface(
+    source: PictureSurface,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+  ): void;
+  /** Read every pixel of the surface. */
+  readPixels(): SurfacePixels;
+  /** Encode the surface (WebP at 0.85, JPEG at 0.9, PNG); nothing when the platform gives no blob. */
   encode(format: PictureFormat): Promise<Blob | undefined>;
 }
 
@@ -31,8 +56,16 @@ export interface Pictures {
   createSurface(width: number, height: number): PictureSurface;
 }
 
-const MIME: Record<PictureFormat, string> = { webp: 'image/webp', jpeg: 'image/jpeg' };
-const QUALITY: Record<PictureFormat, number> = { webp: WEBP_QUALITY, jpeg: JPEG_QUALITY };
+const MIME: Record<PictureFormat, string> = {
+  webp: 'image/webp',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+};
+const QUALITY: Record<PictureFormat, number | undefined> = {
+  webp: WEBP_QUALITY,
+  jpeg: JPEG_QUALITY,
+  png: undefined,
+};
 
 interface BrowserPicture extends Picture {
   readonly source: CanvasImageSource;
@@ -85,6 +118,10 @@ async function decodeInBrowser(blob: Blob): Promise<Picture> {
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
+interface BrowserSurface extends PictureSurface {
+  readonly canvas: HTMLCanvasElement | OffscreenCanvas;
+}
+
 function createBrowserSurface(width: number, height: number): PictureSurface {
   const w = Math.max(0, Math.round(width));
   const h = Math.max(0, Math.round(height));
@@ -102,14 +139,46 @@ function createBrowserSurface(width: number, height: number): PictureSurface {
     if (!context) throw new Error('no 2d drawing context');
     return context;
   };
-  return {
+  const smooth = (): Context2D => {
+    const c = ctx();
+    c.imageSmoothingEnabled = true;
+    c.imageSmoothingQuality = 'high';
+    return c;
+  };
+  const surface: BrowserSurface = {
+    canvas,
     width: w,
     height: h,
     drawPicture(picture, x, y, dw, dh) {
-      const c = ctx();
-      c.imageSmoothingEnabled = true;
-      c.imageSmoothingQuality = 'high';
-      c.drawImage((picture as BrowserPicture).source, x, y, dw, dh);
+      smooth().drawImage((picture as BrowserPicture).source, x, y, dw, dh);
+    },
+    drawSurface(source, sx, sy, sw, sh, dx, dy, dw, dh) {
+      const from = (source as BrowserSurface).canvas;
+      if (source.width === 0 || source.height === 0 || w === 0 || h === 0) return;
+      // The canvas draws nothing for a region that reaches outside its source in some
+      // browsers, so the region is cut to the source and the box cut in proportion.
+      const x0 = Math.max(0, sx);
+      const y0 = Math.max(0, sy);
+      const x1 = Math.min(source.width, sx + sw);
+      const y1 = Math.min(source.height, sy + sh);
+      if (x1 <= x0 || y1 <= y0 || sw <= 0 || sh <= 0) return;
+      const kx = dw / sw;
+      const ky = dh / sh;
+      smooth().drawImage(
+        from,
+        x0,
+        y0,
+        x1 - x0,
+        y1 - y0,
+        dx + (x0 - sx) * kx,
+        dy + (y0 - sy) * ky,
+        (x1 - x0) * kx,
+        (y1 - y0) * ky,
+      );
+    },
+    readPixels() {
+      if (w === 0 || h === 0) return { width: w, height: h, data: new Uint8ClampedArray(0) };
+      return ctx().getImageData(0, 0, w, h);
     },
     async encode(format) {
       if (w === 0 || h === 0) return undefined;
@@ -124,6 +193,7 @@ function createBrowserSurface(width: number, height: number): PictureSurface {
       });
     },
   };
+  return surface;
 }
 
 const browserPictures: Pictures = {

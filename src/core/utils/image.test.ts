@@ -32,6 +32,8 @@ function fakePictures(
         width,
         height,
         drawPicture: (_p, x, y, w, h) => void entry.drawn.push([x, y, w, h]),
+        drawSurface: () => undefined,
+        readPixels: () => ({ width, height, data: new Uint8ClampedArray(width * height * 4) }),
         async encode(format) {
           entry.encoded.push(format);
           if (options.encodeGives === 'throw') throw new Error('encoder gone');
