@@ -1016,3 +1016,6 @@ export {};
 
 // ---- picture import ----
 import './pictureImport';
+
+// ---- the picture chooser ----
+import './picker';

@@ -10,8 +10,11 @@ export type DeviceFolder = 'documents' | 'cache';
 export interface PlatformFiles {
   /** Offer the blob as a download under the file name; does not wait for it. */
   download(blob: Blob, fileName: string): void;
-  /** Open the file chooser for one file; gives the file, or undefined when cancelled. */
-  choose(accept: string): Promise<File | undefined>;
+  /**
+   * Open the file chooser for one file; gives the file, or undefined when cancelled. With
+   * `capture`, a device with a camera offers to take a picture with it instead.
+   */
+  choose(accept: string, capture?: 'environment' | 'user'): Promise<File | undefined>;
   /**
    * Write base64 data as a new file at the path inside the folder, making missing folders
    * and replacing a file of that name; gives the written file's URI.
@@ -26,11 +29,15 @@ export interface PlatformFiles {
  * undefined when the chooser is closed without a choice ("cancel" event, or a change that
  * brings no file).
  */
-export function chooseWithFileInput(accept: string): Promise<File | undefined> {
+export function chooseWithFileInput(
+  accept: string,
+  capture?: 'environment' | 'user',
+): Promise<File | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     if (accept) input.accept = accept;
+    if (capture) input.setAttribute('capture', capture);
     input.style.display = 'none';
     let settled = false;
     const finish = (file: File | undefined) => {
