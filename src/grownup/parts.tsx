@@ -12,12 +12,13 @@
 // - SymbolPicker: the picture chooser of the phrase editor and the schedule's step editor.
 // - VoiceRecorder: the recorded-voice row of the phrase editor.
 import type { GrownUpParts } from '../talk/app/grownUpParts';
+import { SymbolPicker } from './symbols/SymbolPicker';
 
 export const grownUpParts: GrownUpParts = {
   ButtonEditor: null,
   AddWordDialog: null,
   NewCategoryDialog: null,
   BoardSettingsDialog: null,
-  SymbolPicker: null,
+  SymbolPicker,
   VoiceRecorder: null,
 };
