@@ -13,3 +13,12 @@ export function backupFilename(name = 'voxlet', now: Date = new Date()): string 
   const date = `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
   return `${base}-backup-${date}.json`;
 }
+
+/**
+ * A file named after a profile: the name ("voxlet" when there is none) lower-cased, then every
+ * run of characters other than ASCII letters, digits and "_" as one "-", then the suffix
+ * ("-boards.obz", "-boards.html").
+ */
+export function profileFileName(name: string | undefined, suffix: string): string {
+  return (name || 'voxlet').toLowerCase().replace(/[^A-Za-z0-9_]+/g, '-') + suffix;
+}

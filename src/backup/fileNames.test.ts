@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { profileFileName } from './fileNames';
+
+describe('profileFileName', () => {
+  it.each([
+    ['Sam &\n Jo', 'sam-jo-boards.obz'],
+    ['my_board', 'my_board-boards.obz'],
+    ['', 'voxlet-boards.obz'],
+    [undefined, 'voxlet-boards.obz'],
+    ['!!!', '--boards.obz'],
+    ['Zoë', 'zo--boards.obz'],
+    ['../Kim', '-kim-boards.obz'],
+  ])('%j gives %s', (name, expected) => {
+    expect(profileFileName(name, '-boards.obz')).toBe(expected);
+  });
+});
