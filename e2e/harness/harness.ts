@@ -12,6 +12,7 @@ import {
 import type { AppData, Board } from '../../src/core/model/types';
 import { saveFile } from '../../src/backup/files';
 import { createBackup, decryptBackupText, readBackup } from '../../src/backup/backupFile';
+import { setBackupPasscode, setBackupPrefs } from '../../src/backup/prefs';
 
 const benches: Record<string, () => Promise<Figure>> = {
   async 'pinMatches (PIN check)'() {
@@ -90,7 +91,7 @@ const harness = {
   benches,
   assets: { putAsset, getAsset, getAssetUrl, openDatabase },
   saveFile,
-  backup: { createBackup, decryptBackupText, readBackup },
+  backup: { createBackup, decryptBackupText, readBackup, setBackupPasscode, setBackupPrefs },
 };
 
 declare global {

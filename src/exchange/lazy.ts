@@ -3,6 +3,7 @@
 import type { ComponentType } from 'preact';
 import type { BoardImportProps } from './BoardImport';
 import type { printBoards } from './print';
+import type { exportOBZ } from './obf/export';
 
 /** Load the board import view. */
 export async function loadBoardImport(): Promise<ComponentType<BoardImportProps>> {
@@ -12,4 +13,9 @@ export async function loadBoardImport(): Promise<ComponentType<BoardImportProps>
 /** Load the print service. */
 export async function loadPrintBoards(): Promise<typeof printBoards> {
   return (await import('./print')).printBoards;
+}
+
+/** Load the Open Board Format export. */
+export async function loadObfExport(): Promise<typeof exportOBZ> {
+  return (await import('./obf/export')).exportOBZ;
 }
