@@ -106,6 +106,31 @@ function profileNames(data: AppData): string {
   return data.profiles.map((p) => p.name || translateUi(UNNAMED_PROFILE)).join(', ');
 }
 
+/** The foot row of the section's dialogs: a spacer, "Cancel" and the primary button. */
+function DialogFooter({
+  onCancel,
+  primary,
+  disabled = false,
+  onPrimary,
+}: {
+  onCancel(): void;
+  primary: string;
+  disabled?: boolean;
+  onPrimary(): void;
+}): JSX.Element {
+  return (
+    <>
+      <span class="spacer" />
+      <button type="button" class="btn" onClick={onCancel}>
+        {translateUi('Cancel')}
+      </button>
+      <button type="button" class="btn primary" disabled={disabled} onClick={onPrimary}>
+        {translateUi(primary)}
+      </button>
+    </>
+  );
+}
+
 /** The passcode field of the locked-backup dialog, focused when it opens; shown as typed. */
 function PasscodeField({
   value,
@@ -352,20 +377,12 @@ export function BackupSettings(): JSX.Element {
           title={translateUi('This backup is locked')}
           onClose={() => setLocked(null)}
           footer={
-            <>
-              <span class="spacer" />
-              <button type="button" class="btn" onClick={() => setLocked(null)}>
-                {translateUi('Cancel')}
-              </button>
-              <button
-                type="button"
-                class="btn primary"
-                disabled={passcode === '' || unlocking}
-                onClick={() => void unlock()}
-              >
-                {translateUi('Unlock')}
-              </button>
-            </>
+            <DialogFooter
+              onCancel={() => setLocked(null)}
+              primary="Unlock"
+              disabled={passcode === '' || unlocking}
+              onPrimary={() => void unlock()}
+            />
           }
         >
           <p>
@@ -385,19 +402,11 @@ export function BackupSettings(): JSX.Element {
           title={translateUi('Restore this backup?')}
           onClose={() => setBackupToRestore(null)}
           footer={
-            <>
-              <span class="spacer" />
-              <button type="button" class="btn" onClick={() => setBackupToRestore(null)}>
-                {translateUi('Cancel')}
-              </button>
-              <button
-                type="button"
-                class="btn primary"
-                onClick={() => void replaceWithBackup(backupToRestore)}
-              >
-                {translateUi('Replace with backup')}
-              </button>
-            </>
+            <DialogFooter
+              onCancel={() => setBackupToRestore(null)}
+              primary="Replace with backup"
+              onPrimary={() => void replaceWithBackup(backupToRestore)}
+            />
           }
         >
           <p>
@@ -421,19 +430,11 @@ export function BackupSettings(): JSX.Element {
           title={translateUi('Restore this snapshot?')}
           onClose={() => setSnapshotToRestore(null)}
           footer={
-            <>
-              <span class="spacer" />
-              <button type="button" class="btn" onClick={() => setSnapshotToRestore(null)}>
-                {translateUi('Cancel')}
-              </button>
-              <button
-                type="button"
-                class="btn primary"
-                onClick={() => void restoreSnapshot(snapshotToRestore)}
-              >
-                {translateUi('Restore')}
-              </button>
-            </>
+            <DialogFooter
+              onCancel={() => setSnapshotToRestore(null)}
+              primary="Restore"
+              onPrimary={() => void restoreSnapshot(snapshotToRestore)}
+            />
           }
         >
           <p>
