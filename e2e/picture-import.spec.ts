@@ -142,3 +142,39 @@ test.describe('cropping a region of a surface', () => {
     });
   }
 });
+
+test('reading each square of a drawn board with a scripted reader', async ({ page }) => {
+  const { grid, squares } = await page.evaluate(() => window.voxletPictureImport.readDrawnBoard());
+  expect(grid).toMatchObject({ rows: 3, cols: 3, found: true });
+  const types = [
+    'pronoun',
+    'verb',
+    'descriptor',
+    'noun',
+    'social',
+    'question',
+    'preposition',
+    'negation',
+  ];
+  const wanted = [...types.slice(0, 4), null, ...types.slice(4)];
+  squares.forEach((square, i) => {
+    if (wanted[i] === null) {
+      expect(square).toMatchObject({ empty: true, word: '', crop: null, symbol: null });
+      expect(square.reads).toEqual([]);
+      return;
+    }
+    const word = ['cat', 'dog', 'sun', 'car', 'hat', 'cup', 'bed', 'key'][i < 4 ? i : i - 1];
+    expect(square).toMatchObject({ empty: false, type: wanted[i], word });
+    // Known to the library and read with confidence 90: one read, the shorter side at 320.
+    expect(square.reads).toHaveLength(1);
+    expect(Math.min(...square.reads[0])).toBe(320);
+    const crop = square.crop!;
+    expect(crop.type).toBe('image/webp');
+    expect(Math.max(crop.width, crop.height)).toBeLessThanOrEqual(256);
+    // Cut from above the word: the disc in it, the button's own colour at its bottom edge.
+    const [disc, bottom] = crop.colors;
+    disc.forEach((v, c) => expect(Math.abs(v - [0x10, 0x20, 0x40][c])).toBeLessThan(30));
+    expect(Math.max(...bottom)).toBeGreaterThan(180);
+    expect(crop.height).toBeLessThan(crop.width);
+  });
+});
