@@ -278,6 +278,17 @@ describe('readSquare', () => {
     expect([w, h]).toEqual([256, 200]);
   });
 
+  it('knows the words of the symbol library by default', async () => {
+    // A grey button, so the type comes from the library's own "apple".
+    const picture = await pictureOf(300, 300, [
+      { x: 10, y: 10, w: 280, h: 280, color: [200, 200, 200] },
+    ]);
+    const reader = scriptedReader(bottomLine('Apple', 85));
+    const square = await readSquare(picture, wholeGrid(1, 1), WHITE, 0, 0, reader, 'en', library);
+    expect(reader.reads).toHaveLength(1);
+    expect(square).toMatchObject({ word: 'apple', type: 'noun', symbol: 'a:2462' });
+  });
+
   it('rejects with the reader’s error', async () => {
     const picture = await pictureOf(900, 900, threeByThree());
     const reader = scriptedReader(() => {

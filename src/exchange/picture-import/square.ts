@@ -3,6 +3,7 @@
 // for the word. Pixel tests read the small working image; reading and the crop, the full one.
 import type { Library, SymbolRef, WordType } from '../../core/model/types';
 import { clamp } from '../../core/utils/number';
+import { findSymbolForWord } from '../../grownup/symbols/librarySearch';
 import type { PictureSurface } from '../../platform/images';
 import type { OcrBox, OcrLine, OcrReader } from '../../platform/textRecognition';
 import { dominantButtonColor, typeFromColor } from './buttonColor';
@@ -171,8 +172,9 @@ async function encodeCrop(surface: PictureSurface): Promise<ImportSquare['crop']
 }
 
 /**
- * Reads the square at (row, col) of the grid. Rejects when the reader rejects. The crop's
- * address is the caller's to release.
+ * Reads the square at (row, col) of the grid. A text is a known word when the library has a
+ * symbol of that label (`findSymbol`, the library search unless a test gives its own). Rejects
+ * when the reader rejects. The crop's address is the caller's to release.
  */
 export async function readSquare(
   picture: ImportPicture,
@@ -183,7 +185,7 @@ export async function readSquare(
   reader: OcrReader,
   language: string,
   library: Library,
-  findSymbol: SymbolLookup,
+  findSymbol: SymbolLookup = findSymbolForWord,
 ): Promise<ImportSquare> {
   const { small, full } = picture;
   const { rows, cols } = grid;
