@@ -1,5 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { cryptoPlatform, setCryptoPlatform, type CryptoPlatform } from '../../platform/crypto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  bytesToBase64,
+  cryptoPlatform,
+  setCryptoPlatform,
+  type CryptoPlatform,
+} from '../../platform/crypto';
 import {
   carryOverLock,
   convertLock,
@@ -17,7 +22,27 @@ import {
 } from './lock';
 import type { GrownUpLock } from './types';
 
-afterEach(() => setCryptoPlatform());
+afterEach(() => {
+  setCryptoPlatform();
+  vi.unstubAllGlobals();
+});
+
+/** A hash of the PIN as a version with another iteration count would have written it. */
+async function hashWithCount(pin: string, iterations: number): Promise<string> {
+  const salt = new Uint8Array(16).fill(7);
+  const bytes = await cryptoPlatform().pbkdf2Sha256(
+    new TextEncoder().encode(pin),
+    salt,
+    iterations,
+    256,
+  );
+  return `pbkdf2-sha256$${iterations}$${bytesToBase64(salt)}$${bytesToBase64(bytes)}`;
+}
+
+/** A page without WebCrypto's subtle part (plain http on a network address). */
+function withoutSubtleCrypto(): void {
+  vi.stubGlobal('crypto', { getRandomValues: (a: Uint8Array) => a });
+}
 
 /** Counts the key derivations of the real platform. */
 function countDerivations(): { count: number } {
@@ -102,6 +127,26 @@ describe('protectPin and pinMatches', () => {
     expect(hasPin({ lock: 'pin', pinHash: crafted })).toBe(false);
   });
 
+  it.each([
+    [100_000, true],
+    [250_000, true],
+    [5_000_000, true],
+    [99_999, false],
+    [5_000_001, false],
+  ])('a stored hash of %i rounds is taken: %s', async (iterations, taken) => {
+    // Deriving 5,000,000 rounds takes a while; the check of the count needs none.
+    const hash =
+      iterations > 300_000
+        ? `pbkdf2-sha256$${iterations}$${'A'.repeat(22)}==$${'B'.repeat(43)}=`
+        : await hashWithCount('2468', iterations);
+    expect(isPinHash(hash)).toBe(taken);
+    expect(normalizeLock({ lock: 'pin', pinHash: hash })?.lock).toBe(taken ? 'pin' : 'hold');
+    if (iterations <= 300_000) {
+      expect(await pinMatches({ lock: 'pin', pinHash: hash }, '2468')).toBe(taken);
+      expect(await pinMatches({ lock: 'pin', pinHash: hash }, '2469')).toBe(false);
+    }
+  });
+
   it('needs no hashing for an entry that is no PIN', async () => {
     const lock = { lock: 'pin' as const, pinHash: await protectPin('1234') };
     const counter = countDerivations();
@@ -128,7 +173,14 @@ describe('normalizeLock', () => {
       { lock: 'math', pinHash: hash },
     ],
     ['hash that is not ours', { lock: 'pin', pinHash: 'sha1$x' }, { lock: 'hold' }],
-    ['plain digits are not taken here', { lock: 'pin', pin: '1234' }, { lock: 'hold' }],
+    // Digits reach this step only where they could not be converted: they stay as stored.
+    ['plain digits kept', { lock: 'pin', pin: '1234' }, { lock: 'pin', pin: '1234' }],
+    [
+      'plain digits beside a hash',
+      { lock: 'pin', pin: '1234', pinHash: hash },
+      { lock: 'pin', pinHash: hash },
+    ],
+    ['plain digits that are no PIN', { lock: 'pin', pin: '12' }, { lock: 'hold' }],
     [
       'notice cut to 100',
       { lock: 'hold', pinNotice: 'n'.repeat(150) },
@@ -433,5 +485,44 @@ describe('defaultLock', () => {
   it('is "hold" and nothing else, and cannot be changed in place', () => {
     expect(defaultLock).toEqual({ lock: 'hold' });
     expect(Object.isFrozen(defaultLock)).toBe(true);
+  });
+});
+
+describe('older plain PINs where WebCrypto is missing', () => {
+  it('keeps the digits of the record as stored, and the gate still takes them', async () => {
+    withoutSubtleCrypto();
+    const { data, converted } = await migrateLock<
+      { grownUpLock: GrownUpLock } & Record<string, unknown>
+    >({
+      profiles: [{ id: 'a', settings: {} }],
+      grownUpLock: { lock: 'pin', pin: '4321' },
+    });
+    expect(converted).toBe(false);
+    expect(data.grownUpLock!).toEqual({ lock: 'pin', pin: '4321' });
+    expect(hasPin(data.grownUpLock!)).toBe(true);
+    expect(await pinMatches(data.grownUpLock!, '4321')).toBe(true);
+    expect(await pinMatches(data.grownUpLock!, '4322')).toBe(false);
+  });
+
+  it('folds the old profile locks into one record that keeps the digits', async () => {
+    withoutSubtleCrypto();
+    const { data } = await migrateLock<{ grownUpLock?: GrownUpLock } & Record<string, unknown>>({
+      activeProfileId: 'a',
+      profiles: [{ id: 'a', settings: { lock: 'pin', pin: '1357' } }],
+    });
+    expect(data.grownUpLock!).toEqual({ lock: 'pin', pin: '1357' });
+    expect(await pinMatches(data.grownUpLock!, '1357')).toBe(true);
+  });
+
+  it('converts them on the next load that has WebCrypto', async () => {
+    const { data, converted } = await migrateLock<
+      { grownUpLock: GrownUpLock } & Record<string, unknown>
+    >({
+      profiles: [{ id: 'a', settings: {} }],
+      grownUpLock: { lock: 'pin', pin: '4321' },
+    });
+    expect(converted).toBe(true);
+    expect(data.grownUpLock!.pin).toBeUndefined();
+    expect(await pinMatches(data.grownUpLock!, '4321')).toBe(true);
   });
 });

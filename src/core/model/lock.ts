@@ -11,11 +11,17 @@ import { base64ToBytes, bytesEqual, bytesToBase64, cryptoPlatform } from '../../
 export const lockMethods: readonly LockMethod[] = Object.freeze(['none', 'hold', 'math', 'pin']);
 
 /**
- * PBKDF2 rounds of a PIN hash. The lock gate tests an entry at each typed digit from the
- * fourth on, so one test must stay well below the time between two key presses. Hashes with
- * any other count are not ours and count as no PIN: a crafted file cannot stall the gate.
+ * PBKDF2 rounds of a new PIN hash. The lock gate tests an entry at each typed digit from the
+ * fourth on, so one test must stay well below the time between two key presses.
  */
 export const PIN_ITERATIONS = 100_000;
+/**
+ * The counts a stored hash may have (the range the backup reader takes): a later version may
+ * raise the count without losing the PINs made before, and a crafted count outside it, which
+ * could stall the gate, counts as no PIN.
+ */
+export const PIN_ITERATIONS_MIN = 100_000;
+export const PIN_ITERATIONS_MAX = 5_000_000;
 export const PIN_SALT_BYTES = 16;
 export const PIN_HASH_BYTES = 32;
 export const PIN_NOTICE_MAX = 100;
@@ -45,31 +51,53 @@ export function isValidPin(value: unknown): value is string {
   return typeof value === 'string' && /^[0-9]{4,6}$/.test(value);
 }
 
-function parsePinHash(value: unknown): { salt: Uint8Array; hash: Uint8Array } | undefined {
+interface ParsedPinHash {
+  iterations: number;
+  salt: Uint8Array;
+  hash: Uint8Array;
+}
+
+function parsePinHash(value: unknown): ParsedPinHash | undefined {
   if (typeof value !== 'string') return undefined;
   const m = HASH_FORM.exec(value);
-  if (!m || m[1] !== String(PIN_ITERATIONS)) return undefined;
+  if (!m) return undefined;
+  const iterations = Number(m[1]);
+  if (
+    String(iterations) !== m[1] ||
+    iterations < PIN_ITERATIONS_MIN ||
+    iterations > PIN_ITERATIONS_MAX
+  ) {
+    return undefined;
+  }
   const salt = base64ToBytes(m[2]);
   const hash = base64ToBytes(m[3]);
   if (salt?.length !== PIN_SALT_BYTES || hash?.length !== PIN_HASH_BYTES) return undefined;
-  return { salt, hash };
+  return { iterations, salt, hash };
 }
 
-/** Whether the text is a PIN hash as `protectPin` makes it, with this app's iteration count. */
+/** Whether the text is a PIN hash of the form `protectPin` makes, with a count in range. */
 export function isPinHash(value: unknown): value is string {
   return parsePinHash(value) !== undefined;
 }
 
-/** Whether the lock record holds a usable PIN. */
-export function hasPin(lock: GrownUpLock | null | undefined): boolean {
-  return isPinHash(lock?.pinHash);
+/**
+ * The plain digits of older data, kept in the record only while they cannot be converted
+ * (no WebCrypto: a page served over plain http on a network address).
+ */
+function plainPin(lock: GrownUpLock | null | undefined): string | undefined {
+  return isPinHash(lock?.pinHash) || !isValidPin(lock?.pin) ? undefined : lock.pin;
 }
 
-function derivePin(pin: string, salt: Uint8Array): Promise<Uint8Array> {
+/** Whether the lock record holds a usable PIN. */
+export function hasPin(lock: GrownUpLock | null | undefined): boolean {
+  return isPinHash(lock?.pinHash) || plainPin(lock) !== undefined;
+}
+
+function derivePin(pin: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
   return cryptoPlatform().pbkdf2Sha256(
     new TextEncoder().encode(pin),
     salt,
-    PIN_ITERATIONS,
+    iterations,
     PIN_HASH_BYTES * 8,
   );
 }
@@ -78,7 +106,7 @@ function derivePin(pin: string, salt: Uint8Array): Promise<Uint8Array> {
 export async function protectPin(pin: string): Promise<string> {
   if (!isValidPin(pin)) throw new Error('A PIN is 4 to 6 digits.');
   const salt = cryptoPlatform().randomBytes(PIN_SALT_BYTES);
-  const hash = await derivePin(pin, salt);
+  const hash = await derivePin(pin, salt, PIN_ITERATIONS);
   return `${HASH_SCHEME}$${PIN_ITERATIONS}$${bytesToBase64(salt)}$${bytesToBase64(hash)}`;
 }
 
@@ -92,55 +120,80 @@ export async function pinMatches(
 ): Promise<boolean> {
   if (!isValidPin(typed)) return false;
   const stored = parsePinHash(lock?.pinHash);
-  if (!stored) return false;
-  const hash = await derivePin(typed, stored.salt);
+  if (!stored) {
+    const plain = plainPin(lock);
+    if (plain === undefined) return false;
+    const encoder = new TextEncoder();
+    return bytesEqual(encoder.encode(typed), encoder.encode(plain));
+  }
+  const hash = await derivePin(typed, stored.salt, stored.iterations);
   return bytesEqual(hash, stored.hash);
+}
+
+/** A PIN as the record holds it: protected, or the plain digits while protecting is impossible. */
+type PinField = { pinHash: string } | { pin: string };
+
+async function protectOrKeep(pin: string): Promise<PinField> {
+  try {
+    return { pinHash: await protectPin(pin) };
+  } catch (error) {
+    if (globalThis.crypto?.subtle) throw error;
+    // Without WebCrypto the digits stay as they were stored; the next load that can, converts.
+    return { pin };
+  }
 }
 
 function buildLock(
   record: Record<string, unknown>,
   method: LockMethod,
-  pinHash?: string,
+  pin?: PinField,
 ): GrownUpLock {
-  const out: GrownUpLock = { lock: method === 'pin' && !pinHash ? 'hold' : method };
-  if (pinHash) out.pinHash = pinHash;
+  const out: GrownUpLock = { lock: method === 'pin' && !pin ? 'hold' : method };
+  if (pin) Object.assign(out, pin);
   const notice = field(record, 'pinNotice');
   if (typeof notice === 'string') out.pinNotice = cutText(notice, PIN_NOTICE_MAX);
   return out;
 }
 
+function storedPin(record: Record<string, unknown>): PinField | undefined {
+  const pinHash = field(record, 'pinHash');
+  if (isPinHash(pinHash)) return { pinHash };
+  const pin = field(record, 'pin');
+  return isValidPin(pin) ? { pin } : undefined;
+}
+
 /**
- * A valid lock record from a stored value, or nothing when it has no valid method. Only the
- * protected form of a PIN is taken; plain digits of older data need `convertLock`, which
- * `migrateLock` runs on every value read, so here they count as no PIN.
+ * A valid lock record from a stored value, or nothing when it has no valid method. Plain
+ * digits of older data are converted by `migrateLock`, which runs on every value read
+ * before this; digits still here could not be converted and are kept as they are.
  */
 export function normalizeLock(value: unknown): GrownUpLock | undefined {
   if (!isPlainRecord(value)) return undefined;
   const method = field(value, 'lock');
   if (!isLockMethod(method)) return undefined;
-  const pinHash = field(value, 'pinHash');
-  return buildLock(value, method, isPinHash(pinHash) ? pinHash : undefined);
+  return buildLock(value, method, storedPin(value));
 }
 
 export interface ConvertedLock {
   /** The valid record, or nothing when the value had no valid method. */
   lock: GrownUpLock | undefined;
-  /** The value held a plain `pin`; the stored copy must be replaced at once. */
+  /** The value held a plain `pin` that is gone now; the stored copy must be replaced at once. */
   converted: boolean;
 }
 
-/** `normalizeLock` that also turns the plain digits of an older record into a PIN hash. */
+/**
+ * `normalizeLock` that also turns the plain digits of an older record into a PIN hash (where
+ * WebCrypto is missing they stay, and nothing counts as converted).
+ */
 export async function convertLock(value: unknown): Promise<ConvertedLock> {
   if (!isPlainRecord(value)) return { lock: undefined, converted: false };
-  const converted = Object.hasOwn(value, 'pin');
+  const hadPlain = Object.hasOwn(value, 'pin');
   const method = field(value, 'lock');
-  if (!isLockMethod(method)) return { lock: undefined, converted };
-  let pinHash = field(value, 'pinHash');
-  if (!isPinHash(pinHash)) {
-    const pin = field(value, 'pin');
-    pinHash = isValidPin(pin) ? await protectPin(pin) : undefined;
-  }
-  return { lock: buildLock(value, method, pinHash as string | undefined), converted };
+  if (!isLockMethod(method)) return { lock: undefined, converted: hadPlain };
+  let pin = storedPin(value);
+  if (pin && 'pin' in pin) pin = await protectOrKeep(pin.pin);
+  const lock = buildLock(value, method, pin);
+  return { lock, converted: hadPlain && lock.pin === undefined };
 }
 
 /** An old per-profile lock, as read from a profile's settings. */
@@ -215,7 +268,7 @@ async function lockFromProfiles(locks: ProfileLock[], activeId: unknown): Promis
 
   if (strongest !== 'pin') {
     const out: GrownUpLock = { lock: strongest };
-    if (active?.pin) out.pinHash = await protectPin(active.pin);
+    if (active?.pin) Object.assign(out, await protectOrKeep(active.pin));
     return out;
   }
 
@@ -225,7 +278,7 @@ async function lockFromProfiles(locks: ProfileLock[], activeId: unknown): Promis
   if (kept !== active) {
     for (const entry of pinLocks) if (entry.changedAt > kept.changedAt) kept = entry;
   }
-  const out: GrownUpLock = { lock: 'pin', pinHash: await protectPin(kept.pin as string) };
+  const out: GrownUpLock = { lock: 'pin', ...(await protectOrKeep(kept.pin as string)) };
   if (new Set(pinLocks.map((entry) => entry.pin)).size > 1) {
     out.pinNotice = cutText(kept.name || UNNAMED_PROFILE, PIN_NOTICE_MAX);
   }
@@ -254,11 +307,11 @@ export async function migrateLock<T>(data: T): Promise<MigratedLock<T>> {
   }
   const { data: stripped, locks } = takeProfileLocks(data);
   const existing = await convertLock(field(data, 'grownUpLock'));
-  const converted = existing.converted || locks.length > 0;
   let lock: GrownUpLock;
   if (existing.lock) lock = existing.lock;
   else if (locks.length === 0) lock = { ...defaultLock };
   else lock = await lockFromProfiles(locks, field(data, 'activeProfileId'));
+  const converted = existing.converted || (locks.length > 0 && lock.pin === undefined);
   return { data: { ...stripped, grownUpLock: lock } as T, converted };
 }
 

@@ -407,8 +407,11 @@ function normalizePronunciations(value: unknown): Record<string, string> | undef
   for (const key of Object.keys(value)) {
     if (taken >= PRONUNCIATIONS_MAX) break;
     const say = value[key];
-    if (typeof say !== 'string' || key.trim() === '' || isUnsafeKey(key)) continue;
-    out[cutText(key, PRONUNCIATION_WORD_MAX)] = cutText(say, PRONUNCIATION_SAY_MAX);
+    if (typeof say !== 'string' || isUnsafeKey(key)) continue;
+    // Blank is tested on the cut word: a word whose first 100 units are blanks is none.
+    const word = cutText(key, PRONUNCIATION_WORD_MAX);
+    if (word.trim() === '' || isUnsafeKey(word)) continue;
+    out[word] = cutText(say, PRONUNCIATION_SAY_MAX);
     taken++;
   }
   return out;

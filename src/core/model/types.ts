@@ -167,6 +167,11 @@ export interface GrownUpLock {
   pinHash?: string;
   /** Name of the profile whose PIN was kept when older profiles had different PINs (≤ 100). */
   pinNotice?: string;
+  /**
+   * Older data's plain PIN digits, present only while they cannot be turned into `pinHash`
+   * (no WebCrypto on this page); never beside a `pinHash`.
+   */
+  pin?: string;
 }
 
 export interface Profile {

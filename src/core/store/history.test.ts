@@ -60,6 +60,51 @@ describe('addToLexicon', () => {
     expect(Object.keys(after)).toEqual(['hello']);
     expect(Object.getPrototypeOf(after)).toBe(Object.prototype);
   });
+
+  it('keeps to the stored limits: no word past 60 units, no count past 10^9', () => {
+    const after = addToLexicon({ top: 1_000_000_000 }, `top ${'a'.repeat(61)} ${'b'.repeat(60)}`);
+    expect(after).toEqual({ top: 1_000_000_000, ['b'.repeat(60)]: 1 });
+  });
+
+  it('past 20,000 words makes room from the least used, earliest first, never from this text', () => {
+    const full: Record<string, number> = {};
+    for (let i = 0; i < 20_000; i++) full[`w${i}`] = i < 3 ? 1 : 2;
+    full.w1 = 5;
+    const after = addToLexicon(full, 'w0 fresh newer');
+    expect(Object.keys(after)).toHaveLength(20_000);
+    // w0 was among the least used but is in the text; w1 is used more; w2 and w3 go.
+    expect(after).toMatchObject({ w0: 2, w1: 5, fresh: 1, newer: 1 });
+    expect(Object.hasOwn(after, 'w2')).toBe(false);
+    expect(Object.hasOwn(after, 'w3')).toBe(false);
+    expect(after.w4).toBe(2);
+  });
+});
+
+describe('learned words across a restart', () => {
+  let device: TestDevice;
+  afterEach(() => device.dispose());
+
+  it('a profile past 20,000 learned words keeps the word just learned', async () => {
+    device = await TestDevice.create();
+    const data = sampleData({ learnWords: true });
+    const lexicon: Record<string, number> = {};
+    for (let i = 0; i < 20_000; i++) lexicon[`word${i}`] = 3;
+    data.profiles[0].lexicon = lexicon;
+    await setMeta('data', data);
+    await setMeta('rev', 1);
+    const first = await device.start();
+    first.store.getState().addText('zebra');
+    first.store.getState().speakMessage();
+    await first.clock.advance(1_000);
+    await first.store.getState().saveIdle();
+    const learned = first.store.getState().profile().lexicon;
+    first.store.dispose();
+
+    const again = await device.start();
+    const restored = again.store.getState().profile().lexicon;
+    expect(restored.zebra).toBe(1);
+    expect(restored).toEqual(learned);
+  });
 });
 
 describe('historyKey and restoreHistoryEntries', () => {

@@ -2,7 +2,13 @@
 // putting removed sentences back.
 import type { HistoryEntry, Lexicon } from '../model/types';
 import type { Settings } from '../model/settings';
-import { HISTORY_MAX, HISTORY_TEXT_MAX } from '../model/limits';
+import {
+  HISTORY_MAX,
+  HISTORY_TEXT_MAX,
+  LEXICON_COUNT_MAX,
+  LEXICON_WORD_MAX,
+  LEXICON_WORDS_MAX,
+} from '../model/limits';
 import { ID_PREFIX, makeId } from '../model/ids';
 import { isUnsafeKey } from '../model/normalize/basics';
 import { cutText } from '../utils/text';
@@ -33,15 +39,30 @@ export function addToHistory(
 
 /**
  * A copy of the learned words with each word of the text counted once more (a word that
- * occurs twice counts twice); a word without a numeric count starts from 0.
+ * occurs twice counts twice); a word without a numeric count starts from 0. The stored
+ * limits hold here already, so that what prediction offers is what a restart keeps: words
+ * longer than 60 units are not learned, a count stops at 10^9, and past 20,000 words the
+ * least used ones (the earliest learned among equals) make room, never a word of this text.
  */
 export function addToLexicon(lexicon: Readonly<Lexicon>, text: string): Lexicon {
   const next: Lexicon = { ...lexicon };
+  const learned = new Set<string>();
   for (const word of tokenizeWords(text)) {
     // Reserved names never become keys of the map.
-    if (isUnsafeKey(word)) continue;
+    if (isUnsafeKey(word) || word.length > LEXICON_WORD_MAX) continue;
     const count = Object.hasOwn(next, word) ? next[word] : undefined;
-    next[word] = (typeof count === 'number' && Number.isFinite(count) ? count : 0) + 1;
+    const before = typeof count === 'number' && Number.isFinite(count) ? count : 0;
+    next[word] = Math.min(before + 1, LEXICON_COUNT_MAX);
+    learned.add(word);
+  }
+  const words = Object.keys(next);
+  if (words.length > LEXICON_WORDS_MAX) {
+    const room = words
+      .filter((word) => !learned.has(word))
+      .map((word, order) => ({ word, order, count: next[word] }))
+      .sort((a, b) => a.count - b.count || a.order - b.order);
+    const excess = words.length - LEXICON_WORDS_MAX;
+    for (let i = 0; i < excess && i < room.length; i++) delete next[room[i].word];
   }
   return next;
 }

@@ -22,8 +22,11 @@ export function patchLock(
     notice =
       typeof patch.pinNotice === 'string' ? cutText(patch.pinNotice, PIN_NOTICE_MAX) : undefined;
   }
-  const next: GrownUpLock = { lock: method === 'pin' && !hash ? 'hold' : method };
+  // Older plain digits that could not be protected stay until a new PIN is set or removed.
+  const plain = pinHash === undefined && !hash ? current.pin : undefined;
+  const next: GrownUpLock = { lock: method === 'pin' && !hash && !plain ? 'hold' : method };
   if (hash) next.pinHash = hash;
+  else if (plain) next.pin = plain;
   if (notice !== undefined) next.pinNotice = notice;
   return next;
 }

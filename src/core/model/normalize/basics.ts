@@ -96,3 +96,45 @@ export function optionalText(value: unknown, max: number): string | undefined {
   if (typeof value !== 'string' || value.length === 0) return undefined;
   return value.length > max ? value.slice(0, max) : value;
 }
+
+/** How deep `plainDataCopy` follows lists and maps; deeper parts are left out. */
+export const PLAIN_DATA_DEPTH_MAX = 1000;
+
+/**
+ * A copy of a value as JSON would hold it, with no limit on lengths or counts: texts,
+ * yes/no, null and finite numbers as they are; lists and plain maps copied member by member.
+ * Reserved keys are left out at every level, and so is whatever JSON cannot hold (nothing,
+ * functions, NaN and infinities, big integers, Dates, Maps and other objects, a value that
+ * holds itself): such a member of a map is left out, of a list becomes null, as JSON writes
+ * it. Gives nothing when the value itself cannot be held.
+ */
+export function plainDataCopy(value: unknown): unknown {
+  return copyPlain(value, 0, new Set());
+}
+
+function copyPlain(value: unknown, depth: number, path: Set<object>): unknown {
+  if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'object') return undefined;
+  if (!Array.isArray(value) && !isPlainRecord(value)) return undefined;
+  if (depth >= PLAIN_DATA_DEPTH_MAX || path.has(value)) return undefined;
+  path.add(value);
+  try {
+    if (Array.isArray(value)) {
+      const list: unknown[] = new Array<unknown>(value.length);
+      for (let i = 0; i < value.length; i++) {
+        list[i] = copyPlain(value[i] as unknown, depth + 1, path) ?? null;
+      }
+      return list;
+    }
+    const map: PlainRecord = {};
+    for (const key of Object.keys(value)) {
+      if (isUnsafeKey(key)) continue;
+      const member = copyPlain(value[key], depth + 1, path);
+      if (member !== undefined) map[key] = member;
+    }
+    return map;
+  } finally {
+    path.delete(value);
+  }
+}

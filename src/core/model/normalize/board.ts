@@ -2,7 +2,6 @@
 // the saved record, so nothing unknown or malformed is carried along.
 import type { Board, Cell } from '../types';
 import { isWordType } from '../colors';
-import { randomBase36 } from '../ids';
 import {
   BOARD_COLS_DEFAULT,
   BOARD_COLS_MAX,
@@ -94,13 +93,33 @@ export function normalizeBoard(value: unknown, id: string): Board | undefined {
   return board;
 }
 
+/** Four base-36 characters that the text always gives (32-bit FNV-1a). */
+function stableSuffix(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return (hash % 36 ** 4).toString(36).padStart(4, '0');
+}
+
+/** The room a "-" and four characters take at the end of an id. */
+const SUFFIX_UNITS = 5;
+
 /**
  * A board id for a stored key that is safe as a map key and not in use: an empty key becomes
- * "board-x", a reserved one "board-" and the key, any other is cut to 80 units; while the id
- * is taken, "-" and four random base-36 characters are appended.
+ * "board-x", a reserved one "board-" and the key, any other is cut to 80 units. While the id
+ * is taken, "-" and four base-36 characters made from the key are put after its first 75
+ * units, so the id stays within 80 units and the same stored boards get the same ids, and
+ * the same folder links, on every load.
  */
 export function uniqueBoardId(key: string, inUse: ReadonlySet<string>): string {
-  let id = key.length === 0 ? 'board-x' : isUnsafeKey(key) ? `board-${key}` : key.slice(0, ID_MAX);
-  while (inUse.has(id) || isUnsafeKey(id)) id = `${id}-${randomBase36(4)}`;
-  return id;
+  const id =
+    key.length === 0 ? 'board-x' : isUnsafeKey(key) ? `board-${key}` : key.slice(0, ID_MAX);
+  if (!inUse.has(id) && !isUnsafeKey(id)) return id;
+  const stem = id.slice(0, ID_MAX - SUFFIX_UNITS);
+  for (let attempt = 0; ; attempt++) {
+    const next = `${stem}-${stableSuffix(`${key}\u0000${attempt}`)}`;
+    if (!inUse.has(next)) return next;
+  }
 }

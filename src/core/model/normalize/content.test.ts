@@ -101,7 +101,7 @@ describe('normalizeLexicon', () => {
     stored['w'.repeat(61)] = 1;
     stored['w'.repeat(60)] = 1;
     const lexicon = normalizeLexicon(stored);
-    expect(lexicon).toEqual({ hello: 3, big: 1_000_000_000, tiny: 0, ['w'.repeat(60)]: 1 });
+    expect(lexicon).toEqual({ hello: 3, big: 1_000_000_000, tiny: 1, ['w'.repeat(60)]: 1 });
     expect(Object.getPrototypeOf(lexicon)).toBe(Object.prototype);
     expect(Object.hasOwn(lexicon, 'constructor')).toBe(false);
   });

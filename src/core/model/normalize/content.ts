@@ -40,6 +40,12 @@ import {
   storedId,
 } from './basics';
 
+/** A phrase group's name cut to 100 units, or nothing when it is not a text or blank once cut. */
+function groupName(value: unknown): string | undefined {
+  const name = cutText(value, PHRASE_CATEGORY_MAX);
+  return name === undefined || isBlank(name) ? undefined : name;
+}
+
 /** A saved phrase, or nothing unless the value is a record whose text is not blank. */
 export function normalizePhrase(value: unknown): Phrase | undefined {
   if (!isPlainObject(value)) return undefined;
@@ -48,7 +54,7 @@ export function normalizePhrase(value: unknown): Phrase | undefined {
   const phrase: Phrase = {
     id: storedId(value.id) ?? randomId('ph'),
     text,
-    category: cutText(value.category, PHRASE_CATEGORY_MAX) ?? '',
+    category: groupName(value.category) ?? '',
   };
   const symbol = normalizeSymbol(value.symbol);
   if (symbol !== undefined) phrase.symbol = symbol;
@@ -77,8 +83,8 @@ export function normalizePhraseCategories(
   };
   if (Array.isArray(stored)) {
     for (const entry of stored) {
-      const name = cutText(entry, PHRASE_CATEGORY_MAX);
-      if (name !== undefined && !isBlank(name)) add(name);
+      const name = groupName(entry);
+      if (name !== undefined) add(name);
       if (names.length >= PHRASE_CATEGORIES_MAX) return names;
     }
   } else {
@@ -104,7 +110,8 @@ export function normalizeAboutMe(value: unknown, fallback: AboutMe): AboutMe {
 
 /**
  * Learned words: at most 20,000 entries in stored order whose word is not reserved and at
- * most 60 units long and whose count is a finite number above 0, rounded and capped at 10^9.
+ * most 60 units long and whose count is a finite number above 0, rounded (to at least 1) and
+ * capped at 10^9.
  */
 export function normalizeLexicon(value: unknown): Lexicon {
   const lexicon: Lexicon = {};
@@ -115,7 +122,8 @@ export function normalizeLexicon(value: unknown): Lexicon {
     const count = value[word];
     if (typeof count !== 'number' || !Number.isFinite(count) || count <= 0) continue;
     if (word.length > LEXICON_WORD_MAX || isUnsafeKey(word)) continue;
-    lexicon[word] = Math.min(Math.round(count), LEXICON_COUNT_MAX);
+    // A word that was counted at all counts at least once.
+    lexicon[word] = Math.min(Math.max(1, Math.round(count)), LEXICON_COUNT_MAX);
     taken++;
   }
   return lexicon;

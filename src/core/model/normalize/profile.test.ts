@@ -63,8 +63,17 @@ describe('normalizeProfileStructure', () => {
     })!;
     const ids = Object.keys(profile.boards);
     expect(ids[1]).toBe(long);
-    expect(ids[2]).toMatch(new RegExp(`^${long}-[0-9a-z]{4}$`));
+    // Cut before the suffix, so the id stays an id; made from the key, so every load agrees.
+    expect(ids[2]).toMatch(new RegExp(`^${long.slice(0, 75)}-[0-9a-z]{4}$`));
     expect(profile.boards.home.cells.map((c) => c?.link)).toEqual([ids[1], ids[2]]);
+    const again = normalizeProfileStructure({
+      boards: {
+        home: { cols: 2, cells: [folder('one', `${long}A`), folder('two', `${long}B`)] },
+        [`${long}A`]: {},
+        [`${long}B`]: {},
+      },
+    })!;
+    expect(Object.keys(again.boards)).toEqual(ids);
   });
 
   it.each([
@@ -115,7 +124,7 @@ describe('normalizeProfileStructure', () => {
     else expect(profile.id).toMatch(/^p[0-9a-z]{8}$/);
   });
 
-  it('cuts the name, checks the layout and cleans further fields', () => {
+  it('cuts the name, checks the layout and keeps further fields whole, without reserved keys', () => {
     const stored = JSON.parse(
       JSON.stringify({
         boards: { a: {} },
@@ -134,8 +143,9 @@ describe('normalizeProfileStructure', () => {
     const profile = normalizeProfileStructure(stored)!;
     expect(profile.name).toHaveLength(100);
     expect(profile.layout).toBe('medium');
-    expect(profile.note).toBe('x'.repeat(2000));
-    expect(profile.deep).toEqual({ a: { b: { c: { d: {} } } } });
+    // A newer version's fields travel as they were written: no length, count or depth cut.
+    expect(profile.note).toBe('x'.repeat(2500));
+    expect(profile.deep).toEqual({ a: { b: { c: { d: { e: { f: 1 } } } } } });
     expect(profile).not.toHaveProperty('fn');
     expect(Object.hasOwn(profile, '__proto__')).toBe(false);
     expect(Object.hasOwn(profile, 'constructor')).toBe(false);
@@ -143,6 +153,23 @@ describe('normalizeProfileStructure', () => {
     expect(profile.phrases).toBe('stays for the content step');
     expect(profile.sync).toEqual({ stamps: 'raw' });
     expect(normalizeProfileStructure({ boards: { a: {} }, layout: 'big' })!.layout).toBe('big');
+  });
+
+  it('keeps a further field of many entries whole, leaving out only what JSON cannot hold', () => {
+    const stored = JSON.parse(
+      JSON.stringify({
+        boards: { a: {} },
+        future: { list: Array.from({ length: 300 }, (_, i) => i), inner: { PROTO: 1, ok: 2 } },
+      }).replace('"PROTO"', '"__proto__"'),
+    );
+    stored.future.odd = [1, Number.NaN, Infinity, undefined, 2];
+    stored.future.when = new Date(0);
+    const profile = normalizeProfileStructure(stored)!;
+    expect(profile.future).toEqual({
+      list: Array.from({ length: 300 }, (_, i) => i),
+      inner: { ok: 2 },
+      odd: [1, null, null, null, 2],
+    });
   });
 });
 

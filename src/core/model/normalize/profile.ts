@@ -3,7 +3,7 @@
 // sentences). Defaults come from one built-in English profile made once per run.
 import type { Board, Cell, Layout, Phrase, Profile, Schedule } from '../types';
 import { LAYOUTS } from '../types';
-import { normalizeSettings, sanitizeJson } from '../settings';
+import { normalizeSettings } from '../settings';
 import { createProfile } from '../../vocabulary/profile';
 import {
   BOARDS_MAX,
@@ -13,7 +13,15 @@ import {
   QUICK_BAR_MAX,
   SCHEDULES_MAX,
 } from '../limits';
-import { cutText, isBlank, isPlainObject, isUnsafeKey, type PlainRecord, randomId } from './basics';
+import {
+  cutText,
+  isBlank,
+  isPlainObject,
+  isUnsafeKey,
+  type PlainRecord,
+  plainDataCopy,
+  randomId,
+} from './basics';
 import { normalizeBoard, normalizeCell, uniqueBoardId } from './board';
 import {
   normalizeAboutMe,
@@ -88,7 +96,8 @@ function relink(cell: Cell, raw: unknown, keyToId: ReadonlyMap<string, string>):
  * The profile with sound boards (at most 1,000, ids safe and unique, folder links remapped),
  * root board, quick bar (at most 16, its folder links remapped the same way), id, name and
  * layout; nothing unless the value is a record with a map of boards of which one is usable.
- * Further fields of the profile are reduced to plain data; its content fields pass as stored.
+ * Further fields of the profile (written by a newer version) travel as they are, only without
+ * reserved keys and what JSON cannot hold; its content fields pass as stored.
  */
 export function normalizeProfileStructure(value: unknown): StructuredProfile | undefined {
   if (!isPlainObject(value) || !isPlainObject(value.boards)) return undefined;
@@ -158,7 +167,7 @@ export function normalizeProfileStructure(value: unknown): StructuredProfile | u
     if (PROFILE_FIELDS.has(key)) {
       profile[key] = value[key];
     } else {
-      const field = sanitizeJson(value[key]);
+      const field = plainDataCopy(value[key]);
       if (field !== undefined) profile[key] = field;
     }
   }
