@@ -13,6 +13,9 @@ import type { AppData, Board } from '../../src/core/model/types';
 import { saveFile } from '../../src/backup/files';
 import { createBackup, decryptBackupText, readBackup } from '../../src/backup/backupFile';
 import { setBackupPasscode, setBackupPrefs } from '../../src/backup/prefs';
+import { collectUnusedAssets } from '../../src/core/persistence/cleanup';
+import { saveSnapshot } from '../../src/core/persistence/snapshots';
+import { referencedAssets } from '../../src/backup/referencedAssets';
 
 const benches: Record<string, () => Promise<Figure>> = {
   async 'pinMatches (PIN check)'() {
@@ -28,6 +31,19 @@ const benches: Record<string, () => Promise<Figure>> = {
       await saveDataIfUnchanged(data, rev);
       await loadDataWithRev();
       return performance.now() - start;
+    });
+  },
+  async 'save of 1,000 boards while the clean-up reads 10 snapshots of 1,000 boards'() {
+    const data = largeData(1000);
+    for (let i = 0; i < 10; i++) await saveSnapshot(data, 'Automatic daily backup');
+    return measure(10, async () => {
+      const { rev } = await loadDataWithRev();
+      const cleanup = collectUnusedAssets(referencedAssets(data), referencedAssets);
+      // The clean-up's first reads are under way before the save starts.
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      const took = await timed(() => saveDataIfUnchanged(data, rev));
+      await cleanup;
+      return took;
     });
   },
 };

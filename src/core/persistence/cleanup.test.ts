@@ -134,16 +134,45 @@ describe('collectUnusedAssets', () => {
     expect(await getMeta('gcCandidates')).toEqual({ 'photo-a': clock.now() });
   });
 
-  it('deletes nothing when finding the references fails', async () => {
-    await store('photo-a');
+  it('a value whose references cannot be found skips only itself: its keys are found by walking it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await store('photo-a', 'photo-b', 'audio-c');
     await collect();
     clock.advance(2 * DAY);
-    await saveSnapshot(dataWithPictures('photo-b'), 'Before restore');
-    const failing = vi.fn(() => {
-      throw new Error('cannot read');
-    });
-    await expect(collectUnusedAssets([], failing)).rejects.toThrow('cannot read');
-    expect(await listAssetKeys()).toEqual(['photo-a']);
+    const odd = dataWithPictures('photo-b') as AppData & { big?: bigint };
+    odd.big = 10n;
+    odd.profiles[0].phrases = [{ id: 'x', text: 'hi', category: '', audio: 'audio-c' }];
+    await saveSnapshot(odd, 'Before restore');
+    const warn = vi.fn();
+    // JSON cannot write a big integer: the usual rule fails on that snapshot alone.
+    expect(() => referencedAssets(odd)).toThrow();
+    expect(await collectUnusedAssets([], referencedAssets, warn)).toBe(1);
+    expect(await listAssetKeys()).toEqual(['audio-c', 'photo-b']);
+    expect(warn).toHaveBeenCalledOnce();
+    // Later passes go on as well.
+    await store('photo-d');
+    await collect();
+    clock.advance(2 * DAY);
+    expect(await collectUnusedAssets([], referencedAssets, warn)).toBe(1);
+  });
+
+  it('keeps what is written while it reads: a save and a snapshot made meanwhile', async () => {
+    await store('photo-a', 'photo-b', 'photo-c');
+    await collect();
+    clock.advance(2 * DAY);
+    let first = true;
+    const findKeys = (value: unknown) => {
+      if (first) {
+        first = false;
+        // Another window writes while the clean-up reads the older values.
+        void saveDataIfUnchanged(dataWithPictures('photo-a'), 0);
+        void saveSnapshot(dataWithPictures('photo-b'), 'Before restore');
+      }
+      return referencedAssets(value);
+    };
+    await saveSnapshot(appData(), 'Before restore');
+    expect(await collectUnusedAssets([], findKeys)).toBe(1);
+    expect(await listAssetKeys()).toEqual(['photo-a', 'photo-b']);
   });
 
   it('releases the address of a deleted asset', async () => {

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getMeta, listMetaKeys, loadDataWithRev, setMeta } from '../persistence/store';
-import { snapshotsBlocked } from '../persistence/snapshots';
+import {
+  getSnapshot,
+  listSnapshots,
+  saveSnapshot,
+  snapshotsBlocked,
+} from '../persistence/snapshots';
 import { pinMatches } from '../model/lock';
 import type { AppData } from '../model/types';
 import { CRASH_RESTORE_MARKER_KEY, LOAD_PROBLEM_MESSAGES } from './init';
@@ -20,6 +25,22 @@ afterEach(() => device.dispose());
 async function seed(value: unknown, rev = 3): Promise<void> {
   await setMeta('data', value);
   await setMeta('rev', rev);
+}
+
+/** Every snapshot and key-value record as one text. */
+async function everything(): Promise<string> {
+  const snaps = await Promise.all((await listSnapshots()).map((s) => getSnapshot(s.id)));
+  const kv = await Promise.all((await listMetaKeys()).map((k) => getMeta(k)));
+  return JSON.stringify([snaps, kv]);
+}
+
+/** Waits turns of the event loop until the async condition holds. */
+async function until(condition: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 500; i++) {
+    if (await condition()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error('condition never held');
 }
 
 async function unreadableCopies(): Promise<unknown[]> {
@@ -162,6 +183,43 @@ describe('init on seeded databases', () => {
     expect(await pinMatches(lock, '4826')).toBe(true);
   });
 
+  it('takes the old PIN digits also out of the snapshots and the kept copies', async () => {
+    const old = { ...sampleData(), grownUpLock: { lock: 'pin', pin: '4826' } };
+    const profileLock = sampleData();
+    (profileLock.profiles[0].settings as Record<string, unknown>).pin = '4826';
+    await saveSnapshot(old as AppData, 'Manual snapshot');
+    await saveSnapshot(profileLock, 'Manual snapshot');
+    await setMeta('data-unreadable-5', { ...old, version: 9 });
+    await seed(old);
+    const win = await device.start();
+    await win.store.getState().saveIdle();
+    await until(async () => !(await everything()).includes('4826'));
+    const snapshots = await listSnapshots();
+    expect(snapshots).toHaveLength(2);
+    const first = await getSnapshot(snapshots[1].id);
+    expect(first?.data.grownUpLock).toEqual({ lock: 'pin' });
+    expect(await getMeta('data-unreadable-5')).toMatchObject({ version: 9 });
+  });
+
+  it('with plain digits that could not be converted, leaves the copies alone', async () => {
+    vi.stubGlobal('crypto', { getRandomValues: (a: Uint8Array) => a });
+    try {
+      const old = { ...sampleData(), grownUpLock: { lock: 'pin', pin: '4826' } };
+      await saveSnapshot(old as AppData, 'Manual snapshot');
+      await seed(old);
+      const win = await device.start();
+      const state = win.store.getState();
+      expect(state.loadProblem).toBeNull();
+      expect(await pinMatches(state.data.grownUpLock, '4826')).toBe(true);
+      await win.clock.advance(1_000);
+      expect((await loadDataWithRev()).rev).toBe(3);
+      const [snapshot] = await listSnapshots();
+      expect((await getSnapshot(snapshot.id))?.data.grownUpLock).toEqual(old.grownUpLock);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('removes the crash-restore marker 60 s after start', async () => {
     const win = await device.start();
     await win.clock.advance(59_999);
@@ -203,5 +261,30 @@ describe('init on seeded databases', () => {
     expect(win.store.getState().init()).toBe(first);
     await first;
     expect(reads).toBe(1);
+  });
+});
+
+describe('copies of unusable data across many starts', () => {
+  it('a start loop on data of a newer version keeps one copy of it', async () => {
+    const newer = { ...sampleData(), version: 2 };
+    await seed(newer);
+    for (let i = 0; i < 6; i++) {
+      const win = await device.start();
+      expect(win.store.getState().loadProblem).toBe('newer');
+      win.store.dispose();
+      await device.clock.advance(60_000);
+    }
+    expect(await unreadableCopies()).toEqual([newer]);
+  });
+
+  it('keeps the newest three different copies, the one just met among them', async () => {
+    for (let i = 0; i < 5; i++) {
+      await seed({ ...sampleData(), version: 2, written: i });
+      const win = await device.start();
+      win.store.dispose();
+      await device.clock.advance(60_000);
+    }
+    const kept = (await unreadableCopies()) as { written: number }[];
+    expect(kept.map((copy) => copy.written)).toEqual([2, 3, 4]);
   });
 });

@@ -133,7 +133,13 @@ export const startUp: StoreExtension = (ctx) => {
     if (problem === null) startStoreMaintenance(ctx);
     sync.advanceClock(placed);
     // Old plain PIN digits were converted: write the converted record now, not at the next edit.
-    if (problem === null && lockConverted) runtime.flush(placed);
+    if (problem === null && lockConverted) {
+      runtime.flush(placed);
+      // …and out of the copies kept beside the data.
+      storage.scrubPlainPins().catch((error: unknown) => {
+        console.warn('could not remove old PIN digits from kept copies', error);
+      });
+    }
     if (problem === null) {
       later(AUTO_SYNC_DELAY_MS, () => {
         sync.startAutoSync().catch(() => {});

@@ -122,6 +122,30 @@ describe('the debounced save', () => {
     expect(win.store.getState().hasUnsavedChanges()).toBe(false);
   });
 
+  it('a page that is closed writes once, though it hears both pagehide and visibilitychange', async () => {
+    const writes: string[] = [];
+    const slow = gate();
+    const win = await device.start({
+      deps: {
+        storage: {
+          saveDataIfUnchanged: async (data, rev) => {
+            writes.push(data.profiles[0].name);
+            await slow.opened;
+            return saveDataIfUnchanged(data, rev);
+          },
+        },
+      },
+    });
+    rename(win, 'closing');
+    win.page.hide();
+    win.page.hide();
+    win.page.hide();
+    slow.open();
+    await win.store.getState().saveIdle();
+    expect(writes).toEqual(['closing']);
+    expect((await stored()).rev).toBe(4);
+  });
+
   it('hiding the page with nothing unsaved writes nothing', async () => {
     const win = await device.start();
     win.page.hide();
@@ -156,6 +180,38 @@ describe('the debounced save', () => {
     await settleSave(win);
     expect(win.store.getState().saveError).toBe(false);
     expect((await stored()).data.profiles[0].name).toBe('saved at last');
+  });
+
+  it('after a failed save, tries again by itself while the banner shows', async () => {
+    let failing = true;
+    const win = await device.start({
+      deps: {
+        storage: {
+          saveDataIfUnchanged: (data, rev) =>
+            failing ? Promise.reject(new Error('quota')) : saveDataIfUnchanged(data, rev),
+        },
+      },
+    });
+    rename(win, 'waiting for room');
+    await win.clock.advance(3_400);
+    await win.store.getState().saveIdle();
+    expect(win.store.getState().saveError).toBe(true);
+    // Still failing: the retry fails too (three attempts again) and the banner stays.
+    await win.clock.advance(30_000);
+    await win.clock.advance(3_000);
+    await win.store.getState().saveIdle();
+    expect(win.store.getState().saveError).toBe(true);
+    // Room again: the next retry writes the data without any edit.
+    failing = false;
+    await win.clock.advance(30_000);
+    await win.store.getState().saveIdle();
+    expect(win.store.getState().saveError).toBe(false);
+    expect((await stored()).data.profiles[0].name).toBe('waiting for room');
+    expect(win.store.getState().hasUnsavedChanges()).toBe(false);
+    // Nothing more is tried once it landed.
+    const rev = (await stored()).rev;
+    await win.clock.advance(60_000);
+    expect((await stored()).rev).toBe(rev);
   });
 
   it('recent sentences of a profile that keeps them for the session are never written', async () => {

@@ -5,7 +5,7 @@
 // written at once when the page is hidden or left.
 import type { AppData, Profile } from '../model/types';
 import { dropUnkeptHistory } from '../model/normalize/appData';
-import { isPlainObject } from '../model/normalize/basics';
+import { isPlainObject, isPlainRecord } from '../model/normalize/basics';
 import { UNREADABLE_DATA_PREFIX } from '../persistence/store';
 import type { WindowChannel } from '../../platform/channel';
 import type { StoreContext, StoreExtension } from './context';
@@ -17,6 +17,13 @@ import type { LoadProblem } from './types';
 
 export const DATA_CHANNEL_NAME = 'pelko-data';
 export const SAVE_DEBOUNCE_MS = 400;
+/**
+ * After a write failed on every attempt, the data is tried again by itself this often (ms)
+ * while the banner says that changes are not being saved.
+ */
+export const SAVE_FAILED_RETRY_MS = 30_000;
+/** How many copies of unusable stored data are kept (the newest). */
+export const UNREADABLE_COPIES_MAX = 3;
 export const CONFLICT_TOAST = 'Voxlet was changed in another window. Showing the latest version.';
 
 declare module './types' {
@@ -63,7 +70,11 @@ export interface SaveRuntime {
   readonly heldDeletions: Map<string, { profile: Profile; index: number }>;
   schedule(data: AppData): void;
   flush(data: AppData): void;
+  /** `flush` for the page being hidden or left: data already on its way is not written twice. */
+  flushOnLeave(data: AppData): void;
   cancelScheduled(): void;
+  /** Stops the retry that follows a failed save. */
+  stopRetrying(): void;
   block(): void;
   unblock(): void;
   /** Stores the unusable value under "data-unreadable-" and the time; gives whether it worked. */
@@ -95,6 +106,61 @@ export function problemOf(error: unknown): LoadProblem {
   return message.includes('newer version') ? 'newer' : 'unreadable';
 }
 
+/** Whether two stored values hold the same: plain data compared member by member. */
+function sameStored(a: unknown, b: unknown, depth = 0): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  // Too deep to tell, or not plain data: taken as different, so a copy is kept.
+  if (depth > 200 || !isSameKindOfPlain(a, b)) return false;
+  if (Array.isArray(a)) {
+    const list = b as unknown[];
+    return a.length === list.length && a.every((m, i) => sameStored(m, list[i], depth + 1));
+  }
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  const rb = b as Record<string, unknown>;
+  return ka.every(
+    (key) =>
+      Object.hasOwn(rb, key) && sameStored((a as Record<string, unknown>)[key], rb[key], depth + 1),
+  );
+}
+
+function isSameKindOfPlain(a: object, b: object): boolean {
+  if (Array.isArray(a) || Array.isArray(b)) return Array.isArray(a) && Array.isArray(b);
+  return isPlainRecord(a) && isPlainRecord(b);
+}
+
+/**
+ * Keeps a copy of a stored value that this version cannot use under "data-unreadable-" and
+ * the time, unless an identical copy is kept already, then removes the oldest copies beyond
+ * the newest few (never the one just kept). Gives whether a copy of the value is kept.
+ */
+export async function keepUnreadableCopy(
+  storage: SavePorts['storage'],
+  value: unknown,
+  t: number,
+): Promise<boolean> {
+  const timeOf = (key: string) => Number(key.slice(UNREADABLE_DATA_PREFIX.length));
+  const copies = (await storage.listMetaKeys())
+    .filter((key) => key.startsWith(UNREADABLE_DATA_PREFIX))
+    .sort((a, b) => timeOf(a) - timeOf(b) || (a < b ? -1 : 1));
+  for (const key of copies) {
+    if (sameStored(await storage.getMeta(key), value)) return true;
+  }
+  let key = UNREADABLE_DATA_PREFIX + String(t);
+  while (copies.includes(key)) key += '-';
+  await storage.setMeta(key, value);
+  // Room for the new copy; a failure here leaves one copy too many, never none.
+  try {
+    const older = copies.slice(0, Math.max(0, copies.length + 1 - UNREADABLE_COPIES_MAX));
+    for (const old of older) await storage.deleteMeta(old);
+  } catch (error) {
+    console.warn('could not remove old copies of unusable data', error);
+  }
+  return true;
+}
+
 function createSaveRuntime(ctx: StoreContext): SaveRuntime {
   const { get, set, deps } = ctx;
   const ports = savePortsOf(deps);
@@ -105,8 +171,15 @@ function createSaveRuntime(ctx: StoreContext): SaveRuntime {
   let handedOver = 0;
   let lastWritten = 0;
   const handOverNumbers = new WeakMap<AppData, number>();
+  let lastHandedOver: AppData | null = null;
+  let failedRetry: TimerHandle | null = null;
+  const stopFailedRetry = (): void => {
+    if (failedRetry !== null) deps.timers.clearTimeout(failedRetry);
+    failedRetry = null;
+  };
   const handOver = (data: AppData, now = false): Promise<void> => {
     handOverNumbers.set(data, ++handedOver);
+    lastHandedOver = data;
     const idle = queue.save(data);
     // Saved at once: not held back by the wait before retrying an earlier failed write.
     if (now) queue.hurry();
@@ -148,6 +221,7 @@ function createSaveRuntime(ctx: StoreContext): SaveRuntime {
     },
     onSaved: (data, rev) => {
       runtime.outcomes.saved++;
+      stopFailedRetry();
       lastWritten = Math.max(lastWritten, handOverNumbers.get(data) ?? 0);
       if (get().data === data) runtime.unsaved = false;
       runtime.channel?.post({ rev });
@@ -156,6 +230,13 @@ function createSaveRuntime(ctx: StoreContext): SaveRuntime {
     onFailed: () => {
       runtime.outcomes.failures++;
       set({ saveError: true });
+      // Storage may come back (space freed, the device unlocked): try again without an edit.
+      stopFailedRetry();
+      failedRetry = deps.timers.setTimeout(() => {
+        failedRetry = null;
+        if (!get().saveError || !runtime.unsaved || runtime.blocked || queue.busy) return;
+        void handOver(get().data);
+      }, SAVE_FAILED_RETRY_MS);
     },
     sleep,
   });
@@ -237,6 +318,16 @@ function createSaveRuntime(ctx: StoreContext): SaveRuntime {
       void handOver(data, true);
     },
 
+    flushOnLeave(data) {
+      // Leaving sends several events (beforeunload, pagehide, visibilitychange); the first
+      // hands the data over and the others only cut a retry wait short.
+      if (data === lastHandedOver && queue.busy && timer === null) {
+        queue.hurry();
+        return;
+      }
+      runtime.flush(data);
+    },
+
     async flushAndConfirm(data) {
       const { conflicts, failures } = runtime.outcomes;
       runtime.unsaved = true;
@@ -255,8 +346,11 @@ function createSaveRuntime(ctx: StoreContext): SaveRuntime {
       timer = null;
     },
 
+    stopRetrying: stopFailedRetry,
+
     block() {
       runtime.blocked = true;
+      stopFailedRetry();
       ports.storage.setSnapshotsBlocked(true);
       runtime.cancelScheduled();
       queue.clear();
@@ -270,8 +364,7 @@ function createSaveRuntime(ctx: StoreContext): SaveRuntime {
     async keepUnreadable(value) {
       let kept = false;
       try {
-        await ports.storage.setMeta(UNREADABLE_DATA_PREFIX + String(deps.now()), value);
-        kept = true;
+        kept = await keepUnreadableCopy(ports.storage, value, deps.now());
       } catch (error) {
         console.warn('could not keep a copy of the unusable data', error);
       }
@@ -330,9 +423,10 @@ export const savePipeline: StoreExtension = (ctx) => {
     });
     const stopPage = runtime.ports.page.onHideOrLeave(() => {
       if (!get().loaded || !runtime.unsaved) return;
-      runtime.flush(get().data);
+      runtime.flushOnLeave(get().data);
     });
     ctx.onDispose(() => {
+      runtime.stopRetrying();
       stopPage();
       stopCatchingUp();
       stopListening?.();

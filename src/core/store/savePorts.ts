@@ -9,7 +9,9 @@ import type { StoredData } from '../persistence/store';
 import type { TrackOptions } from '../../sync/changes';
 import type { WindowChannel } from '../../platform/channel';
 import {
+  deleteMeta,
   getMeta,
+  listMetaKeys,
   loadDataWithRev,
   requestPersistentStorage,
   saveDataIfUnchanged,
@@ -17,6 +19,7 @@ import {
 } from '../persistence/store';
 import { saveSnapshot, setSnapshotsBlocked } from '../persistence/snapshots';
 import { clearLog } from '../persistence/log';
+import { scrubPlainPins } from '../persistence/scrub';
 import { configureMaintenance, startMaintenance } from '../persistence/maintenance';
 import { trackChanges } from '../../sync/changes';
 import { advanceClock } from '../../sync/clock';
@@ -34,9 +37,13 @@ export interface StoragePort {
   saveDataIfUnchanged(data: AppData, expectedRev: number): Promise<number | undefined>;
   getMeta(key: string): Promise<unknown>;
   setMeta(key: string, value: unknown): Promise<void>;
+  deleteMeta(key: string): Promise<void>;
+  listMetaKeys(): Promise<string[]>;
   /** Gives false when the copy was not stored (snapshots blocked, or the same action just now). */
   saveSnapshot(data: AppData, reason: string): Promise<boolean>;
   setSnapshotsBlocked(on: boolean): void;
+  /** Takes older plain PIN digits out of the snapshots and the copies of unusable data. */
+  scrubPlainPins(): Promise<number>;
   clearLog(profileId: string): Promise<void>;
   requestPersistentStorage(): Promise<void>;
 }
@@ -78,8 +85,11 @@ export const appStoragePort: StoragePort = {
   saveDataIfUnchanged,
   getMeta,
   setMeta,
+  deleteMeta,
+  listMetaKeys,
   saveSnapshot: (data, reason) => saveSnapshot(data, reason),
   setSnapshotsBlocked,
+  scrubPlainPins,
   clearLog: (profileId) => clearLog(profileId),
   requestPersistentStorage,
 };

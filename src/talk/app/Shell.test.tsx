@@ -6,7 +6,7 @@ import { reportSpeechProblem } from '../../core/speech/output';
 import { setActivationCheck } from '../../platform/speech';
 import { setBackButtonPlatform } from '../../platform/backButton';
 import { AUTO_LOCK_MS } from './autoLock';
-import { loadProblemTexts, SAVE_ERROR_TEXT, SaveErrorBanner } from './banners';
+import { SAVE_ERROR_TEXT, SaveErrorBanner } from './banners';
 import { NOT_ALLOWED_TOAST } from './speechProblems';
 import { AppShell } from './Shell';
 import { resetAppStore, restoreRegistry, standIns } from './testShell';
@@ -72,9 +72,15 @@ describe('the app shell', () => {
 
   describe('banners', () => {
     it.each([
-      ['newer', loadProblemTexts.newer],
-      ['unreadable', loadProblemTexts.unreadable],
-      ['storage', loadProblemTexts.storage],
+      [
+        'newer',
+        'Your boards were saved by a newer version of Voxlet. Please update Voxlet. Until then, changes are not saved.',
+      ],
+      [
+        'unreadable',
+        'Your saved boards could not be opened. A copy was kept on this device. Restore a backup in Settings → Backup. Until then, changes are not saved.',
+      ],
+      ['storage', 'Could not open saved boards. Changes will not be saved. Please restart Voxlet.'],
     ] as const)('the load problem %s until hidden', (problem, text) => {
       resetAppStore({}, { loadProblem: problem });
       render(<AppShell />);

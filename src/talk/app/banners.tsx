@@ -6,25 +6,18 @@ import { translateUi } from '../../core/i18n/runtime';
 import type { AppData } from '../../core/model/types';
 import { activeProfileOf } from '../../core/store/selectors';
 import type { LoadProblem } from '../../core/store/types';
+import { LOAD_PROBLEM_MESSAGES } from '../../core/store/init';
 import { appStore } from '../../core/store/appStore';
 import { backupFilename } from '../../backup/fileNames';
 import { saveFile } from '../../backup/files';
 import { LockIcon, SpeakIcon, UnlockIcon } from '../symbols/icons';
 import { useAppStore } from '../useStore';
 
-export const loadProblemTexts: Readonly<Record<LoadProblem, string>> = Object.freeze({
-  newer:
-    'Your boards were saved by a newer version of Voxlet. Please update Voxlet. Until then, changes are not saved.',
-  unreadable:
-    'Your saved boards could not be opened. A copy was kept on this device. Restore a backup in Settings → Backup. Until then, changes are not saved.',
-  storage: 'Could not open saved boards. Changes will not be saved. Please restart Voxlet.',
-});
-
 /** The English text of a load problem ("storage" for any value it does not know). */
 export function loadProblemText(problem: string): string {
-  return Object.hasOwn(loadProblemTexts, problem)
-    ? loadProblemTexts[problem as LoadProblem]
-    : loadProblemTexts.storage;
+  return Object.hasOwn(LOAD_PROBLEM_MESSAGES, problem)
+    ? LOAD_PROBLEM_MESSAGES[problem as LoadProblem]
+    : LOAD_PROBLEM_MESSAGES.storage;
 }
 
 export const SAVE_ERROR_TEXT = "Changes aren't being saved (device storage may be full).";

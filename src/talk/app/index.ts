@@ -22,7 +22,6 @@ export {
   UnlockedBanner,
   VoiceGate,
   loadProblemText,
-  loadProblemTexts,
   saveBackupNow,
 } from './banners';
 export { TimerChip, timerChipTime, timerDialShare } from './TimerChip';
