@@ -58,5 +58,5 @@ test('older data with a plain PIN loads its boards, and the gate opens with that
   for (const d of '2580') await gate.getByRole('button', { name: d, exact: true }).click();
   await expect(gate).toBeHidden();
   // Unlocked: the bar offers to lock again.
-  await expect(page.getByRole('button', { name: 'Lock', exact: true })).toBeVisible();
+  await expect(page.locator('.nav-btn[aria-label="Lock"]')).toBeVisible();
 });
