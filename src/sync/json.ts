@@ -55,15 +55,15 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
   let count = 0;
-  for (const name in left) {
-    if (!Object.hasOwn(left, name)) continue;
-    const field = left[name];
+  const names = Object.keys(left);
+  for (let i = 0; i < names.length; i++) {
+    const field = left[names[i]];
     if (field === undefined) continue;
     count++;
-    if (!deepEqual(field, fieldOf(right, name))) return false;
+    if (!deepEqual(field, fieldOf(right, names[i]))) return false;
   }
-  for (const name in right) {
-    if (Object.hasOwn(right, name) && right[name] !== undefined) count--;
-  }
+  const others = Object.keys(right);
+  if (others.length === count) return true;
+  for (let i = 0; i < others.length; i++) if (right[others[i]] !== undefined) count--;
   return count === 0;
 }

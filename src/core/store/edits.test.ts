@@ -202,7 +202,8 @@ describe('updateLibrary', () => {
       p.name = 'meanwhile';
     });
     win.store.getState().toastAction?.run();
-    expect(win.store.getState().data.library).toBe(before);
+    // The library as it was, with its record stamping the change back.
+    expect(win.store.getState().data.library.categories).toBe(before.categories);
     expect(win.store.getState().profile().name).toBe('meanwhile');
     await settle(win);
     expect((await listSnapshots()).map((s) => s.reason)).toEqual([

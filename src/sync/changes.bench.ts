@@ -1,0 +1,44 @@
+// Change tracking on a profile of 1,000 boards of 6 × 8 buttons with its record: one changed
+// button when only its board is a new object, the same when every board was copied (as a
+// deep-copying edit does), and one spoken sentence.
+import { bench, describe } from 'vitest';
+import type { AppData, Profile } from '../core/model/types';
+import { normalizeAppData } from '../core/model/normalize';
+import { storedProfile } from '../core/model/benchProfile';
+import { reconcileAll } from './records';
+import { trackChanges } from './changes';
+
+const data: AppData = normalizeAppData({ version: 1, profiles: [storedProfile(0)] });
+reconcileAll(data);
+const profile = data.profiles[0];
+const withProfile = (p: Profile): AppData => ({ ...data, profiles: [p] });
+
+function relabelled(boards: Profile['boards']): Profile['boards'] {
+  const board = boards['board-500'];
+  const cells = board.cells.slice();
+  cells[3] = { ...cells[3]!, label: 'changed' };
+  return { ...boards, 'board-500': { ...board, cells } };
+}
+
+const oneBoard = withProfile({ ...profile, boards: relabelled(profile.boards) });
+const everyBoard = withProfile({
+  ...structuredClone(profile),
+  boards: relabelled(structuredClone(profile.boards)),
+});
+const spoken = withProfile({
+  ...profile,
+  history: [{ id: 'h2', text: 'I want more', t: Date.now() }, ...profile.history],
+  lexicon: { ...profile.lexicon, want: 1, more: 1 },
+});
+
+describe('trackChanges, 1,000 boards of 6 × 8', () => {
+  bench('one button, only its board a new object', () => {
+    trackChanges(data, oneBoard);
+  });
+  bench('one button, every board copied', () => {
+    trackChanges(data, everyBoard);
+  });
+  bench('one spoken sentence', () => {
+    trackChanges(data, spoken);
+  });
+});
