@@ -3,7 +3,7 @@
 // the boards exported as an Open Board Format package.
 import type { Browser, Download, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { grownUpData, openGrownUp, openTab, startApp } from './support/grownup';
+import { grownUpData, openGrownUp, openTab, startApp, storedData } from './support/grownup';
 
 async function openBackup(page: Page): Promise<void> {
   await openGrownUp(page);
@@ -204,4 +204,149 @@ test('"Export boards (.obz)" downloads the boards under the profile name', async
   await expect(page.locator('.toast')).toHaveText('Downloaded sam-jo-boards.obz');
   const bytes = Buffer.from(await textOf(download), 'latin1');
   expect(bytes.subarray(0, 2).toString('latin1')).toBe('PK');
+});
+
+interface Square {
+  text: string;
+  background: string;
+  picture: boolean;
+  masked: boolean;
+}
+
+/** What the talk screen's grid shows, square by square. */
+async function talkSquares(page: Page): Promise<Square[]> {
+  await page.locator('.board-grid .cell').first().waitFor();
+  return page.locator('.board-grid > .cell').evaluateAll((cells) =>
+    cells.map((cell) => ({
+      text: (cell.querySelector('.cell-label')?.textContent ?? '').trim(),
+      background: getComputedStyle(cell).backgroundColor,
+      picture: cell.querySelector('img.sym') !== null,
+      masked: cell.classList.contains('cell-masked') || cell.classList.contains('cell-blank'),
+    })),
+  );
+}
+
+function exchangeData(profiles = 1) {
+  const data = grownUpData({
+    profiles: Array.from({ length: profiles }, (_, i) => ({
+      name: i === 0 ? 'Sam' : `Kid ${i}`,
+      settings: { rate: 0.8, textCase: 'upper' },
+    })),
+  });
+  data.profiles[0].boards = {
+    home: {
+      id: 'home',
+      name: 'Home',
+      cols: 3,
+      rows: 2,
+      cells: [
+        { id: 'c1', label: 'Nana', type: 'noun', color: '#3a7', symbol: 'img:photo-nana' },
+        { id: 'c2', label: 'secret', type: 'verb', hidden: true },
+        { id: 'c3', label: 'Hi!', type: 'social', speakOnly: true, speak: 'Hello there' },
+        { id: 'c4', label: 'Snacks', type: 'folder', link: 'food' },
+        null,
+        { id: 'c5', label: 'eat', type: 'verb' },
+      ],
+    },
+    food: {
+      id: 'food',
+      name: 'Food',
+      cols: 2,
+      rows: 1,
+      cells: [{ id: 'f1', label: 'apple', type: 'noun' }, null],
+    },
+  } as never;
+  return data;
+}
+
+async function storePhoto(page: Page): Promise<void> {
+  await page.goto('./e2e/harness/index.html');
+  await page.waitForFunction(() => window.voxletHarness?.ready);
+  await page.evaluate(async () => {
+    const png =
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+    const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+    await window.voxletHarness.assets.putAsset(
+      'photo-nana',
+      new Blob([bytes], { type: 'image/png' }),
+    );
+  });
+  await page.goto('./');
+  await page.locator('.app.screen-talk').waitFor();
+}
+
+async function assetCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('pelko');
+        open.onsuccess = () => {
+          const count = open.result.transaction('assets').objectStore('assets').count();
+          count.onsuccess = () => {
+            open.result.close();
+            resolve(count.result);
+          };
+        };
+        open.onerror = () => reject(open.error);
+      }),
+  );
+}
+
+test('boards exported from the Backup section come back as a new profile that looks the same', async ({
+  page,
+}) => {
+  await startApp(page, exchangeData());
+  await storePhoto(page);
+  const before = await talkSquares(page);
+  expect(before.map((s) => s.text)).toEqual(['NANA', '', 'HI!', 'SNACKS', '', 'EAT']);
+  expect(before.map((s) => s.masked)).toEqual([false, true, false, false, true, false]);
+  expect(before[0].picture).toBe(true);
+  const stored = await storedData(page);
+
+  await openBackup(page);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Export boards (.obz)' }).click(),
+  ]);
+  const obz = await download.path();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Import boards…' }).click(),
+  ]);
+  await chooser.setFiles(obz);
+  await expect(page.locator('.toast')).toHaveText('Imported “Home” as a new profile');
+
+  const after = await storedData(page);
+  expect(after.profiles).toHaveLength(2);
+  expect(after.activeProfileId).toBe(after.profiles[1].id);
+  expect(after.profiles[1].name).toBe('Home');
+  expect(after.profiles[1].settings).toEqual(after.profiles[0].settings);
+  // The old profile keeps its boards, name and settings (its sync records may gain stamps).
+  expect(after.profiles[0].name).toBe(stored.profiles[0].name);
+  expect((after.profiles[0] as Record<string, unknown>).boards).toEqual(
+    (stored.profiles[0] as Record<string, unknown>).boards,
+  );
+  expect(after.profiles[0].settings).toMatchObject({ rate: 0.8, textCase: 'upper' });
+
+  await page.getByRole('button', { name: 'Lock & return' }).click();
+  await page.locator('.app.screen-talk').waitFor();
+  await expect.poll(() => talkSquares(page)).toEqual(before);
+  await page.getByRole('button', { name: 'SNACKS' }).click();
+  await expect(page.getByRole('button', { name: 'APPLE' })).toBeVisible();
+});
+
+test('with 50 profiles the import is refused before a file is chosen', async ({ page }) => {
+  await startApp(page, exchangeData(50));
+  await storePhoto(page);
+  const assets = await assetCount(page);
+  await openBackup(page);
+  let chooserOpened = false;
+  page.on('filechooser', () => (chooserOpened = true));
+  await page.getByRole('button', { name: 'Import boards…' }).click();
+  await expect(page.locator('.toast')).toHaveText(
+    'Voxlet can keep at most 50 profiles. Delete one, then import again.',
+  );
+  expect(chooserOpened).toBe(false);
+  expect((await storedData(page)).profiles).toHaveLength(50);
+  expect(await assetCount(page)).toBe(assets);
 });

@@ -12,6 +12,8 @@ import { BackupSettings } from './BackupSettings';
 import { setBackupPasscode, setBackupPrefs } from './prefs';
 import { createBackup } from './backupFile';
 import { clearKeyCache } from './passcode';
+import { listAssetKeys } from '../core/persistence/assets';
+import { saveDataIfUnchanged } from '../core/persistence/store';
 
 const DAY = 86_400_000;
 
@@ -56,8 +58,11 @@ beforeEach(async () => {
   localStorage.clear();
   files = fakeFiles();
   resetAppStore();
-  const data = appStore.getState().data;
-  appStore.setState({ data: named(data, 'Sam') });
+  // The store and the fresh database agree on the data and its revision.
+  const data = named(appStore.getState().data, 'Sam');
+  await saveDataIfUnchanged(data, 0);
+  appStore.setState({ data });
+  await appStore.getState().reloadFromStorage();
 });
 
 afterEach(() => {
@@ -274,5 +279,80 @@ describe('busy actions', () => {
     await waitFor(() =>
       expect(main.map((n) => button(n).disabled)).toEqual([false, false, false, false]),
     );
+  });
+});
+
+describe('sharing boards', () => {
+  const boardFile = JSON.stringify({
+    format: 'open-board-0.1',
+    id: 'x',
+    name: 'School',
+    grid: { rows: 1, columns: 2, order: [['1', '2']] },
+    buttons: [
+      { id: '1', label: 'paint' },
+      { id: '2', label: 'pic', image_id: 'i' },
+    ],
+    images: [{ id: 'i', data: 'data:image/png;base64,AQID' }],
+  });
+
+  it('imports a board file as a new, active profile with the active profile’s settings', async () => {
+    const before = appStore.getState().data;
+    const settings = { ...before.profiles[0].settings, rate: 0.7, language: 'en' as const };
+    appStore.setState({ data: { ...before, profiles: [{ ...before.profiles[0], settings }] } });
+    const chosen: string[] = [];
+    setPlatformFiles({
+      download: () => {},
+      choose: async (accept) => {
+        chosen.push(accept);
+        return new File([boardFile], 'school.obf');
+      },
+      write: async () => '',
+      append: async () => {},
+    });
+    render(<BackupSettings />);
+    press('Import boards…');
+    await waitFor(() => expect(toast()).toBe('Imported “School” as a new profile'));
+    expect(chosen).toEqual(['.obz,.obf,application/zip,application/json']);
+    const data = appStore.getState().data;
+    expect(data.profiles.map((p) => p.name)).toEqual(['Sam', 'School']);
+    const added = data.profiles[1];
+    expect(data.activeProfileId).toBe(added.id);
+    expect(added.layout).toBe('medium');
+    expect(added.settings).toMatchObject({ rate: 0.7 });
+    expect(added.boards[added.rootId].cells.map((c) => c?.label)).toEqual(['paint', 'pic']);
+    await waitFor(() => expect(rowTexts()[0]).toBe('Before importing boards'));
+  });
+
+  it('refuses with 50 profiles before any file is chosen, and stores nothing', async () => {
+    const data = appStore.getState().data;
+    const fifty = Array.from({ length: 50 }, (_, i) => ({ ...data.profiles[0], id: `p${i}` }));
+    appStore.setState({ data: { ...data, profiles: fifty } });
+    let asked = false;
+    setPlatformFiles({
+      download: () => {},
+      choose: async () => {
+        asked = true;
+        return new File([boardFile], 'school.obf');
+      },
+      write: async () => '',
+      append: async () => {},
+    });
+    render(<BackupSettings />);
+    press('Import boards…');
+    await waitFor(() =>
+      expect(toast()).toBe('Voxlet can keep at most 50 profiles. Delete one, then import again.'),
+    );
+    expect(asked).toBe(false);
+    expect(appStore.getState().data.profiles).toHaveLength(50);
+    expect(await listAssetKeys()).toEqual([]);
+  });
+
+  it('tells an import error in a toast and changes nothing', async () => {
+    const before = appStore.getState().data;
+    files.choose(new File(['PK\u0003\u0004 junk'], 'x.obz'));
+    render(<BackupSettings />);
+    press('Import boards…');
+    await waitFor(() => expect(toast()).toBe('This file is damaged or is not a board file.'));
+    expect(appStore.getState().data).toBe(before);
   });
 });

@@ -370,7 +370,7 @@ export function BackupSettings(): JSX.Element {
         </ul>
       </SettingsSection>
 
-      <BoardExchangeCard busy={busy} run={run} />
+      <BoardExchangeCard busy={busy} run={run} onImported={readList} />
 
       {locked && (
         <Modal

@@ -1,27 +1,78 @@
 // The Backup section's card "Share boards (Open Board Format)": the active profile's boards
-// exported as an .obz package, and boards made elsewhere imported as a new profile. The
-// exchange code loads only when a button is used.
+// exported as an .obz package, and boards made elsewhere imported as a new profile, so that
+// nothing already on the device is overwritten. The exchange code loads only when a button
+// is used.
 import type { JSX } from 'preact';
 import { translateUi } from '../core/i18n/runtime';
+import { PROFILES_MAX } from '../core/model/limits';
+import type { Profile } from '../core/model/types';
 import { appStore } from '../core/store/appStore';
 import { activeProfileOf } from '../core/store/selectors';
+import { createProfile } from '../core/vocabulary/profile';
 import { SettingsSection } from '../grownup/controls';
-import { loadObfExport } from '../exchange/lazy';
+import { loadObfExport, loadObfImport } from '../exchange/lazy';
 import { profileFileName } from './fileNames';
-import { saveFile } from './files';
+import { pickFile, saveFile } from './files';
 import type { BusyRunner } from './BackupSettings';
 
-export const OBF_IMPORT_UNAVAILABLE = 'Importing boards is not available yet.';
+export const OBF_ACCEPT = '.obz,.obf,application/zip,application/json';
+export const PROFILE_CAP_MESSAGE =
+  'Voxlet can keep at most 50 profiles. Delete one, then import again.';
 
-export function BoardExchangeCard({ busy, run }: BusyRunner): JSX.Element {
+function toast(text: string): void {
+  appStore.getState().showToast(text);
+}
+
+function refuseAtProfileCap(): void {
+  if (appStore.getState().data.profiles.length >= PROFILES_MAX) {
+    throw new Error(PROFILE_CAP_MESSAGE);
+  }
+}
+
+export interface BoardExchangeCardProps extends BusyRunner {
+  /** After an import has replaced the data (its safety snapshot is new). */
+  onImported(): Promise<void>;
+}
+
+export function BoardExchangeCard({ busy, run, onImported }: BoardExchangeCardProps): JSX.Element {
   const exportBoards = () =>
     run(async () => {
       const exportOBZ = await loadObfExport();
       const profile = activeProfileOf(appStore.getState().data);
       const file = await exportOBZ(profile);
-      appStore
+      toast(await saveFile(profileFileName(profile.name, '-boards.obz'), file));
+    });
+
+  const importBoards = () =>
+    run(async () => {
+      // A profile beyond the most that is kept would be dropped by the restore that follows.
+      refuseAtProfileCap();
+      const file = await pickFile(OBF_ACCEPT);
+      if (!file) return;
+      const importOBF = await loadObfImport();
+      const imported = await importOBF(file);
+      refuseAtProfileCap();
+      const data = appStore.getState().data;
+      const active = activeProfileOf(data);
+      const fresh = createProfile(imported.name, 'medium', active.settings.language ?? 'en');
+      const profile: Profile = {
+        ...fresh,
+        name: imported.name,
+        layout: 'medium',
+        settings: structuredClone(active.settings),
+        boards: imported.boards,
+        rootId: imported.rootId,
+      };
+      const written = await appStore
         .getState()
-        .showToast(await saveFile(profileFileName(profile.name, '-boards.obz'), file));
+        .replaceData(
+          { ...data, profiles: [...data.profiles, profile], activeProfileId: profile.id },
+          'Before importing boards',
+        );
+      if (written !== false) {
+        toast(translateUi('Imported “{v0}” as a new profile', { v0: imported.name }));
+      }
+      await onImported();
     });
 
   return (
@@ -35,8 +86,10 @@ export function BoardExchangeCard({ busy, run }: BusyRunner): JSX.Element {
         <button type="button" class="btn" disabled={busy} onClick={() => void exportBoards()}>
           {translateUi('Export boards (.obz)')}
         </button>
+        <button type="button" class="btn" disabled={busy} onClick={() => void importBoards()}>
+          {translateUi('Import boards…')}
+        </button>
       </div>
-      <p class="muted">{translateUi(OBF_IMPORT_UNAVAILABLE)}</p>
     </SettingsSection>
   );
 }

@@ -4,6 +4,7 @@ import type { ComponentType } from 'preact';
 import type { BoardImportProps } from './BoardImport';
 import type { printBoards } from './print';
 import type { exportOBZ } from './obf/export';
+import type { importOBF } from './obf/import';
 
 /** Load the board import view. */
 export async function loadBoardImport(): Promise<ComponentType<BoardImportProps>> {
@@ -18,4 +19,9 @@ export async function loadPrintBoards(): Promise<typeof printBoards> {
 /** Load the Open Board Format export. */
 export async function loadObfExport(): Promise<typeof exportOBZ> {
   return (await import('./obf/export')).exportOBZ;
+}
+
+/** Load the Open Board Format import. */
+export async function loadObfImport(): Promise<typeof importOBF> {
+  return (await import('./obf/import')).importOBF;
 }
