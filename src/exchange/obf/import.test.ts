@@ -95,7 +95,11 @@ describe('unzipBoardFile decides each entry by its name, declared size and posit
       ],
     ],
     ['a board of 5 MiB', [{ name: 'a.obf', content: new Uint8Array(5 * MiB) }], ['a.obf']],
-    ['a board declared over 5 MiB', [{ name: 'a.obf', declared: 5 * MiB + 1, stored: true }], 'too large'],
+    [
+      'a board declared over 5 MiB',
+      [{ name: 'a.obf', declared: 5 * MiB + 1, stored: true }],
+      'too large',
+    ],
     [
       'a manifest declared over 5 MiB',
       [{ name: 'manifest.json', declared: 5 * MiB + 1, stored: true }, { name: 'a.obf' }],
