@@ -23,6 +23,7 @@ import {
   type IconProps,
 } from '../talk/symbols/icons';
 import { HelpAndTips } from './help/HelpAndTips';
+import { SymbolsSection } from './symbols/SymbolsSection';
 import type { GrownUpSectionId } from './sectionIds';
 
 export type { GrownUpSectionId };
@@ -46,7 +47,7 @@ export const grownUpSections: readonly GrownUpSection[] = [
   // The boards panel, then the card that opens phrases, schedules and About me for editing.
   { id: 'boards', label: 'Boards & words', Icon: GridIcon, Body: NotAvailableYet },
   // The symbol library, in its "Symbol library" card.
-  { id: 'symbols', label: 'Symbols', Icon: PictureIcon, Body: NotAvailableYet },
+  { id: 'symbols', label: 'Symbols', Icon: PictureIcon, Body: SymbolsSection },
   { id: 'speech', label: 'Voice', Icon: SpeakIcon, Body: NotAvailableYet },
   { id: 'display', label: 'Display', Icon: DisplayIcon, Body: NotAvailableYet },
   { id: 'access', label: 'Access', Icon: SettingsIcon, Body: NotAvailableYet },

@@ -10,6 +10,7 @@ import { SymbolView } from '../../talk/symbols/SymbolView';
 import { useAppStore } from '../../talk/useStore';
 import { listLibraryCategories, searchSymbols, type LibraryCategoryView } from './librarySearch';
 import '../editors.css';
+import { BuiltInPicture, LibraryCategoryEditor, LibrarySymbolEditor } from './LibraryEditors';
 
 /** What the manage mode has open over the library. */
 export type ManageState =
@@ -80,7 +81,7 @@ export function SymbolLibrary({
   const categories = useMemo(() => listLibraryCategories(library), [library]);
   const [query, setQuery] = useState(initialQuery);
   const [openId, setOpenId] = useState<string | null>(null);
-  const [_manage, setManage] = useState<ManageState>({ kind: 'none' });
+  const [manage, setManage] = useState<ManageState>({ kind: 'none' });
   const trimmed = query.trim();
   const results = useMemo(
     () => (trimmed === '' ? [] : searchSymbols(library, trimmed)),
@@ -230,6 +231,75 @@ export function SymbolLibrary({
         />
       </label>
       {body}
+      {managing && (
+        <ManageDialogs
+          state={manage}
+          categories={categories}
+          onChange={setManage}
+          onOpenCategory={setOpenId}
+        />
+      )}
     </div>
   );
+}
+
+function ManageDialogs({
+  state,
+  categories,
+  onChange,
+  onOpenCategory,
+}: {
+  state: ManageState;
+  categories: readonly LibraryCategoryView[];
+  onChange(state: ManageState): void;
+  onOpenCategory(id: string | null): void;
+}): JSX.Element | null {
+  const close = (): void => onChange({ kind: 'none' });
+  switch (state.kind) {
+    case 'none':
+      return null;
+    case 'category':
+      return (
+        <LibraryCategoryEditor
+          cat={state.category}
+          onClose={close}
+          onSaved={(id) => {
+            onOpenCategory(id);
+            close();
+          }}
+          onDeleted={() => {
+            onOpenCategory(null);
+            close();
+          }}
+        />
+      );
+    case 'symbol':
+      return (
+        <LibrarySymbolEditor
+          cat={state.category}
+          sym={state.symbol}
+          initial={state.initial}
+          categories={categories}
+          onClose={close}
+        />
+      );
+    case 'details':
+      return (
+        <BuiltInPicture
+          symbol={state.symbol}
+          category={state.category}
+          onClose={close}
+          onSaveCopy={() => {
+            const target =
+              categories.find((category) => !category.builtIn) ?? state.category ?? categories[0];
+            const { label, symbol, type } = state.symbol;
+            onChange({
+              kind: 'symbol',
+              category: target,
+              initial: { label, symbol, ...(type ? { type } : {}) },
+            });
+          }}
+        />
+      );
+  }
 }
