@@ -131,7 +131,10 @@ test('moving a symbol to another category is undone in one step', async ({ page 
   await expect(toast(page)).toContainText('Moved to “Garden”');
   await expect(page.locator('.sym-grid .sym-tile.own .sym-tile-label')).toHaveText(['swing']);
   await toast(page).getByRole('button', { name: 'Undo' }).click();
-  await expect(page.locator('.sym-grid .sym-tile.own .sym-tile-label')).toHaveText(['kite', 'swing']);
+  await expect(page.locator('.sym-grid .sym-tile.own .sym-tile-label')).toHaveText([
+    'kite',
+    'swing',
+  ]);
   await expect
     .poll(async () => (await storedLibrary(page)).categories.map((c) => c.symbols.length))
     .toEqual([2, 0]);
