@@ -350,3 +350,39 @@ test('with 50 profiles the import is refused before a file is chosen', async ({ 
   expect((await storedData(page)).profiles).toHaveLength(50);
   expect(await assetCount(page)).toBe(assets);
 });
+
+async function photoBytes(page: Page, key: string): Promise<string | null> {
+  await page.goto('./e2e/harness/index.html');
+  await page.waitForFunction(() => window.voxletHarness?.ready);
+  return page.evaluate(async (k) => {
+    const blob = await window.voxletHarness.assets.getAsset(k);
+    return blob ? btoa(String.fromCharCode(...new Uint8Array(await blob.arrayBuffer()))) : null;
+  }, key);
+}
+
+test('a backup looked at and cancelled leaves the pictures on this device as they were', async ({
+  page,
+}) => {
+  await startApp(page, exchangeData());
+  await storePhoto(page);
+  const mine = await photoBytes(page, 'photo-nana');
+  await page.goto('./');
+  await page.locator('.app.screen-talk').waitFor();
+  await openBackup(page);
+  const incoming = JSON.stringify({
+    app: 'pelko',
+    kind: 'backup',
+    version: 1,
+    exportedAt: '2026-12-31T10:00:00.000Z',
+    data: grownUpData({ profiles: [{ name: 'Other' }] }),
+    assets: {
+      'photo-nana': 'data:image/png;base64,AQID',
+      'photo-new': 'data:image/png;base64,BAUG',
+    },
+  });
+  await chooseFile(page, 'other.json', incoming);
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await photoBytes(page, 'photo-nana')).toBe(mine);
+  expect(await photoBytes(page, 'photo-new')).toBe('BAUG');
+});
