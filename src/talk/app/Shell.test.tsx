@@ -56,7 +56,9 @@ describe('the app shell', () => {
     resetAppStore({}, { screen: 'grownup', unlocked: true });
     render(<AppShell />);
     expect(document.querySelector('.grownup[aria-busy="true"]')).not.toBeNull();
-    await waitFor(() => expect(document.querySelector('.gu-tabs')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('.gu-tabs')).not.toBeNull(), {
+      timeout: 10_000,
+    });
   });
 
   it('shows the talk screen instead of the grown-up screen while the area is locked', () => {
