@@ -1032,7 +1032,10 @@ window.voxletSchedule = scheduleHarness;
 export {};
 
 // ---- picture import ----
-import './pictureImport';
+// The picture import's mounts (e2e/picture-import*.spec.ts, e2e/ocr*.spec.ts) and figures.
+import { pictureImportBenches } from './pictureImport';
+
+Object.assign(benches, pictureImportBenches);
 
 // ---- the picture chooser ----
 import './picker';

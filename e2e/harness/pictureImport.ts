@@ -7,6 +7,9 @@ import type { PictureSurface } from '../../src/platform/images';
 import { readSquare, type SymbolLookup } from '../../src/exchange/picture-import/square';
 import { scriptedReader } from '../../src/platform/fakeTextRecognition';
 import { wordTypeColors, WORD_TYPES } from '../../src/core/model/colors';
+import { loadTextRecognition } from '../../src/platform/textRecognition';
+import type { OcrReader } from '../../src/platform/textRecognition';
+import { measure, timed, type Figure } from './measure';
 
 type Rgb = [number, number, number];
 
@@ -80,7 +83,110 @@ async function probe(blob: Blob, points: [number, number][]) {
   };
 }
 
+export interface RenderedButton {
+  /** Lines of the label, drawn centred one under the other. */
+  lines: string[];
+  /** Button colour and text colour. */
+  fill?: string;
+  ink?: string;
+  /** Draw a picture (a dark disc) above the label. */
+  picture?: boolean;
+  side?: number;
+}
+
+/** A square button drawn as the import would read it; gives the surface and each line's box. */
+async function renderButton(b: RenderedButton) {
+  const side = b.side ?? 320;
+  const canvas = new OffscreenCanvas(side, side);
+  const ctx = canvas.getContext('2d')!;
+  ctx.fillStyle = b.fill ?? '#fff1a8';
+  ctx.fillRect(0, 0, side, side);
+  const size = Math.round(side * 0.14);
+  ctx.font = `bold ${size}px sans-serif`;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'alphabetic';
+  if (b.picture) {
+    ctx.fillStyle = '#3a4a8a';
+    ctx.beginPath();
+    ctx.arc(side / 2, side * 0.33, side * 0.22, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  const lineHeight = size * 1.25;
+  const first = b.picture
+    ? side * 0.78
+    : side / 2 - ((b.lines.length - 1) * lineHeight) / 2 + size * 0.35;
+  ctx.fillStyle = b.ink ?? '#1d1d1f';
+  const boxes = b.lines.map((text, i) => {
+    const y = first + i * lineHeight;
+    ctx.fillText(text, side / 2, y);
+    const m = ctx.measureText(text);
+    return {
+      x: side / 2 - m.actualBoundingBoxLeft,
+      y: y - m.actualBoundingBoxAscent,
+      w: m.actualBoundingBoxLeft + m.actualBoundingBoxRight,
+      h: m.actualBoundingBoxAscent + m.actualBoundingBoxDescent,
+    };
+  });
+  const picture = await loadPicture(await canvas.convertToBlob({ type: 'image/png' }));
+  URL.revokeObjectURL(picture.url);
+  return { surface: picture.full, boxes };
+}
+
+let openReader: OcrReader | undefined;
+
+const ocr = {
+  /** Makes a reader for the content language and keeps it; gives how long that took. */
+  async create(language: string) {
+    const start = performance.now();
+    openReader = await (await loadTextRecognition()).createReader(language);
+    return performance.now() - start;
+  },
+  /** Reads each rendered button with the kept reader: the lines read and where words were drawn. */
+  async read(buttons: RenderedButton[]) {
+    if (!openReader) throw new Error('no reader');
+    const out = [];
+    for (const b of buttons) {
+      const { surface, boxes } = await renderButton(b);
+      const { lines } = await openReader.read(surface);
+      out.push({ lines, drawn: boxes });
+    }
+    return out;
+  },
+  async terminate() {
+    await openReader?.terminate();
+    openReader = undefined;
+  },
+};
+
+/** Browser figures of the word reader (run by the browser benchmarks). */
+export const pictureImportBenches: Record<string, () => Promise<Figure>> = {
+  async 'text recognition: making an English reader from the app’s files'() {
+    const engine = await loadTextRecognition();
+    return measure(
+      5,
+      async () => {
+        const start = performance.now();
+        const reader = await engine.createReader('en');
+        const took = performance.now() - start;
+        await reader.terminate();
+        return took;
+      },
+      1,
+    );
+  },
+  async 'text recognition: reading one rendered 320 px button'() {
+    const reader = await (await loadTextRecognition()).createReader('en');
+    try {
+      const { surface } = await renderButton({ lines: ['hello'], picture: true });
+      return await measure(10, () => timed(() => reader.read(surface)));
+    } finally {
+      await reader.terminate();
+    }
+  },
+};
+
 const pictureImport = {
+  ocr,
   /**
    * Draws a 3 × 3 board of 300 px buttons in the light word-type colours, the middle square
    * left empty, each button with a dark disc above its word; finds its grid and reads every

@@ -28,3 +28,24 @@ export interface OcrReader {
   read(surface: PictureSurface): Promise<OcrResult>;
   terminate(): Promise<void>;
 }
+
+export interface TextRecognition {
+  /** A new reader, with a worker of its own, for the content language ("en", "es", "fr", "pt"). */
+  createReader(contentLanguage: string): Promise<OcrReader>;
+}
+
+let fake: TextRecognition | undefined;
+
+/**
+ * The text-recognition engine, loaded on first use (a chunk of its own, with the engine's
+ * page-side code); tests put in a fake with `setTextRecognition`.
+ */
+export async function loadTextRecognition(): Promise<TextRecognition> {
+  if (fake) return fake;
+  return (await import('./tesseract')).tesseractRecognition;
+}
+
+/** Replace the engine (tests); pass nothing to go back to the real one. */
+export function setTextRecognition(engine?: TextRecognition): void {
+  fake = engine;
+}
