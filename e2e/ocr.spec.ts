@@ -26,6 +26,8 @@ const BUTTONS: Record<string, RenderedButton[]> = {
     { lines: ['ice', 'cream'] },
     { lines: ['drink'], picture: true },
     { lines: ['more'], fill: '#24477a', ink: '#ffffff' },
+    // A capital I in a sans-serif font, not a bar.
+    { lines: ['I want'] },
   ],
   es: [
     { lines: ['mañana'] },

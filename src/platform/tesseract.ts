@@ -69,6 +69,8 @@ async function createTesseractReader(language: string): Promise<OcrReader> {
     await worker.setParameters({
       tessedit_pageseg_mode: PSM.SINGLE_BLOCK,
       user_defined_dpi: '300',
+      // A capital I in a plain sans-serif font was read as a bar ("| want"); labels hold no bars.
+      tessedit_char_blacklist: '|',
     });
   } catch (error) {
     await worker.terminate();
