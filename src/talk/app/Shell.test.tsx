@@ -224,7 +224,12 @@ describe('the app shell', () => {
 
   it('binds switch scanning with a key that follows what is open', () => {
     const calls: [boolean, string][] = [];
-    standIns({ switchScanningBinding: (_s, active, key) => void calls.push([active, key]) });
+    standIns({
+      SwitchScanning: ({ active, refreshKey }) => {
+        calls.push([active, refreshKey]);
+        return null;
+      },
+    });
     resetAppStore({ scanning: true }, { unlocked: true });
     render(<AppShell />);
     act(() => appStore.getState().openBoard('food'));

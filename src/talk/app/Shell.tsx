@@ -137,13 +137,15 @@ export function AppShell(): JSX.Element {
   useEffect(() => listenToBackButton(appStore), []);
 
   const onTalkSide = screen !== 'grownup' && !editMode;
-  shellParts.switchScanningBinding(
-    settings,
-    settings.scanning === true && onTalkSide,
-    scanRefreshKey({ screen, boardStack, formsFor, bigText, phraseGroup }, findOpen),
-  );
-
-  const { MessageBar, QuickBar, NavBar, FindWordDialog, BigTextView, PointerOverlay } = shellParts;
+  const {
+    MessageBar,
+    QuickBar,
+    NavBar,
+    FindWordDialog,
+    BigTextView,
+    PointerOverlay,
+    SwitchScanning,
+  } = shellParts;
   const ScreenView = screenViews[screen] ?? screenViews.talk;
   const grownUp = screen === 'grownup';
 
@@ -169,6 +171,14 @@ export function AppShell(): JSX.Element {
       {quickEdit && <QuickBarEditor edit={quickEdit} onClose={() => setQuickEdit(null)} />}
       <TimerChip />
       <PointerOverlay settings={settings} active={onTalkSide} />
+      <SwitchScanning
+        settings={settings}
+        active={settings.scanning === true && onTalkSide}
+        refreshKey={scanRefreshKey(
+          { screen, boardStack, formsFor, bigText, phraseGroup },
+          findOpen,
+        )}
+      />
       <ToastView />
     </div>
   );

@@ -41,17 +41,29 @@ export interface PointerOverlayProps {
   settings: Settings;
   active: boolean;
 }
-/** Binds switch scanning to the page; called by the shell on every render. */
-export type SwitchScanningBinding = (
-  settings: Settings,
-  active: boolean,
-  refreshKey: string,
-) => void;
+/** Switch scanning bound to the page; the shell renders it on every render. */
+export interface SwitchScanningProps {
+  settings: Settings;
+  active: boolean;
+  /** Changes whenever scanning must read the page again. */
+  refreshKey: string;
+}
 
 // ---- Seams ----
 
 function nothing(): null {
   return null;
+}
+
+/** Switch scanning's code, loaded on demand the first time scanning is switched on. */
+const LazySwitchScanning = lazyView<SwitchScanningProps>(
+  () => import('../../access/scanning/binding').then((module) => module.SwitchScanning),
+  nothing,
+);
+
+/** Nothing of scanning is loaded, or listens, while the profile has it switched off. */
+function SwitchScanning(props: SwitchScanningProps): JSX.Element | null {
+  return props.settings.scanning === true ? <LazySwitchScanning {...props} /> : null;
 }
 
 /** The empty busy placeholder while the grown-up screen's code loads. */
@@ -105,7 +117,7 @@ export const shellParts: {
   BigTextView: ComponentType<BigTextViewProps>;
   WordFormsDialog: ComponentType<WordFormsDialogProps>;
   PointerOverlay: ComponentType<PointerOverlayProps>;
-  switchScanningBinding: SwitchScanningBinding;
+  SwitchScanning: ComponentType<SwitchScanningProps>;
 } = {
   MessageBar,
   QuickBar,
@@ -114,5 +126,5 @@ export const shellParts: {
   BigTextView,
   WordFormsDialog,
   PointerOverlay: nothing,
-  switchScanningBinding: () => {},
+  SwitchScanning,
 };
