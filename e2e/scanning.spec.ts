@@ -165,6 +165,13 @@ test('every screen and dialog of the talk side marks each of its controls for sc
   await check('phrases');
   await nav.getByRole('button', { name: 'Tools' }).click();
   await check('tools');
+  // The choices tool while it is being set up, with one option to remove.
+  await page.locator('.app-main').getByRole('button', { name: 'Choices' }).click();
+  await page.getByRole('button', { name: 'Add option' }).click();
+  await page.getByRole('dialog').getByRole('button').filter({ hasText: 'want' }).first().click();
+  await expect(page.getByRole('button', { name: 'Remove' })).toBeVisible();
+  await check('choices being set up');
+  await nav.getByRole('button', { name: 'Tools' }).click();
   const tools = [
     'Schedule',
     'First / Then',
@@ -178,6 +185,7 @@ test('every screen and dialog of the talk side marks each of its controls for sc
   ];
   for (const tool of tools) {
     await page.locator('.app-main').getByRole('button', { name: tool }).first().click();
+    await expect(page.locator('.app-main').getByRole('heading', { name: tool })).toBeVisible();
     await check(tool);
     await nav.getByRole('button', { name: 'Tools' }).click();
   }

@@ -57,6 +57,7 @@ export function ChoiceTool(): JSX.Element {
                 type="button"
                 class="iconbtn choice-remove"
                 aria-label={translateUi('Remove')}
+                data-scan-item
                 onClick={() => {
                   const current = appStore.getState().choices.items;
                   setChoices({ items: current.filter((_, i) => i !== index) });
@@ -68,7 +69,7 @@ export function ChoiceTool(): JSX.Element {
           </div>
         ))}
         {!offering && items.length < CHOICES_MAX && (
-          <button type="button" class="choice-add" onClick={() => setAdding(true)}>
+          <button type="button" class="choice-add" data-scan-item onClick={() => setAdding(true)}>
             <PlusIcon size={40} />
             <span>{translateUi('Add option')}</span>
           </button>
