@@ -145,16 +145,32 @@ function boardRecord(board: Board): Record<string, unknown> {
   return record;
 }
 
+/** ":{row}:{col}" of each square index, for each width met: made once, not once per button. */
+const squareSuffixes = new Map<number, string[]>();
+
+function squareSuffix(cols: number, index: number): string {
+  let suffixes = squareSuffixes.get(cols);
+  if (!suffixes) {
+    suffixes = [];
+    squareSuffixes.set(cols, suffixes);
+  }
+  return (suffixes[index] ??= `:${Math.floor(index / cols)}:${index % cols}`);
+}
+
 /** A board's `b:` key, then each non-empty cell at `c:{board}:{row}:{col}` from the board's own `cols`. */
 export function addBoard(map: KeyMap, boardKey: string, board: Board): void {
   const part = escapeKey(boardKey);
   map.set(`b:${part}`, boardRecord(board));
   const cells = Array.isArray(board.cells) ? board.cells : [];
   const cols = Number.isInteger(board.cols) && board.cols > 0 ? board.cols : 1;
+  const prefix = `c:${part}`;
   for (let i = 0; i < cells.length; i++) {
     const cell = cells[i];
     if (cell === null || cell === undefined) continue;
-    map.set(`c:${part}:${Math.floor(i / cols)}:${i % cols}`, cell);
+    map.set(
+      prefix + (i < 1024 ? squareSuffix(cols, i) : `:${Math.floor(i / cols)}:${i % cols}`),
+      cell,
+    );
   }
 }
 

@@ -311,6 +311,49 @@ describe('deleted parents', () => {
     expect(r.diffA).toBe(true);
   });
 
+  it.each([false, true])(
+    'brings back a board deleted later that holds the folder of a board coming back (swapped: %s)',
+    (swapped) => {
+      const kept: SideSpec = {
+        items: {
+          'b:home': [{ name: 'Home' }, '1@legacy'],
+          'c:home:0:0': [{ label: 'Food', link: 'food' }, '1@legacy'],
+          'b:food': [{ name: 'Food' }, '1@legacy'],
+          'c:food:0:0': [{ label: 'apple' }, '1@legacy'],
+          'c:food:0:1': [{ label: 'Snacks', link: 'snacks' }, '1@legacy'],
+          'b:snacks': [{ name: 'Snacks' }, '1@legacy'],
+          'c:snacks:0:1': [{ label: 'crisps' }, '30@A'],
+        },
+        tombs: { 'c:snacks:0:0': '30@A' },
+      };
+      const deleted: SideSpec = {
+        items: { 'b:home': [{ name: 'Home' }, '1@legacy'] },
+        tombs: {
+          'b:snacks': '10@B',
+          'c:snacks:0:0': '10@B',
+          'c:food:0:1': '10@B',
+          'b:food': '20@B',
+          'c:food:0:0': '20@B',
+          'c:home:0:0': '20@B',
+        },
+      };
+      const [a, b] = swapped ? [side(deleted), side(kept)] : [side(kept), side(deleted)];
+      const r = mergeItems(a, b, [profileParentRules]);
+      expect([...r.items.keys()].sort()).toEqual([
+        'b:food',
+        'b:home',
+        'b:snacks',
+        'c:food:0:0',
+        'c:food:0:1',
+        'c:home:0:0',
+        'c:snacks:0:1',
+      ]);
+      for (const key of ['b:food', 'b:snacks', 'c:food:0:0', 'c:food:0:1', 'c:home:0:0']) {
+        expect(r.stamps.get(key)).toEqual({ t: 30, d: 'A' });
+      }
+    },
+  );
+
   it('deletes late children of a parent that neither side holds', () => {
     const r = mergeItems(
       side({ tombs: { 'b:x': '10@A' } }),

@@ -103,6 +103,8 @@ export interface ItemMergeResult {
   /** Side a lost a key, or held an item the result drops as an orphan. */
   diffA: boolean;
   diffB: boolean;
+  /** The result is side a's items and stamps exactly: a won or drew every key with its own item. */
+  keptA: boolean;
 }
 
 interface KeyState {
@@ -140,11 +142,6 @@ export function mergeItems(
   b: MergeSide,
   rules: readonly ParentRule[],
 ): ItemMergeResult {
-  const keys = new Set<string>(a.items.keys());
-  for (const key in a.sync.tombstones) keys.add(key);
-  for (const key of b.items.keys()) keys.add(key);
-  for (const key in b.sync.tombstones) keys.add(key);
-
   const result: ItemMergeResult = {
     items: new Map(),
     stamps: new Map(),
@@ -154,9 +151,31 @@ export function mergeItems(
     conflicts: [],
     diffA: false,
     diffB: false,
+    keptA: true,
   };
-
-  for (const key of keys) {
+  const aStamps = a.sync.stamps;
+  const bStamps = b.sync.stamps;
+  const aTombs = a.sync.tombstones;
+  const visit = (key: string): void => {
+    // The common case first, without a state record: the same item at the same stamp. Item
+    // keys always hold ":" or are fixed names, so none of them names a member of Object.
+    const item = a.items.get(key);
+    const otherItem = b.items.get(key);
+    if (item !== undefined && otherItem !== undefined) {
+      const stamp = aStamps[key];
+      const other = bStamps[key];
+      if (
+        stamp !== undefined &&
+        other !== undefined &&
+        stamp.t === other.t &&
+        stamp.d === other.d &&
+        (item === otherItem || deepEqual(item, otherItem))
+      ) {
+        result.items.set(key, item);
+        result.stamps.set(key, stamp);
+        return;
+      }
+    }
     const sa = stateOf(a, key);
     const sb = stateOf(b, key);
     let aWins: boolean;
@@ -168,7 +187,10 @@ export function mergeItems(
         // A draw: the same change on both sides, or two copies of untracked data.
         let item = sa.item;
         if (sa.present && !deepEqual(sa.item, sb.item)) {
-          if (canonicalJson(sb.item) > canonicalJson(sa.item)) item = sb.item;
+          if (canonicalJson(sb.item) > canonicalJson(sa.item)) {
+            item = sb.item;
+            result.keptA = false;
+          }
         }
         if (sa.present) {
           result.items.set(key, item);
@@ -176,7 +198,7 @@ export function mergeItems(
         } else {
           result.tombs.set(key, sa.stamp);
         }
-        continue;
+        return;
       }
       aWins = order === 0 ? !sa.present : order > 0;
     }
@@ -192,13 +214,13 @@ export function mergeItems(
     if (aWins) result.diffB = true;
     else result.diffA = true;
 
-    if (!isCountedKey(key)) continue;
+    if (!isCountedKey(key)) return;
     const differs =
       loser === undefined
         ? winner.present
         : loser.present !== winner.present ||
           (winner.present && !deepEqual(winner.item, loser.item));
-    if (!differs) continue;
+    if (!differs) return;
     if (aWins) result.sent++;
     else result.received.set(winner.stamp.d, (result.received.get(winner.stamp.d) ?? 0) + 1);
     if (
@@ -216,10 +238,21 @@ export function mergeItems(
         keptSide: aWins ? 'a' : 'b',
       });
     }
+  };
+
+  // Keys in the order a's items, a's tombstones, b's items, b's tombstones, each once.
+  for (const key of a.items.keys()) visit(key);
+  for (const key in aTombs) if (!a.items.has(key)) visit(key);
+  for (const key of b.items.keys()) {
+    if (!a.items.has(key) && !Object.hasOwn(aTombs, key)) visit(key);
+  }
+  for (const key in b.sync.tombstones) {
+    if (!a.items.has(key) && !Object.hasOwn(aTombs, key) && !b.items.has(key)) visit(key);
   }
 
   for (const rule of rules) reviveParents(result, a, b, rule);
   for (const rule of rules) dropOrphans(result, a, b, rule);
+  if (result.diffA) result.keptA = false;
   return result;
 }
 
@@ -230,14 +263,15 @@ function heldItem(a: MergeSide, b: MergeSide, key: string): { item: unknown } | 
 }
 
 function bringBack(result: ItemMergeResult, key: string, item: unknown, stamp: Stamp): void {
+  result.keptA = false;
   result.items.set(key, item);
   result.stamps.set(key, stamp);
   result.tombs.delete(key);
 }
 
 /**
- * Each deleted parent with children stamped after its deletion comes back, at the newest
- * child's stamp, with what was deleted in the same change (its other children and the items
+ * Each deleted parent (oldest deletion first) with children stamped after its deletion comes
+ * back, at the newest child's stamp, with what was deleted in the same change (its other children and the items
  * linked to it); when neither side holds the parent, those late children are deleted instead.
  */
 export function reviveParents(
@@ -250,6 +284,10 @@ export function reviveParents(
   for (const [key, stamp] of result.tombs)
     if (key.startsWith(rule.prefix)) parents.push([key, stamp]);
   if (parents.length === 0) return;
+  // Oldest deletion first: a folder button brought back with one board may sit on a board
+  // deleted later, which then has a late child of its own. Taken in this order, that board
+  // comes back too, whichever side the merge started from.
+  parents.sort(([ka, sa], [kb, sb]) => compareStamps(sa, sb) || (ka < kb ? -1 : ka > kb ? 1 : 0));
 
   // Stamped keys grouped by parent, made once: a parent's children are found without a scan.
   const byParent = new Map<string, string[]>();
@@ -277,6 +315,7 @@ export function reviveParents(
 
     const parent = heldItem(a, b, parentKey);
     if (parent === undefined) {
+      result.keptA = false;
       for (const key of late) {
         result.tombs.set(key, result.stamps.get(key)!);
         result.stamps.delete(key);

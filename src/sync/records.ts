@@ -63,10 +63,14 @@ export function reconcileStamps(
     copied = true;
   };
 
+  let tombCount = 0;
+  for (const key in tombs) if (Object.hasOwn(tombs, key)) tombCount++;
+  let stamped = 0;
   for (const key of items.keys()) {
     const stamp = own(stamps, key);
-    const tomb = own(tombs, key);
+    const tomb = tombCount === 0 ? undefined : own(tombs, key);
     if (stamp !== undefined) {
+      stamped++;
       if (tomb === undefined) continue;
       copy();
       if (compareStamps(tomb, stamp) > 0) stamps[key] = tomb;
@@ -82,13 +86,17 @@ export function reconcileStamps(
     }
   }
 
-  for (const key of Object.keys(stamps)) {
-    if (items.has(key)) continue;
-    copy();
-    const stamp = stamps[key];
-    const tomb = own(tombs, key);
-    if (tomb === undefined || compareStamps(tomb, stamp) < 0) tombs[key] = stamp;
-    delete stamps[key];
+  // Every stamp belongs to a present key when the present keys account for all of them.
+  const stampKeys = Object.keys(stamps);
+  if (copied || stamped !== stampKeys.length) {
+    for (const key of stampKeys) {
+      if (items.has(key)) continue;
+      copy();
+      const stamp = stamps[key];
+      const tomb = own(tombs, key);
+      if (tomb === undefined || compareStamps(tomb, stamp) < 0) tombs[key] = stamp;
+      delete stamps[key];
+    }
   }
 
   if (!copied && record !== undefined) return record;
