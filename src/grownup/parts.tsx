@@ -12,13 +12,15 @@
 // - SymbolPicker: the picture chooser of the phrase editor and the schedule's step editor.
 // - VoiceRecorder: the recorded-voice row of the phrase editor.
 import type { GrownUpParts } from '../talk/app/grownUpParts';
+import { ButtonEditor } from './buttons/ButtonEditor';
 import { SymbolPicker } from './symbols/SymbolPicker';
+import { VoiceRecorder } from './voice/VoiceRecorder';
 
 export const grownUpParts: GrownUpParts = {
-  ButtonEditor: null,
+  ButtonEditor,
   AddWordDialog: null,
   NewCategoryDialog: null,
   BoardSettingsDialog: null,
   SymbolPicker,
-  VoiceRecorder: null,
+  VoiceRecorder,
 };
