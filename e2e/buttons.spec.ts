@@ -3,7 +3,7 @@
 // microphone that plays instead of speech, and Undo of each step.
 import type { Page } from '@playwright/test';
 import { test, expect, spokenTexts } from './support/fixtures';
-import { grownUpData, openGrownUp, startApp, storedData } from './support/grownup';
+import { openGrownUp, startApp, storedData } from './support/grownup';
 
 interface StoredBoard {
   id: string;
