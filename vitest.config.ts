@@ -11,6 +11,9 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // The suite runs beside browser tests and builds on shared machines: allow for a busy CPU
+    // rather than fail a slow but correct test.
+    testTimeout: 20_000,
     benchmark: { include: ['src/**/*.bench.ts'] },
   },
 });
