@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cspPlugin } from './scripts/csp-plugin.ts';
+import { visionPlugin } from './scripts/vision-plugin.ts';
 import { ocrFilesPlugin } from './scripts/ocr-files.ts';
 
 // The browser tests build the app together with a harness page into a folder of their own.
@@ -19,6 +20,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     // The start page's content security policy, from the one list of ARASAAC hosts.
     cspPlugin(),
+    // The face-landmark runtime, copied from its package into the build's "vision" folder.
+    visionPlugin(),
     // The text-recognition worker, engine cores and language data, into ocr/.
     ocrFilesPlugin(),
     // The offline cache worker (src/talk/sw.ts, built to sw.js) with the list of every shipped

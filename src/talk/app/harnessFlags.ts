@@ -1,6 +1,7 @@
 // Only for the browser tests' build (mode "harness"): the start page's address may ask for a
 // view that throws, so that the crash screen can be seen in a real browser. The app's own
 // build never calls this; its code is left out of it.
+import { setVisionRuntime, type VisionRuntime } from '../../platform/faceLandmarker';
 import { screenViews } from './registry';
 
 export const HARNESS_CRASH_MESSAGE = 'A test view threw on purpose';
@@ -12,4 +13,7 @@ export function applyHarnessFlags(search: string): void {
       throw new Error(HARNESS_CRASH_MESSAGE);
     };
   }
+  // A stand-in face detector that a test put on the page before the app started.
+  const face = (window as { __voxletFaceRuntime?: VisionRuntime }).__voxletFaceRuntime;
+  if (face) setVisionRuntime(face);
 }
