@@ -61,6 +61,17 @@ const LazySwitchScanning = lazyView<SwitchScanningProps>(
   nothing,
 );
 
+/** The pointer's code, loaded on demand the first time a pointer is switched on. */
+const LazyPointerOverlay = lazyView<PointerOverlayProps>(
+  () => import('../../access/pointer/PointerOverlay').then((module) => module.PointerOverlay),
+  nothing,
+);
+
+/** Nothing of the pointer is loaded while the profile's pointer is off. */
+function PointerOverlay(props: PointerOverlayProps): JSX.Element | null {
+  return props.settings.pointer !== 'off' ? <LazyPointerOverlay {...props} /> : null;
+}
+
 /** Nothing of scanning is loaded, or listens, while the profile has it switched off. */
 function SwitchScanning(props: SwitchScanningProps): JSX.Element | null {
   return props.settings.scanning === true ? <LazySwitchScanning {...props} /> : null;
@@ -125,6 +136,6 @@ export const shellParts: {
   FindWordDialog,
   BigTextView,
   WordFormsDialog,
-  PointerOverlay: nothing,
+  PointerOverlay,
   SwitchScanning,
 };

@@ -1,0 +1,86 @@
+// The camera pointer with Chromium's stand-in camera: the shipped face-landmark runtime loads
+// from the app's own files only (and, with no model file, the pointer says the camera is not
+// available), and with a stand-in face detector the head pointer tracks, rests and resumes.
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { openAppWithSettings } from './support/profileSettings';
+// @ts-expect-error plain ES module shared with the scripts
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+const fakeFace = fileURLToPath(new URL('./support/fake-face.js', import.meta.url));
+const statusBar = (page: Page) => page.locator('.pointer-status');
+const face = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __face: { created: number; closed: number; calls: number } }).__face,
+  );
+
+test('without the model file the runtime loads from the app itself, and the pointer says the camera is not available', async ({
+  page,
+}) => {
+  const foreign: string[] = [];
+  const violations: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!/^(http:\/\/127\.0\.0\.1:|data:|blob:)/.test(url)) foreign.push(url);
+  });
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const runtime = page.waitForResponse((r) => r.url().endsWith('/vision/vision_wasm_internal.js'));
+  const model = page.waitForResponse((r) => r.url().endsWith('/vision/face_landmarker.task'));
+  await openAppWithSettings(page, { pointer: 'eyes' });
+  expect((await runtime).status()).toBe(200);
+  expect((await model).status()).toBe(404);
+  await expect(statusBar(page)).toContainText(
+    'Camera not available. Check the camera permission.',
+    { timeout: 20_000 },
+  );
+  await expect(statusBar(page).getByRole('button', { name: 'Restart camera' })).toBeVisible();
+  expect(foreign).toEqual([]);
+  expect(violations).toEqual([]);
+});
+
+test.describe('with a stand-in face detector', () => {
+  test.beforeEach(async ({ page, context }) => {
+    await context.grantPermissions(['camera']);
+    await page.addInitScript({ path: fakeFace });
+  });
+
+  test('the head pointer tracks; a tap on Rest releases the camera and Resume brings it back', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openAppWithSettings(page, { pointer: 'head' });
+    await expect(statusBar(page)).toContainText('Head pointer on');
+    await expect(page.locator('.pointer-cursor')).toBeVisible();
+    await expect(statusBar(page).getByRole('button', { name: 'Centre' })).toBeVisible();
+    await expect.poll(async () => (await face(page)).calls).toBeGreaterThan(5);
+
+    await statusBar(page).getByRole('button', { name: 'Rest' }).click();
+    await expect(statusBar(page)).toContainText('Paused. Tap Resume to carry on.');
+    await expect(page.locator('.pointer-cursor')).toHaveCount(0);
+    const calls = (await face(page)).calls;
+    await page.waitForTimeout(300);
+    expect((await face(page)).calls).toBe(calls);
+
+    await statusBar(page).getByRole('button', { name: 'Resume' }).click();
+    await expect(statusBar(page)).toContainText('Head pointer on');
+    await expect.poll(async () => (await face(page)).calls).toBeGreaterThan(calls);
+
+    // The grown-up screen stops the pointer and closes the detector.
+    await page.locator('.nav-settings').click({ delay: 2200 });
+    await expect(page.locator('.app.screen-grownup')).toBeVisible();
+    await expect(statusBar(page)).toHaveCount(0);
+    expect((await face(page)).closed).toBe(1);
+  });
+});
