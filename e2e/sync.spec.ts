@@ -1,7 +1,12 @@
-// Sync records in Chromium on the built app: an edit made in edit mode is stamped by this
-// device on exactly the key it changed, and the stamp is there again after a reload.
+// Sync in Chromium on the built app: an edit made in edit mode is stamped by this device on
+// exactly the key it changed, and the stamp is there again after a reload; a sync file
+// written in Node opens in the page, and one written in the page opens in Node.
+import 'fake-indexeddb/auto';
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { openSyncFile, parseSyncFile } from '../src/sync/syncFile';
+import { listAssetKeys } from '../src/core/persistence/assets';
 import { grownUpData, openGrownUp, startApp } from './support/grownup';
 
 interface StoredRecord {
@@ -57,4 +62,47 @@ test('hiding a button in edit mode stamps that button alone, and the stamp outli
   for (const [key, stamp] of others) expect([key, stamp.d]).toEqual([key, 'legacy']);
   expect(record!.tombstones).toEqual({});
   expect(record!.seen).toEqual({ [device!]: mine.t });
+});
+
+test.describe('the sync file between Node and Chromium', () => {
+  const HARNESS = './e2e/harness/index.html';
+  const PASSCODE = 'K7PX-M2QR-9HTB';
+
+  test('the page opens a file written in Node, and Node opens one written in the page', async ({
+    page,
+  }) => {
+    await page.goto(HARNESS);
+    await page.waitForFunction(() => window.voxletHarness?.ready);
+    const written = readFileSync(
+      new URL('../src/sync/fixtures/sync-v2.json', import.meta.url),
+      'utf8',
+    );
+    const opened = await page.evaluate(
+      async ({ text, passcode }) => {
+        const { parseSyncFile, openSyncFile } = window.voxletHarness.sync;
+        const file = await openSyncFile(parseSyncFile(text), passcode);
+        const photo = await window.voxletHarness.assets.getAsset('photo-fixture');
+        return { names: file.data.profiles.map((p) => p.name), photo: photo?.type };
+      },
+      { text: written, passcode: 'k7px m2qr 9htb' },
+    );
+    expect(opened).toEqual({ names: ['Version two'], photo: 'image/png' });
+
+    await page.route('**/seed-fixture.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: written }),
+    );
+    const text = await page.evaluate(async (passcode) => {
+      const { parseSyncFile, openSyncFile, buildSyncFile } = window.voxletHarness.sync;
+      const { data } = await openSyncFile(
+        parseSyncFile(await (await fetch('/seed-fixture.json')).text()),
+        passcode,
+      );
+      data.profiles[0].name = 'Written in Chromium';
+      return (await buildSyncFile(data, passcode)).text;
+    }, PASSCODE);
+
+    const inNode = await openSyncFile(parseSyncFile(text), 'k7pxm2qr9htb');
+    expect(inNode.data.profiles.map((p) => p.name)).toEqual(['Written in Chromium']);
+    expect((await listAssetKeys()).sort()).toEqual(['audio-fixture', 'photo-fixture']);
+  });
 });

@@ -16,6 +16,7 @@ import { setBackupPasscode, setBackupPrefs } from '../../src/backup/prefs';
 import { collectUnusedAssets } from '../../src/core/persistence/cleanup';
 import { saveSnapshot } from '../../src/core/persistence/snapshots';
 import { referencedAssets } from '../../src/backup/referencedAssets';
+import { buildSyncFile, openSyncFile, parseSyncFile } from '../../src/sync/syncFile';
 
 const benches: Record<string, () => Promise<Figure>> = {
   async 'pinMatches (PIN check)'() {
@@ -108,6 +109,7 @@ const harness = {
   assets: { putAsset, getAsset, getAssetUrl, openDatabase },
   saveFile,
   backup: { createBackup, decryptBackupText, readBackup, setBackupPasscode, setBackupPrefs },
+  sync: { buildSyncFile, openSyncFile, parseSyncFile },
 };
 
 declare global {

@@ -70,7 +70,7 @@ function withoutHistory(data: AppData): AppData {
 }
 
 /** Every referenced picture and recording that is stored, in order of discovery. */
-async function collectAssets(data: AppData): Promise<Record<AssetKey, string>> {
+export async function collectAssets(data: AppData): Promise<Record<AssetKey, string>> {
   const stored = new Set(await listAssetKeys());
   const assets: Record<AssetKey, string> = {};
   for (const key of referencedAssets(data)) {
