@@ -682,6 +682,9 @@ const talk = {
   setState(patch: Record<string, unknown>): void {
     talkStore.setState(patch);
   },
+  boardIds(): string[] {
+    return Object.keys(talkStore.getState().profile().boards);
+  },
 };
 
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));

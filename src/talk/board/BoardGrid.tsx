@@ -9,6 +9,7 @@ import type { Board, Cell } from '../../core/model/types';
 import { PressableButton, type TouchSettings } from '../press/buttons';
 import { BlankSquare, BoardCell, type CellSettings } from './BoardCell';
 import { pageOfCell, pagingFor, readMinCell } from './paging';
+import { useFitLabels } from './fitLabels';
 
 export type GridSettings = CellSettings & { gap: number };
 
@@ -150,6 +151,9 @@ function BoardGridView({
     );
   }
 
+  const gridEl = useRef<HTMLDivElement>(null);
+  useFitLabels(gridEl, [board, page, cols, rowsPerPage, editMode, settings]);
+
   const touch: TouchSettings = editMode
     ? { holdMs: 0, debounceMs: 0, pressOnDown: false }
     : {
@@ -162,6 +166,7 @@ function BoardGridView({
     <div class={`board-area${paged ? ' paged' : ''}`} ref={area}>
       <div
         key={board.id}
+        ref={gridEl}
         class="board-grid"
         data-board={board.id}
         data-scan-group

@@ -33,6 +33,11 @@ export interface PressHandlers {
   onPointerLeave: (event: PointerEvent) => void;
   onClick: (event: MouseEvent) => void;
   onContextMenu: (event: Event) => void;
+  /**
+   * Marks the element as press-handled: the stylesheet turns the browser's own touch
+   * panning off on it (outside scrolling lists), so that the 18 px rule decides a press.
+   */
+  'data-press': '';
 }
 
 /** A finite number limited to 0 to `maxPressMs`, not rounded; anything else gives 0. */
@@ -213,6 +218,7 @@ export function createPressControl(options: () => PressOptions): PressControl {
     onContextMenu(event) {
       event.preventDefault();
     },
+    'data-press': '',
   };
 
   return {
