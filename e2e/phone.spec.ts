@@ -87,3 +87,60 @@ for (const layout of ['medium', 'full', 'compact', 'big'] as const) {
     expect(broken).toEqual([]);
   });
 }
+
+test('unlocking and edit mode keep the grid in place, its focus ring and its move outline', async ({
+  page,
+}) => {
+  await startApp(page);
+  const shape = () =>
+    page.evaluate(() => {
+      const g = document.querySelector('.board-grid')!;
+      return {
+        squares: g.querySelectorAll('.cell').length,
+        rows: getComputedStyle(g).gridTemplateRows.split(' ').length,
+        paged: document.querySelector('.page-bar') !== null,
+      };
+    });
+  const locked = await shape();
+  const settings = (await page.locator('.nav-settings').boundingBox())!;
+  await page.mouse.move(settings.x + 10, settings.y + 10);
+  await page.mouse.down();
+  await page.waitForTimeout(2200);
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'Home', exact: true }).last().click();
+  await expect(grid(page)).toBeVisible();
+  expect(await shape()).toEqual(locked);
+  // The bar keeps one row.
+  const heights = await page.evaluate(() =>
+    [...document.querySelectorAll('.navbar .nav-btn')]
+      .filter((b) => (b as HTMLElement).offsetParent !== null)
+      .map((b) => Math.round(b.getBoundingClientRect().top)),
+  );
+  expect(new Set(heights).size).toBe(1);
+
+  await page.getByRole('button', { name: 'Edit boards' }).last().click();
+  await expect(page.locator('.app.editing')).toHaveCount(1);
+  expect(await shape()).toEqual(locked);
+
+  const outline = (selector: string) =>
+    page.evaluate((s) => {
+      const el = document.querySelector(s)!;
+      const style = getComputedStyle(el);
+      return `${style.outlineStyle} ${parseFloat(style.outlineWidth)}`;
+    }, selector);
+  const first = '.board-grid .cell:not(.cell-add)';
+  expect(await outline(first)).toBe('dashed 1');
+  // The keyboard focus ring.
+  await page.locator(first).first().focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  expect(await outline(`${first}:focus-visible`)).toBe('solid 3');
+  // The move source's outline and the find ring.
+  await page.evaluate(() => {
+    const cells = document.querySelectorAll('.board-grid .cell');
+    cells[1].classList.add('selected');
+    cells[2].classList.add('cell-highlight');
+  });
+  expect(await outline('.board-grid .cell.selected')).toBe('solid 4');
+  expect(await outline('.board-grid .cell.cell-highlight')).not.toMatch(/^dashed/);
+});

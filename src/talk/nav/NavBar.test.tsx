@@ -78,6 +78,8 @@ describe('the Settings button with the hold lock', () => {
     setUp();
     show();
     mousePress(settingsButton(), 100);
+    // The short tap says how Settings opens.
+    expect(state().toast).toBe('Hold for 2 seconds to open Settings');
     mousePress(settingsButton(), 1900);
     expect(state().unlocked).toBe(false);
     expect(gateShown()).toBeNull();

@@ -30,6 +30,7 @@ import {
 import { useAppStore } from '../useStore';
 import { LockGate } from './LockGate';
 import {
+  SETTINGS_HOLD_HINT,
   settingsClickAction,
   settingsHoldAction,
   settingsHoldStarts,
@@ -152,6 +153,9 @@ export function NavBar({ onFind }: NavBarProps): JSX.Element {
       case 'grownup':
         appStore.getState().setScreen(action);
         break;
+      case 'hint':
+        appStore.getState().showToast(translateUi(SETTINGS_HOLD_HINT));
+        break;
       case 'none':
         break;
     }
@@ -255,7 +259,13 @@ export function NavBar({ onFind }: NavBarProps): JSX.Element {
       {(s.logging || s.learnWords) && (
         <button
           type="button"
-          class={classes('nav-btn', 'scan-exempt', 'nav-model', modeling && 'on modeling')}
+          class={classes(
+            'nav-btn',
+            'scan-exempt',
+            'nav-model',
+            'nav-grown',
+            modeling && 'on modeling',
+          )}
           aria-label={translateUi('Modelling mode: partner taps are not counted')}
           title={translateUi("Modelling: your taps aren't counted as the user's")}
           aria-pressed={modeling}
@@ -271,7 +281,7 @@ export function NavBar({ onFind }: NavBarProps): JSX.Element {
       {unlocked && (
         <button
           type="button"
-          class={classes('nav-btn', 'scan-exempt', editMode && 'on')}
+          class={classes('nav-btn', 'scan-exempt', 'nav-grown', editMode && 'on')}
           aria-label={translateUi('Edit boards')}
           aria-pressed={editMode}
           onClick={() => appStore.getState().setEditMode(!appStore.getState().editMode)}
@@ -283,7 +293,7 @@ export function NavBar({ onFind }: NavBarProps): JSX.Element {
       {unlocked && (
         <button
           type="button"
-          class="nav-btn scan-exempt"
+          class="nav-btn scan-exempt nav-grown nav-lock"
           aria-label={translateUi('Lock')}
           onClick={() => appStore.getState().lock()}
         >

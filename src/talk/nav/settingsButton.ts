@@ -7,9 +7,12 @@ import type { Screen } from '../../core/store/types';
 /**
  * "open": unlock and show the grown-up screen; "ask": the lock gate as the lock decides;
  * "ask-math": the gate with the multiplication question; "talk" / "grownup": switch screens
- * while unlocked; "none": nothing.
+ * while unlocked; "hint": say that the button is held; "none": nothing.
  */
-export type SettingsAction = 'open' | 'ask' | 'ask-math' | 'talk' | 'grownup' | 'none';
+export type SettingsAction = 'open' | 'ask' | 'ask-math' | 'talk' | 'grownup' | 'hint' | 'none';
+
+/** The hint of a tap where the "hold" lock wants a hold. */
+export const SETTINGS_HOLD_HINT = 'Hold for 2 seconds to open Settings';
 
 export interface SettingsContext {
   unlocked: boolean;
@@ -47,8 +50,10 @@ export function settingsClickAction(c: SettingsContext, fromPointer: boolean): S
     case 'none':
       return 'open';
     case 'hold':
-      // A key cannot be held: the question stands in for the hold.
-      return fromPointer ? 'none' : 'ask-math';
+      // A key cannot be held: the question stands in for the hold. A tap says how it opens
+      // (not while scanning, where a tap is the switch).
+      if (!fromPointer) return 'ask-math';
+      return c.scanning ? 'none' : 'hint';
     default:
       // While scanning, a tap must not open the gate: a hold does.
       return c.scanning ? 'none' : 'ask';

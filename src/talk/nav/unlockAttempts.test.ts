@@ -52,7 +52,7 @@ describe('the Settings button', () => {
   const table: [LockMethod, boolean, string, string, string | null][] = [
     ['none', false, 'open', 'open', null],
     ['none', true, 'open', 'open', null],
-    ['hold', false, 'none', 'ask-math', 'open'],
+    ['hold', false, 'hint', 'ask-math', 'open'],
     ['hold', true, 'none', 'ask-math', 'open'],
     ['math', false, 'ask', 'ask', null],
     ['math', true, 'none', 'none', 'ask'],

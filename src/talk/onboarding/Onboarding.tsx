@@ -3,6 +3,7 @@
 // finishing makes the first profile. It can also restore a backup file instead.
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Layout } from '../../core/model/types';
+import { PROFILE_NAME_MAX } from '../../core/model/limits';
 import {
   languageList,
   languagePacks,
@@ -241,6 +242,7 @@ export function Onboarding({
               <input
                 ref={nameInput}
                 type="text"
+                maxLength={PROFILE_NAME_MAX}
                 value={name}
                 placeholder={t('Name')}
                 onInput={(e) => setName(e.currentTarget.value)}

@@ -44,6 +44,30 @@ describe('the about-me card', () => {
     expect(speakText.mock.calls).toEqual([['Hi, I am Sam.', { stoppable: true }]]);
   });
 
+  it.each([
+    [
+      '',
+      'Hi! My name is \u2026. I use this app to communicate.',
+      'Hi! I use this app to communicate.',
+    ],
+    [
+      'Sam',
+      'Hi! My name is \u2026. I use this app to communicate.',
+      'Hi! My name is \u2026. I use this app to communicate.',
+    ],
+    ['', '\u00a1Hola! Me llamo \u2026. Uso esta app.', '\u00a1Hola! Uso esta app.'],
+    ['', 'I like\u2026 cats. Thanks!', 'I like\u2026 cats. Thanks!'],
+  ])('with the name %j shows and reads %j as %j', (name, text, shown) => {
+    seed({ text });
+    appStore.getState().updateProfile((p) => {
+      p.name = name;
+    });
+    const { container } = render(<AboutMeTool />);
+    expect(container.querySelector('.aboutme-text')!.textContent).toBe(shown);
+    press(screen.getByRole('button', { name: /Read it aloud/ }));
+    expect(speakText.mock.calls).toEqual([[shown, { stoppable: true }]]);
+  });
+
   it('leaves the contacts out when they are empty', () => {
     seed({ text: 'Hi.', contacts: '' });
     const { container } = render(<AboutMeTool />);

@@ -4,6 +4,7 @@
 import type { JSX } from 'preact';
 import { translateUi } from '../../../core/i18n/runtime';
 import type { AboutMe, Profile } from '../../../core/model/types';
+import { ABOUT_ME_CONTACTS_MAX, ABOUT_ME_TEXT_MAX } from '../../../core/model/limits';
 import { appStore } from '../../../core/store/appStore';
 import { selectActiveProfile } from '../../../core/store/selectors';
 import { ScanItemButton } from '../../press/buttons';
@@ -23,6 +24,15 @@ export function aboutMeOf(profile: Pick<Profile, 'aboutMe'>): AboutMe {
   };
 }
 
+// The built-in card puts "…" where the name goes ("My name is …."): without a name, that
+// sentence is left out when the card is shown and read.
+const EMPTY_NAME_SENTENCE = /(?<=^|[.!?]\s+)[^.!?\u2026]*\u2026\.\s*/u;
+
+/** The card's text as shown and read: without the name sentence while the profile has no name. */
+export function aboutMeText(text: string, name: string): string {
+  return name.trim() === '' ? text.replace(EMPTY_NAME_SENTENCE, '') : text;
+}
+
 /** Writes one field of the card at once, as typed (not trimmed). */
 function writeCard(field: 'text' | 'contacts', value: string): void {
   appStore.getState().updateProfile((profile) => {
@@ -33,7 +43,8 @@ function writeCard(field: 'text' | 'contacts', value: string): void {
 /** Reads the card's text aloud (stoppable, not logged); the contacts never. */
 export function readAboutMe(): void {
   const state = appStore.getState();
-  const text = aboutMeOf(state.profile()).text;
+  const profile = state.profile();
+  const text = aboutMeText(aboutMeOf(profile).text, profile.name ?? '');
   if (text.trim() === '') return;
   state.speakText(text, { stoppable: true });
 }
@@ -52,6 +63,7 @@ export function AboutMeTool(): JSX.Element {
             <span>{translateUi('About me (read aloud)')}</span>
             <textarea
               rows={5}
+              maxLength={ABOUT_ME_TEXT_MAX}
               value={card.text}
               onInput={(event) => writeCard('text', event.currentTarget.value)}
             />
@@ -60,6 +72,7 @@ export function AboutMeTool(): JSX.Element {
             <span>{translateUi('Emergency contacts (shown, not spoken)')}</span>
             <textarea
               rows={3}
+              maxLength={ABOUT_ME_CONTACTS_MAX}
               value={card.contacts}
               placeholder={`${translateUi('Mom: 555-0100')}\n${translateUi('Dad: 555-0101')}`}
               onInput={(event) => writeCard('contacts', event.currentTarget.value)}
@@ -68,7 +81,7 @@ export function AboutMeTool(): JSX.Element {
         </div>
       ) : (
         <div class="aboutme-card">
-          <p class="aboutme-text">{card.text}</p>
+          <p class="aboutme-text">{aboutMeText(card.text, profile.name ?? '')}</p>
           {card.contacts !== '' && <p class="aboutme-contacts">{card.contacts}</p>}
         </div>
       )}
