@@ -60,7 +60,7 @@ test('Shift and the number keys', async ({ page }) => {
   await key(page, 'A').click();
   await key(page, 'b').click();
   expect((await read(page)).draft).toBe('Ab');
-  await key(page, 'Switch numbers and letters').click();
+  await key(page, '123: Switch numbers and letters').click();
   await key(page, '3').click();
   expect((await read(page)).draft).toBe('Ab3');
 });

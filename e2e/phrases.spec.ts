@@ -24,7 +24,7 @@ test('a press on a phrase speaks it', async ({ page }) => {
 
 test('a folder tile opens its group and speaks from it', async ({ page }) => {
   await mount(page);
-  await page.getByRole('button', { name: 'Needs folder, 8 phrases' }).click();
+  await page.getByRole('button', { name: 'Needs: 8 phrases (folder)' }).click();
   await expect(page.getByRole('heading', { name: 'Needs' })).toBeVisible();
   await page.getByRole('button', { name: 'I am hungry.' }).click();
   await expect.poll(() => spokenTexts(page)).toContain('I am hungry.');
@@ -55,8 +55,8 @@ test('saving a sentence as a favourite makes "Favorites" the group right after R
 
   await page.getByRole('button', { name: 'Phrases' }).click();
   const tiles = page.locator('.phrase-folders > [data-scan-item]');
-  await expect(tiles.nth(0)).toHaveAttribute('aria-label', 'Recent folder, 2 phrases');
-  await expect(tiles.nth(1)).toHaveAttribute('aria-label', 'Favorites folder, 1 phrases');
+  await expect(tiles.nth(0)).toHaveAttribute('aria-label', 'Recent: 2 phrases (folder)');
+  await expect(tiles.nth(1)).toHaveAttribute('aria-label', 'Favorites: 1 phrases (folder)');
 });
 
 test('Undo after deleting the third phrase of a group puts it back third', async ({ page }) => {

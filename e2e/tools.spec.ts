@@ -13,7 +13,7 @@ async function mount(page: Page, seed: Seed = {}): Promise<void> {
 const tileNames = (page: Page) =>
   page
     .locator('.tool-menu > [data-scan-item]')
-    .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
+    .evaluateAll((tiles) => tiles.map((t) => t.querySelector('.tool-name')?.textContent));
 
 const allTools = [
   'Schedule',
@@ -49,7 +49,7 @@ test('a switched-off about-me card hides its tile; a tile opens its tool', async
   await expect(page.getByRole('heading', { name: 'Pain scale' })).toBeVisible();
   expect((await page.evaluate(() => window.voxletPhrases.read())).tool).toBe('pain');
   await page.getByRole('button', { name: 'Tools' }).click();
-  await expect(page.getByRole('button', { name: 'Get attention' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Get attention/ })).toBeVisible();
 });
 
 test('get attention chimes at once, then says its sentence 700 ms later', async ({ page }) => {
@@ -69,7 +69,7 @@ test('get attention chimes at once, then says its sentence 700 ms later', async 
   // Time stands still from here on, so only runFor moves it.
   await page.clock.pauseAt(Date.now() + 60_000);
 
-  await page.getByRole('button', { name: 'Get attention' }).click();
+  await page.getByRole('button', { name: /^Get attention/ }).click();
   expect(await tones()).toBe(2);
   await page.clock.runFor(699);
   expect(await spokenTexts(page)).not.toContain(sentence);
@@ -83,7 +83,7 @@ test('rings at the edge of an open tool are not cut off by its scrolling body', 
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await mount(page);
-  await page.getByRole('button', { name: 'Draw' }).click();
+  await page.getByRole('button', { name: /^Draw / }).click();
   const chosen = page.locator('.draw-swatch.chosen');
   await expect(chosen).toBeVisible();
   // The chosen swatch's ring reaches 6 px beyond the swatch; the body must have room for it.

@@ -5,6 +5,7 @@
 // out the message bar, the quick bar, the screen, the navigation bar and the overlays.
 import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { translateUi } from '../../core/i18n/runtime';
 import type { Settings } from '../../core/model/settings';
 import { appStore } from '../../core/store/appStore';
 import { selectActiveSettings } from '../../core/store/selectors';
@@ -34,6 +35,14 @@ import { ToastView } from './Toast';
 import { WordFormsHost } from './WordFormsHost';
 
 /** The voice gate shows at start when a pointer is used and the page has had no gesture yet. */
+
+/** The level-one heading of the screens that show none of their own (the talk screen names its board). */
+const SCREEN_HEADINGS: Partial<Record<string, string>> = {
+  keyboard: 'Keyboard',
+  phrases: 'Phrases',
+  tools: 'Tools',
+};
+
 export function initialVoiceGate(settings: Pick<Settings, 'pointer'>): boolean {
   return settings.pointer !== 'off' && needsUserGesture();
 }
@@ -160,6 +169,9 @@ export function AppShell(): JSX.Element {
         <QuickBar onEdit={(index, button) => setQuickEdit({ index, button })} />
       )}
       <main class="app-main">
+        {SCREEN_HEADINGS[screen] !== undefined && (
+          <h1 class="visually-hidden">{translateUi(SCREEN_HEADINGS[screen])}</h1>
+        )}
         <ScreenView />
       </main>
       <NavBar onFind={() => setFindOpen(true)} />

@@ -153,6 +153,7 @@ function BoardGridView({
 
   const gridEl = useRef<HTMLDivElement>(null);
   useFitLabels(gridEl, [board, page, cols, rowsPerPage, editMode, settings]);
+  useFocusFollowsBoard(area, gridEl, board.id);
 
   const touch: TouchSettings = editMode
     ? { holdMs: 0, debounceMs: 0, pressOnDown: false }
@@ -215,6 +216,46 @@ function BoardGridView({
       )}
     </div>
   );
+}
+
+/**
+ * When the focused square goes with its board (a folder opened by Enter or Space), the focus
+ * goes to the new board's first button instead of falling back to the page.
+ */
+function useFocusFollowsBoard(
+  area: { current: HTMLElement | null },
+  grid: { current: HTMLElement | null },
+  boardId: string,
+): void {
+  const hadFocus = useRef(false);
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    const onIn = (): void => {
+      hadFocus.current = true;
+    };
+    const onOut = (event: FocusEvent): void => {
+      const next = event.relatedTarget;
+      if (next instanceof Node && el.contains(next)) return;
+      // Focus that moved elsewhere; a removed square sends no focusout in every browser.
+      if (next !== null) hadFocus.current = false;
+    };
+    el.addEventListener('focusin', onIn);
+    el.addEventListener('focusout', onOut);
+    return () => {
+      el.removeEventListener('focusin', onIn);
+      el.removeEventListener('focusout', onOut);
+    };
+  }, [area]);
+  const shownBoard = useRef(boardId);
+  useLayoutEffect(() => {
+    if (shownBoard.current === boardId) return;
+    shownBoard.current = boardId;
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || !active.isConnected;
+    if (!hadFocus.current || !lost) return;
+    grid.current?.querySelector<HTMLElement>('button.cell:not(.cell-blank)')?.focus();
+  }, [boardId]);
 }
 
 /** The paged grid of one board; memoised. */

@@ -292,12 +292,13 @@ function TalkScreenView(): JSX.Element {
 
   return (
     <section class="screen-view talk-screen">
+      {!(deep || editMode) && <h1 class="visually-hidden">{board.name}</h1>}
       {(deep || editMode) && (
         <div class="board-title">
-          <h2 class="board-name">
+          <h1 class="board-name">
             {board.symbol && <SymbolView value={board.symbol} className="board-title-sym" />}
             <span>{board.name}</span>
-          </h2>
+          </h1>
           {editMode && (
             <EditTools
               board={board}

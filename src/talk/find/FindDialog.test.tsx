@@ -59,7 +59,10 @@ function search(text: string): void {
 
 /** A press without pointer detail (a scanning selection): acts at once. */
 function select(name: string): void {
-  fireEvent.click(screen.getByRole('button', { name }), { detail: 0 });
+  const hit = [...document.querySelectorAll('.find-hit')].find(
+    (row) => row.querySelector('.find-label')?.textContent === name,
+  );
+  fireEvent.click(hit ?? screen.getByRole('button', { name }), { detail: 0 });
 }
 
 function after(ms: number): void {
@@ -95,7 +98,11 @@ describe('the results', () => {
     expect(document.querySelector('.find-none')).toBeNull();
     search('GRAN');
     const rows = [...document.querySelectorAll('.find-hit')];
-    expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual(['grandma', 'granny']);
+    // Named by what they show: the word, the way to it, and what a press does.
+    expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual([
+      'grandma, home › people › family: Show me',
+      'granny, home › people › family · hidden for now: Show me',
+    ]);
     expect(rows[0].querySelector('.find-path')!.textContent).toBe('home › people › family');
     expect(rows[1].querySelector('.find-path')!.textContent).toBe(
       'home › people › family · hidden for now',

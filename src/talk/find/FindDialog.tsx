@@ -101,22 +101,23 @@ export function FindDialog({ onClose, walk = showMeWalk }: FindDialogProps): JSX
             {hits.map((hit) => {
               const cell = hit.button;
               const where = hit.path.map((id) => boardName(profile, id)).join(PATH_JOIN);
+              const hidden = cell.hidden ? ` · ${translateUi('hidden for now')}` : '';
               return (
                 <div class="find-row" key={`${hit.boardId}/${cell.id}`}>
                   <PressableButton
                     className="find-hit"
-                    aria-label={cell.label}
+                    aria-label={`${cell.label}, ${where}${hidden}: ${translateUi('Show me')}`}
                     data-scan-item
                     onPress={() => showWay(hit)}
                   >
                     <SymbolView value={cell.symbol} className="find-sym" />
                     <span class="find-text">
-                      <b class="find-label">{cell.label}</b>
+                      <b class="find-label">{cell.label}</b>{' '}
                       <span class="find-path muted">
                         {where}
-                        {cell.hidden && ` · ${translateUi('hidden for now')}`}
+                        {hidden}
                       </span>
-                    </span>
+                    </span>{' '}
                     <span class="find-chip">{translateUi('Show me')}</span>
                   </PressableButton>
                   {cell.hidden && unlocked && (

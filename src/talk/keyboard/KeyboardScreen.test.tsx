@@ -126,12 +126,12 @@ describe('the keys on screen', () => {
     tap('Q');
     tap('a');
     expect(state().draft).toBe('Qa');
-    tap('Switch numbers and letters');
+    tap('123: Switch numbers and letters');
     expect(rowTexts()[0]).toBe('1 2 3 4 5 6 7 8 9 0');
     expect(screen.queryByRole('button', { name: 'Shift' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Switch numbers and letters' }).textContent).toBe(
-      'abc',
-    );
+    expect(
+      screen.getByRole('button', { name: 'abc: Switch numbers and letters' }).textContent,
+    ).toBe('abc');
   });
 
   it('predicts from the boards and replaces what was typed; learned words only while learning is on', () => {

@@ -150,7 +150,7 @@ export function KeyboardScreen(): JSX.Element {
           <KeyButton
             s={s}
             label={letters ? '123' : 'abc'}
-            aria={translateUi('Switch numbers and letters')}
+            aria={`${letters ? '123' : 'abc'}: ${translateUi('Switch numbers and letters')}`}
             className="kbd-wide kbd-switch"
             onPress={() =>
               setLocal({

@@ -120,6 +120,33 @@ describe('the PIN gate', () => {
     if (wrong > 0) expect(message()).toBe('That PIN is not right. Try again.');
   });
 
+  it('takes typed digits, Backspace and Enter like the pad', async () => {
+    setUp(pinLock);
+    open();
+    const press = async (k: string) => {
+      fireEvent.keyDown(document.body, { key: k });
+      await wait();
+    };
+    for (const k of ['2', '5', '9', 'Backspace', '8']) await press(k);
+    expect(document.querySelector('.gate-entry')!.textContent).toBe('●●●');
+    expect(onUnlock).not.toHaveBeenCalled();
+    await press('0');
+    expect(onUnlock).toHaveBeenCalledTimes(1);
+  });
+
+  it('Enter on a typed wrong entry is a wrong try; Enter on a focused key presses only that key', async () => {
+    setUp(pinLock);
+    open();
+    for (const k of ['1', '2']) fireEvent.keyDown(document.body, { key: k });
+    fireEvent.keyDown(document.body, { key: 'Enter' });
+    await wait();
+    expect(unlockAttempts.wrong).toBe(1);
+    await wait(600);
+    fireEvent.keyDown(key('7'), { key: 'Enter' });
+    await wait();
+    expect(unlockAttempts.wrong).toBe(1);
+  });
+
   it('a wrong entry is emptied 500 ms later; a digit typed before that starts a new entry', async () => {
     setUp(pinLock);
     open();

@@ -214,6 +214,30 @@ function GatePad({ pinMode, lock, onUnlock, onClose, onForgot }: GatePadProps): 
     judge(entryRef.current, true);
   };
 
+  // Typed keys work as the pad: digits, Backspace, and Enter (unless a focused pad button
+  // takes the Enter itself).
+  const keys = useRef({ typeDigit, deleteDigit, confirm });
+  keys.current = { typeDigit, deleteDigit, confirm };
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      const target = event.target;
+      if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) return;
+      if (/^[0-9]$/.test(event.key)) {
+        event.preventDefault();
+        keys.current.typeDigit(event.key);
+      } else if (event.key === 'Backspace') {
+        event.preventDefault();
+        keys.current.deleteDigit();
+      } else if (event.key === 'Enter' && !(target instanceof HTMLButtonElement)) {
+        event.preventDefault();
+        keys.current.confirm();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+
   const seconds = waitSecondsLeft(now);
   let message = '';
   if (waiting)

@@ -61,12 +61,11 @@ export function PhraseFolder({ label, icon, count, s, onOpen }: PhraseFolderProp
       s={s}
       onPress={onOpen}
       className="phrase-folder"
-      label={translateUi('{name} folder, {n} phrases', { name: label, n: count })}
+      label={translateUi('{name}: {n} phrases (folder)', { name: label, n: count })}
     >
       <span class="phrase-folder-tab" aria-hidden="true" />
       <SymbolView value={icon} lazy className="phrase-folder-pic" />
-      <b class="phrase-folder-name">{label}</b>
-      <small class="phrase-folder-count">{count}</small>
+      <b class="phrase-folder-name">{label}</b> <small class="phrase-folder-count">{count}</small>
     </ScanItemButton>
   );
 }

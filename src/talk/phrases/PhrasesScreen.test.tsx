@@ -76,7 +76,7 @@ const profile = () => appStore.getState().profile();
 const press = (el: Element) => fireEvent.click(el, { detail: 0 });
 const folderNames = () =>
   screen
-    .getAllByRole('button', { name: / folder, \d+ phrases$/ })
+    .getAllByRole('button', { name: /: \d+ phrases \(folder\)$/ })
     .map((b) => b.getAttribute('aria-label'));
 
 beforeEach(() => resetPressHandling());
@@ -95,9 +95,9 @@ describe('the group tiles', () => {
     });
     render(<PhrasesScreen />);
     expect(folderNames()).toEqual([
-      'Recent folder, 50 phrases',
-      'Chat folder, 2 phrases',
-      'Needs folder, 0 phrases',
+      'Recent: 50 phrases (folder)',
+      'Chat: 2 phrases (folder)',
+      'Needs: 0 phrases (folder)',
     ]);
     expect(screen.queryByText('Edit phrases')).toBeNull();
   });
@@ -106,7 +106,7 @@ describe('the group tiles', () => {
     seed({ groups: ['Chat'], state: { phraseGroup: 'Gone' } });
     render(<PhrasesScreen />);
     expect(folderNames()).toHaveLength(2);
-    press(screen.getByRole('button', { name: 'Chat folder, 0 phrases' }));
+    press(screen.getByRole('button', { name: 'Chat: 0 phrases (folder)' }));
     expect(appStore.getState().phraseGroup).toBe('Chat');
     expect(screen.getByRole('heading', { name: 'Chat' })).toBeTruthy();
     press(screen.getByRole('button', { name: /Phrases/ }));
@@ -382,8 +382,8 @@ describe('the Recent group', () => {
     expect(stars[0].querySelector('polygon')!.getAttribute('fill')).toBe('currentColor');
     press(screen.getByRole('button', { name: /Phrases/ }));
     expect(folderNames().slice(0, 2)).toEqual([
-      'Recent folder, 2 phrases',
-      'Favorites folder, 1 phrases',
+      'Recent: 2 phrases (folder)',
+      'Favorites: 1 phrases (folder)',
     ]);
   });
 

@@ -45,8 +45,8 @@ function seed(
 
 const press = (el: Element) => fireEvent.click(el, { detail: 0 });
 const tileNames = (container: Element) =>
-  [...container.querySelectorAll('.tool-menu [data-scan-item]')].map((b) =>
-    b.getAttribute('aria-label'),
+  [...container.querySelectorAll('.tool-menu [data-scan-item]')].map(
+    (b) => b.querySelector('.tool-name')?.textContent,
   );
 
 beforeEach(() => {
@@ -106,7 +106,7 @@ describe('the tools menu', () => {
   it('opens a tool from its tile', () => {
     seed({ hiddenTools: [] });
     render(<ToolsScreen />);
-    press(screen.getByRole('button', { name: 'Pain scale' }));
+    press(screen.getByRole('button', { name: /^Pain scale / }));
     expect(appStore.getState().tool).toBe('pain');
     expect(screen.getByRole('heading', { name: 'Pain scale' })).toBeTruthy();
   });
@@ -117,7 +117,7 @@ describe('get attention', () => {
     vi.useFakeTimers();
     seed({ hiddenTools: [] });
     render(<ToolsScreen />);
-    press(screen.getByRole('button', { name: 'Get attention' }));
+    press(screen.getByRole('button', { name: /^Get attention/ }));
     expect(tones.chimes).toBe(1);
     vi.advanceTimersByTime(699);
     expect(speakText).not.toHaveBeenCalled();

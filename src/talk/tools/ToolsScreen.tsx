@@ -53,12 +53,11 @@ function ToolTile({ entry, s }: { entry: OpenToolEntry; s: Settings }): JSX.Elem
     <ScanItemButton
       s={s}
       className="tool-tile"
-      label={name}
       onPress={() => appStore.getState().setTool(entry.id)}
     >
       <SymbolView value={symbolForKeyword(entry.icon)} lazy className="tool-pic" />
-      <b class="tool-name">{name}</b>
-      <small class="tool-desc">{translateUi(entry.desc)}</small>
+      {/* Named by what it shows: the tool's name, then its description. */}
+      <b class="tool-name">{name}</b> <small class="tool-desc">{translateUi(entry.desc)}</small>
     </ScanItemButton>
   );
 }

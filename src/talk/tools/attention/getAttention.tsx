@@ -40,14 +40,9 @@ export function getAttention(ports: AttentionPorts = appPorts): void {
 
 export function AttentionTile({ s }: { s: Settings }): JSX.Element {
   return (
-    <ScanItemButton
-      s={s}
-      className="tool-tile attention-tile"
-      label={translateUi('Get attention')}
-      onPress={() => getAttention()}
-    >
+    <ScanItemButton s={s} className="tool-tile attention-tile" onPress={() => getAttention()}>
       <AttentionIcon size={48} />
-      <b class="tool-name">{translateUi('Get attention')}</b>
+      <b class="tool-name">{translateUi('Get attention')}</b>{' '}
       <small class="tool-desc">{translateUi('Chime + “Excuse me!”')}</small>
     </ScanItemButton>
   );

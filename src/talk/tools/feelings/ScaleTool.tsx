@@ -64,8 +64,7 @@ function FeelingsScale({ s, chosen, choose, clear }: LevelProps & { clear(): voi
               style={{ '--feel-mix': `${entry.level * FEELING_MIX_PER_LEVEL}%` }}
               onPress={() => choose(entry.level, entry.spoken)}
             >
-              <span class="feel-number">{entry.level}</span>
-              <b class="feel-label">{label}</b>
+              <span class="feel-number">{entry.level}</span> <b class="feel-label">{label}</b>
               <Meter level={entry.level} />
             </ScanItemButton>
           );
@@ -112,9 +111,8 @@ function PainScale({ s, chosen, choose }: LevelProps): JSX.Element {
             >
               <span class="pain-face" aria-hidden="true">
                 {entry.face}
-              </span>
-              <span class="pain-number">{entry.level}</span>
-              <b class="pain-label">{label}</b>
+              </span>{' '}
+              <span class="pain-number">{entry.level}</span> <b class="pain-label">{label}</b>
             </ScanItemButton>
           );
         })}
