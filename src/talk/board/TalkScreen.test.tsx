@@ -259,7 +259,11 @@ describe('squares', () => {
     expect(screen.getByRole('button', { name: 'I' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'home' })).toBeTruthy();
     act(() => appStore.setState({ boardStack: ['home'] }));
-    expect(screen.queryByRole('heading')).toBeNull();
+    expect(document.querySelector('.board-title')).toBeNull();
+    // The board still names the screen for screen readers.
+    expect(screen.getByRole('heading', { level: 1, name: 'home' }).className).toBe(
+      'visually-hidden',
+    );
   });
 });
 
