@@ -41,6 +41,7 @@ try {
     );
   }
   await coldLoad(browser, port);
+  await tapToSpeak(browser, port);
   startScriptSize();
 } catch (error) {
   console.error(error);
@@ -85,6 +86,56 @@ async function coldLoad(browser, port) {
   const at = (q) => samples[Math.min(samples.length - 1, Math.floor(q * samples.length))];
   console.log(
     `browser › cold load until the first board button shows: median ${at(0.5).toFixed(1)} ms, p99 ${at(0.99).toFixed(1)} ms (${samples.length} runs)`,
+  );
+}
+
+/**
+ * A tap on a word of the built app until the speech engine is asked to speak it, from the
+ * timeStamp of the tap's pointerup (when the finger lifted) to the speak call. Five fresh
+ * starts of the app: the first tap of each, and 20 taps after it.
+ */
+async function tapToSpeak(browser, port) {
+  const firsts = [];
+  const samples = [];
+  for (let run = 0; run < 5; run++) {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await context.addInitScript({ path: 'e2e/support/speech-stand-in.js' });
+    await context.addInitScript(() => {
+      window.__ups = [];
+      window.addEventListener('pointerup', (e) => window.__ups.push(e.timeStamp), true);
+    });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.getByRole('button', { name: 'Skip setup' }).click();
+    await page.waitForSelector('.board-grid .cell');
+    await page.waitForTimeout(800);
+    const words = await page.evaluate(() =>
+      [...document.querySelectorAll('.board-grid button.cell:not(.cell-folder)')]
+        .map((b) => b.getAttribute('aria-label'))
+        .filter((name) => name && !name.includes(' ')),
+    );
+    for (let i = 0; i < 21; i++) {
+      const name = words[i % words.length];
+      const box = await page.locator(`.board-grid [aria-label="${name}"]`).boundingBox();
+      const before = await page.evaluate(() => window.__speech.log.length);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.up();
+      await page.waitForFunction((n) => window.__speech.log.length > n, before);
+      const took = await page.evaluate(() => {
+        const spoken = window.__speech.log.filter((e) => e.type === 'speak' && e.text.trim());
+        return spoken[spoken.length - 1].at - window.__ups[window.__ups.length - 1];
+      });
+      (i === 0 ? firsts : samples).push(took);
+      await page.waitForTimeout(60);
+    }
+    await context.close();
+  }
+  const median = (list) => list.slice().sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  const sorted = samples.slice().sort((a, b) => a - b);
+  const p99 = sorted[Math.min(sorted.length - 1, Math.floor(0.99 * sorted.length))];
+  console.log(
+    `browser › tap → speech engine speak on the built app: median ${median(samples).toFixed(1)} ms, p99 ${p99.toFixed(1)} ms, first tap median ${median(firsts).toFixed(1)} ms, worst ${Math.max(...firsts).toFixed(1)} ms (${samples.length + firsts.length} taps)`,
   );
 }
 

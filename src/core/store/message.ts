@@ -156,9 +156,17 @@ export function createMessageActions(ctx: InternalContext): MessageActions {
         return;
       }
 
-      appendWord(message, { text, base, symbol: cell.symbol, type: cell.type, audio: clip });
-      if (settings.speakOnTap) {
-        state.speakText(text, clip === undefined ? { echo: true } : { audio: clip, echo: true });
+      const word = { text, base, symbol: cell.symbol, type: cell.type, audio: clip };
+      const echo = clip === undefined ? { echo: true } : { audio: clip, echo: true };
+      if (settings.speakOnTap && !settings.showNotSpeak) {
+        // The engine is asked first, before the message's views hear of the new word: both
+        // happen in this one step, and the word is heard sooner.
+        state.speakText(text, echo);
+        appendWord(message, word);
+      } else {
+        // "Show, don't speak" compares with the message's last word: it is added first.
+        appendWord(message, word);
+        if (settings.speakOnTap) state.speakText(text, echo);
       }
       state.logEvent('word', text);
 

@@ -135,11 +135,13 @@ export function AppShell(): JSX.Element {
       primeSpeech();
       setVoiceGate(false);
     };
-    window.addEventListener('keydown', onInput, true);
-    window.addEventListener('pointerup', onInput, true);
+    // After the control's own handling (not in the capture phase): the press's word is then
+    // asked of the engine first, and the priming follows within the same gesture.
+    window.addEventListener('keydown', onInput);
+    window.addEventListener('pointerup', onInput);
     return () => {
-      window.removeEventListener('keydown', onInput, true);
-      window.removeEventListener('pointerup', onInput, true);
+      window.removeEventListener('keydown', onInput);
+      window.removeEventListener('pointerup', onInput);
     };
   }, []);
 
