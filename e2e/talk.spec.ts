@@ -284,10 +284,10 @@ test.describe('on a phone', () => {
   }) => {
     await phoneWithWords(page);
     await unlock(page);
-    const buttons = await whole(page, '.navbar .nav-btn');
-    expect(buttons.map((b) => b.text)).toEqual(
-      expect.arrayContaining(['Edit', 'Lock', 'Settings']),
-    );
+    // Lock stands in the banner above, so the bar keeps one row with 44 px buttons.
+    const buttons = await whole(page, '.navbar .nav-btn:not(.nav-lock)');
+    expect(buttons.map((b) => b.text)).toEqual(expect.arrayContaining(['Edit', 'Settings']));
+    await expect(page.locator('.navbar .nav-lock')).toBeHidden();
     for (const button of buttons) {
       expect(button.inWindow).toBe(true);
       expect(Math.min(button.width, button.height)).toBeGreaterThanOrEqual(44);
