@@ -23,6 +23,7 @@ import {
   type IconProps,
 } from '../talk/symbols/icons';
 import { HelpAndTips } from './help/HelpAndTips';
+import { lazyView } from '../talk/app/lazyView';
 import { SymbolsSection } from './symbols/SymbolsSection';
 import type { GrownUpSectionId } from './sectionIds';
 
@@ -43,6 +44,17 @@ export function NotAvailableYet(): JSX.Element {
   return <p class="muted gu-not-yet">{translateUi(NOT_AVAILABLE_SECTION)}</p>;
 }
 
+/** The busy placeholder while a section's code loads. */
+function SectionLoading(): JSX.Element {
+  return <div class="gu-loading" aria-busy="true" />;
+}
+
+/** The Access section, whose code (with the gaze calibration) loads when it is first opened. */
+const AccessSection = lazyView<object>(
+  () => import('../access/settings/AccessSettings').then((module) => module.AccessSettings),
+  SectionLoading,
+);
+
 export const grownUpSections: readonly GrownUpSection[] = [
   // The boards panel, then the card that opens phrases, schedules and About me for editing.
   { id: 'boards', label: 'Boards & words', Icon: GridIcon, Body: NotAvailableYet },
@@ -50,7 +62,7 @@ export const grownUpSections: readonly GrownUpSection[] = [
   { id: 'symbols', label: 'Symbols', Icon: PictureIcon, Body: SymbolsSection },
   { id: 'speech', label: 'Voice', Icon: SpeakIcon, Body: NotAvailableYet },
   { id: 'display', label: 'Display', Icon: DisplayIcon, Body: NotAvailableYet },
-  { id: 'access', label: 'Access', Icon: SettingsIcon, Body: NotAvailableYet },
+  { id: 'access', label: 'Access', Icon: SettingsIcon, Body: AccessSection },
   { id: 'data', label: 'Insights', Icon: InsightsIcon, Body: NotAvailableYet },
   { id: 'backup', label: 'Backup', Icon: BackupIcon, Body: BackupSettings },
   { id: 'profiles', label: 'Profiles', Icon: ProfilesIcon, Body: NotAvailableYet },
