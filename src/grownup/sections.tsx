@@ -24,6 +24,7 @@ import {
 } from '../talk/symbols/icons';
 import { HelpAndTips } from './help/HelpAndTips';
 import { lazyView } from '../talk/app/lazyView';
+import { InsightsSettings } from './insights/InsightsSettings';
 import { SymbolsSection } from './symbols/SymbolsSection';
 import type { GrownUpSectionId } from './sectionIds';
 
@@ -63,7 +64,7 @@ export const grownUpSections: readonly GrownUpSection[] = [
   { id: 'speech', label: 'Voice', Icon: SpeakIcon, Body: NotAvailableYet },
   { id: 'display', label: 'Display', Icon: DisplayIcon, Body: NotAvailableYet },
   { id: 'access', label: 'Access', Icon: SettingsIcon, Body: AccessSection },
-  { id: 'data', label: 'Insights', Icon: InsightsIcon, Body: NotAvailableYet },
+  { id: 'data', label: 'Insights', Icon: InsightsIcon, Body: InsightsSettings },
   { id: 'backup', label: 'Backup', Icon: BackupIcon, Body: BackupSettings },
   { id: 'profiles', label: 'Profiles', Icon: ProfilesIcon, Body: NotAvailableYet },
   { id: 'security', label: 'Lock', Icon: LockIcon, Body: NotAvailableYet },
