@@ -1,12 +1,14 @@
 // Change tracking on a profile of 1,000 boards of 6 × 8 buttons with its record: one changed
-// button when only its board is a new object, the same when every board was copied (as a
-// deep-copying edit does), and one spoken sentence.
+// button when only its board is a new object (with the record's copy made beforehand while
+// idle, as after an earlier edit, and without it), the same when every board was copied (as
+// a deep-copying edit does), and one spoken sentence.
 import { bench, describe } from 'vitest';
 import type { AppData, Profile } from '../core/model/types';
 import { normalizeAppData } from '../core/model/normalize';
 import { storedProfile } from '../core/model/benchProfile';
 import { reconcileAll } from './records';
 import { trackChanges } from './changes';
+import { makeSparesNow } from './spares';
 
 const data: AppData = normalizeAppData({ version: 1, profiles: [storedProfile(0)] });
 reconcileAll(data);
@@ -31,8 +33,32 @@ const spoken = withProfile({
   lexicon: { ...profile.lexicon, want: 1, more: 1 },
 });
 
+/** Edits that follow an earlier edit of the same profile, each with its spare copy ready. */
+const ROUNDS = 16;
+const followUps = Array.from({ length: ROUNDS }, () => {
+  const earlier = trackChanges(data, oneBoard);
+  const p = earlier.profiles[0];
+  const board = p.boards['board-7'];
+  const cells = board.cells.slice();
+  cells[2] = { ...cells[2]!, label: 'again' };
+  makeSparesNow();
+  return [
+    earlier,
+    { ...earlier, profiles: [{ ...p, boards: { ...p.boards, 'board-7': { ...board, cells } } }] },
+  ];
+});
+let round = 0;
+
 describe('trackChanges, 1,000 boards of 6 × 8', () => {
-  bench('one button, only its board a new object', () => {
+  bench(
+    'one button, only its board a new object, after an earlier edit',
+    () => {
+      const [before, after] = followUps[round++ % ROUNDS];
+      trackChanges(before, after);
+    },
+    { time: 0, iterations: ROUNDS - 4, warmupTime: 0, warmupIterations: 0 },
+  );
+  bench('one button, only its board a new object, first edit after a load', () => {
     trackChanges(data, oneBoard);
   });
   bench('one button, every board copied', () => {

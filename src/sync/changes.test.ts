@@ -6,6 +6,7 @@ import { TestDevice, type DeviceOptions, type TestWindow } from '../core/store/s
 import { board, cell, profile, sampleData } from '../core/store/testFixtures';
 import { ChangeTracker, onLocalChange, trackChanges, trackHistoryChanges } from './changes';
 import { clockTime } from './clock';
+import { makeSparesNow } from './spares';
 import { currentDeviceId } from './device';
 import { flattenProfile } from './keys';
 import { lastChangeTime } from './records';
@@ -394,6 +395,33 @@ describe('trackChanges', () => {
     d.profiles[1].sync = { stamps: { meta: { t: far, d: 'other' } }, tombstones: {}, seen: {} };
     const next = trackChanges(d, { ...d, profiles: [d.profiles[0]] });
     expect(next.sync!.removed.p2).toEqual({ t: far + 1, d: currentDeviceId() });
+  });
+
+  it('writes a later change into the copy made while idle, leaving the earlier record as it was', () => {
+    const d = data();
+    const first = trackChanges(d, {
+      ...d,
+      profiles: [{ ...d.profiles[0], name: 'One' }, d.profiles[1]],
+    });
+    const earlier = first.profiles[0].sync!;
+    const kept = structuredClone(earlier);
+    makeSparesNow();
+    const second = trackChanges(first, {
+      ...first,
+      profiles: [{ ...first.profiles[0], name: 'Two' }, first.profiles[1]],
+    });
+    const later = second.profiles[0].sync!;
+    expect(later.stamps).not.toBe(earlier.stamps);
+    expect(later.stamps.meta.t).toBeGreaterThan(earlier.stamps.meta.t);
+    expect(earlier).toEqual(kept);
+    // The spare serves once: a second change from the same record copies afresh.
+    const again = trackChanges(first, {
+      ...first,
+      profiles: [{ ...first.profiles[0], name: 'Three' }, first.profiles[1]],
+    });
+    expect(again.profiles[0].sync!.stamps).not.toBe(later.stamps);
+    expect(later.stamps.meta).toEqual(second.profiles[0].sync!.stamps.meta);
+    expect(earlier).toEqual(kept);
   });
 
   it('calls every listener in order, ignoring one that throws', () => {

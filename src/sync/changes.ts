@@ -25,6 +25,7 @@ import {
 } from './keys';
 import { freshSync, lastChangeTime, legacyTimeOf, reconcileStamps } from './records';
 import { nextStamp } from './clock';
+import { copyOf, scheduleSpares } from './spares';
 
 export interface TrackOptions {
   /** false leaves recent sentences and learned words untracked (whole data replaced). Default true. */
@@ -71,8 +72,8 @@ export class ChangeTracker {
   private write(): void {
     this.written = true;
     if (this.copied) return;
-    this.stamps = { ...this.stamps };
-    this.tombs = { ...this.tombs };
+    this.stamps = copyOf(this.stamps);
+    this.tombs = copyOf(this.tombs);
     this.copied = true;
   }
 
@@ -294,7 +295,10 @@ export function trackChanges(before: AppData, after: AppData, options: TrackOpti
       return { ...profile, sync: record };
     }
     const record = trackProfileChanges(old, profile, now, options);
-    if (synced(record, old.sync)) changed = true;
+    if (synced(record, old.sync)) {
+      changed = true;
+      scheduleSpares(profile.id, record);
+    }
     if (record === profile.sync) return profile;
     profilesChanged = true;
     return { ...profile, sync: record };

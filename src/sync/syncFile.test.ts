@@ -227,6 +227,17 @@ describe('files this version wrote', () => {
     30_000,
   );
 
+  it.each([
+    ['an iteration count out of range', { iter: 99_999 }, DAMAGED],
+    ['a salt that is not base64', { salt: '%%%' }, DAMAGED],
+    ['another key derivation', { kdf: 'scrypt' }, NEWER],
+  ])('names the sync file when its envelope has %s', async (_case, change, message) => {
+    const record = { ...JSON.parse(fixture('sync-v2.json')), ...change } as Record<string, unknown>;
+    await expect(openSyncFile(parseSyncFile(JSON.stringify(record)), PASSCODE)).rejects.toThrow(
+      message,
+    );
+  });
+
   it('opens a file followed by 300 stray bytes', async () => {
     const text = fixture('sync-v2.json') + '"}x{'.repeat(75);
     const opened = await openSyncFile(parseSyncFile(text), PASSCODE);

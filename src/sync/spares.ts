@@ -1,0 +1,59 @@
+// Spare copies of the stamp maps of records in the data, made while the app is idle.
+import type { AppData, Stamp, SyncRecord } from '../core/model/types';
+
+type StampMap = Record<string, Stamp>;
+
+/**
+ * Copies of published stamp maps, made while the app is idle, which the next change to that
+ * record takes and writes into instead of copying the map then: a profile of many boards
+ * holds tens of thousands of stamps, and copying them would hold up the edit. A map is never
+ * changed once it is in the data, so its spare stays a true copy; each spare serves once.
+ */
+const spares = new WeakMap<StampMap, StampMap>();
+/** Profile id → its latest record given out, whose spares are still to be made. */
+let pending = new Map<string, SyncRecord>();
+let spareTimer: ReturnType<typeof setTimeout> | undefined;
+const SPARE_DELAY_MS = 250;
+
+function makeSpares(): void {
+  spareTimer = undefined;
+  const records = pending;
+  pending = new Map();
+  for (const record of records.values()) {
+    for (const map of [record.stamps, record.tombstones]) {
+      if (!spares.has(map)) spares.set(map, { ...map });
+    }
+  }
+}
+
+/** Spares for the record a profile now has; an earlier one still waiting is passed over. */
+export function scheduleSpares(profileId: string, record: SyncRecord): void {
+  pending.set(profileId, record);
+  if (spareTimer !== undefined) return;
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => number })
+    .requestIdleCallback;
+  spareTimer = setTimeout(() => {
+    if (idle) idle(makeSpares);
+    else makeSpares();
+  }, SPARE_DELAY_MS);
+}
+
+/** Make the spares of the records given out so far now (benchmarks and tests). */
+export function makeSparesNow(): void {
+  if (spareTimer !== undefined) clearTimeout(spareTimer);
+  makeSpares();
+}
+
+/** A copy of the map to write into: its spare when one was made, else a fresh copy. */
+export function copyOf(map: StampMap): StampMap {
+  const spare = spares.get(map);
+  if (spare === undefined) return { ...map };
+  spares.delete(map);
+  return spare;
+}
+
+/** Spares for every record of data about to be put in place (loaded or synced). */
+export function scheduleSparesOf(data: AppData): void {
+  for (const profile of data.profiles ?? [])
+    if (profile.sync) scheduleSpares(profile.id, profile.sync);
+}
