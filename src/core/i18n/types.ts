@@ -43,6 +43,21 @@ export interface PackVocab {
 
 export type Ending = 's' | 'ing' | 'ed';
 
+/** The forms of one verb. */
+export interface ConjugationTable {
+  /**
+   * The present by person: Spanish and Portuguese 5 forms (yo/eu, tú/tu, él/ele, nosotros/nós,
+   * ellos/eles), French 6 (je, tu, il, nous, vous, ils).
+   */
+  pres: readonly string[];
+  /** Spanish and Portuguese: the preterite, first person singular and third person singular. */
+  pret?: readonly [string, string];
+  /** Spanish and Portuguese: the gerund. */
+  ger?: string;
+  /** The past participle. */
+  part: string;
+}
+
 /** A tapped verb conjugated to the subject at the end of the message. */
 export interface AutoConjugation {
   /** The form that is added instead of the tapped verb. */

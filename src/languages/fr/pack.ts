@@ -1,7 +1,8 @@
-// The French pack entry. Its interface catalogue, vocabulary, prediction words and grammar
-// arrive with the French translations; until then lookups find nothing and fall back to English.
+// The French pack entry. Its interface catalogue, vocabulary and prediction words arrive with the
+// French translations; until then lookups find nothing and fall back to English.
 import type { LanguagePack } from '../../core/i18n/types';
 import { interfaceCatalogue } from '../catalogues';
+import { frenchAutoConjugate, frenchEnding, frenchForms } from './grammar';
 
 const accents = 'éèêëàâçîïôûùœ';
 
@@ -19,4 +20,7 @@ export const frenchPack: LanguagePack = Object.freeze({
     abc: Object.freeze([accents, 'abcdefghi', 'jklmnopqr', "stuvwxyz'"]),
     nums: Object.freeze(['1234567890', '-/:;()€&@"', ".,?!'«»%+"]),
   }),
+  forms: frenchForms,
+  ending: frenchEnding,
+  autoConjugate: frenchAutoConjugate,
 });
