@@ -257,6 +257,8 @@ describe('frenchAdjectiveForms', () => {
     ['violet', 'violette|violets|violettes|très violet|plus violet'],
     ['complet', 'complète|complets|complètes|très complet|plus complet'],
     ['inquiet', 'inquiète|inquiets|inquiètes|très inquiet|plus inquiet'],
+    ['nul', 'nulle|nuls|nulles|très nul|plus nul'],
+    ['neuf', 'neuve|neufs|neuves|très neuf|plus neuf'],
     ['bleu', 'bleue|bleus|bleues|très bleu|plus bleu'],
     // invariable colours, and the one-word comparative of bon
     ['marron', 'très marron|plus marron'],

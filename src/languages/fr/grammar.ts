@@ -137,6 +137,8 @@ const irregularFeminines: ReadonlyMap<string, string> = new Map([
   ['violet', 'violette'],
   ['complet', 'complète'],
   ['inquiet', 'inquiète'],
+  ['nul', 'nulle'],
+  ['neuf', 'neuve'],
 ]);
 
 /** Colour words that take no feminine and no plural. */
