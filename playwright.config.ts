@@ -17,6 +17,9 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
+  // The tests wait for real conditions rather than for time; one more try in CI is only the
+  // last guard against a machine so busy that a wait runs out (the report lists it as flaky).
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 30_000,
   use: {
@@ -41,6 +44,7 @@ export default defineConfig({
     command: `npm run build:harness && node scripts/serve.mjs --dir dist-e2e --port ${PORT}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
-    timeout: 30_000,
+    // The harness build comes first, and a busy machine can make it slow.
+    timeout: 120_000,
   },
 });

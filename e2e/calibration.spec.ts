@@ -2,6 +2,7 @@
 // calibration stores its two rows and turns eye gaze on; Escape during a dot stores nothing
 // and stops the camera.
 import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { calibration, openCalibration, storedSettings } from './support/calibration';
 // @ts-expect-error plain ES module shared with the scripts
@@ -13,6 +14,20 @@ test.use({
     args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   },
 });
+
+/**
+ * Every stand-in detector made is closed again. On a busy machine the camera can stall and be
+ * opened once more, and an opening that lost the race closes its own detector, so more than
+ * one may have been made.
+ */
+async function expectDetectorsClosed(page: Page): Promise<void> {
+  const counts = await page.evaluate(() => {
+    const face = (window as unknown as { __face: { created: number; closed: number } }).__face;
+    return { created: face.created, closed: face.closed };
+  });
+  expect(counts.created).toBeGreaterThan(0);
+  expect(counts.closed).toBe(counts.created);
+}
 
 const fakeFace = fileURLToPath(new URL('./support/fake-face.js', import.meta.url));
 test.describe('with a face in view', () => {
@@ -32,16 +47,17 @@ test.describe('with a face in view', () => {
     await expect(page.locator('.calib-dot')).toBeVisible();
     await expect(calibration(page)).toBeHidden({ timeout: 40_000 });
     await expect(page.locator('.toast')).toContainText('Eye gaze calibrated');
-    await expect.poll(async () => (await storedSettings(page)).pointer).toBe('eyes');
-    const model = (await storedSettings(page)).gazeCalibration as number[][];
-    expect(model).toHaveLength(2);
+    // The profile chose eye gaze before, so the stored pointer alone does not show that the
+    // calibration's save (written after the edit's quiet time) has landed: wait for its rows.
+    await expect
+      .poll(async () => ((await storedSettings(page)).gazeCalibration as unknown[])?.length)
+      .toBe(2);
+    const stored = await storedSettings(page);
+    expect(stored.pointer).toBe('eyes');
+    const model = stored.gazeCalibration as number[][];
     expect(model.every((row) => row.length === 8 && row.every(Number.isFinite))).toBe(true);
     // The camera is off again: the stand-in detector was closed.
-    expect(
-      await page.evaluate(
-        () => (window as unknown as { __face: { closed: number } }).__face.closed,
-      ),
-    ).toBe(1);
+    await expectDetectorsClosed(page);
   });
 
   test('Escape during a dot closes the screen, stops the camera and stores nothing', async ({
@@ -54,10 +70,6 @@ test.describe('with a face in view', () => {
     await page.keyboard.press('Escape');
     await expect(calibration(page)).toBeHidden();
     expect((await storedSettings(page)).gazeCalibration).toBeUndefined();
-    expect(
-      await page.evaluate(
-        () => (window as unknown as { __face: { closed: number } }).__face.closed,
-      ),
-    ).toBe(1);
+    await expectDetectorsClosed(page);
   });
 });

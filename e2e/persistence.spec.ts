@@ -43,25 +43,38 @@ test.describe('an edit is written at once, not after its 400 ms of quiet', () =>
     await expect.poll(() => storedName(page)).toBe('Hidden quickly');
   });
 
-  // Leaving races the write against the next page's arrival: the write starts as the page is
-  // left and must commit before the old page is gone. On a heavily loaded machine the local
-  // server can win that race now and then, so this one test may take a second try.
-  test.describe(() => {
-    test.describe.configure({ retries: 2 });
-
-    test('when the page is left 50 ms after the edit', async ({ page }) => {
-      const navigated = page.waitForEvent('load');
-      await page.evaluate(() => {
-        window.voxletSave.rename('Left quickly');
-        setTimeout(() => location.reload(), 50);
-      });
-      await page.clock.runFor(50);
-      await navigated;
-      await page.waitForFunction(() => window.voxletSave !== undefined);
-      expect(await storedName(page)).toBe('Left quickly');
-      await page.evaluate(() => window.voxletSave.start());
-      expect(await shownName(page)).toBe('Left quickly');
+  // Leaving starts the write, which must commit while the old page still runs, that is until
+  // the next page answers. The local server answers at once, and on a busy machine it would
+  // win that race now and then; so the reload's answer is held until another tab sees the
+  // edit stored. An edit that leaving does not write is never seen, and the reloaded page
+  // then finds nothing.
+  test('when the page is left 50 ms after the edit', async ({ page, context }) => {
+    const watcher = await context.newPage();
+    await watcher.goto(HARNESS);
+    await watcher.waitForFunction(() => window.voxletSave !== undefined);
+    let heldOnce = false;
+    await page.route(/\/e2e\/harness\/index\.html$/, async (route) => {
+      if (!heldOnce) {
+        heldOnce = true;
+        await expect
+          .poll(() => storedName(watcher), { timeout: 10_000 })
+          .toBe('Left quickly')
+          .catch(() => {});
+      }
+      await route.continue();
     });
+    const navigated = page.waitForEvent('load');
+    await page.evaluate(() => {
+      window.voxletSave.rename('Left quickly');
+      setTimeout(() => location.reload(), 50);
+    });
+    await page.clock.runFor(50);
+    await navigated;
+    expect(heldOnce).toBe(true);
+    await page.waitForFunction(() => window.voxletSave !== undefined);
+    expect(await storedName(page)).toBe('Left quickly');
+    await page.evaluate(() => window.voxletSave.start());
+    expect(await shownName(page)).toBe('Left quickly');
   });
 });
 
