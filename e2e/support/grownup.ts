@@ -72,26 +72,50 @@ export const openTab = (page: Page, name: string) =>
 
 export const openedTab = (page: Page) => page.locator('.gu-tab.on');
 
-/** The data as stored in IndexedDB now. */
-export async function storedData(page: Page): Promise<{
-  profiles: { id: string; name: string; settings: Record<string, unknown> }[];
-  activeProfileId: string;
-  grownUpLock: Record<string, unknown>;
-}> {
+/** One record (by key) or every record (without a key) of a store of the app's database. */
+function readStore(page: Page, store: string, key?: string): Promise<unknown> {
   return page.evaluate(
-    () =>
+    ({ name, id }) =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open('pelko', 1);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const get = db.transaction('kv').objectStore('kv').get('data');
-          get.onsuccess = () => {
+          const objects = db.transaction(name).objectStore(name);
+          const request = id === undefined ? objects.getAll() : objects.get(id);
+          request.onsuccess = () => {
             db.close();
-            resolve(get.result);
+            resolve(request.result);
           };
-          get.onerror = () => reject(get.error);
+          request.onerror = () => reject(request.error);
         };
       }),
+    { name: store, id: key },
   );
+}
+
+export interface StoredData {
+  profiles: {
+    id: string;
+    name: string;
+    settings: Record<string, unknown>;
+    [key: string]: unknown;
+  }[];
+  activeProfileId: string;
+  grownUpLock: Record<string, unknown>;
+}
+
+/** The data as stored in IndexedDB now. */
+export function storedData(page: Page): Promise<StoredData> {
+  return readStore(page, 'kv', 'data') as Promise<StoredData>;
+}
+
+export interface StoredSnapshot {
+  reason: string;
+  data: StoredData;
+}
+
+/** The snapshots stored in IndexedDB, oldest first. */
+export function storedSnapshots(page: Page): Promise<StoredSnapshot[]> {
+  return readStore(page, 'snapshots') as Promise<StoredSnapshot[]>;
 }

@@ -22,10 +22,16 @@ import {
   SpeakIcon,
   type IconProps,
 } from '../talk/symbols/icons';
+import { DisplaySettings } from './display/DisplaySettings';
+import { ToolsShownCard } from './display/ToolsShownCard';
 import { HelpAndTips } from './help/HelpAndTips';
 import { lazyView } from '../talk/app/lazyView';
 import { InsightsSettings } from './insights/InsightsSettings';
+import { LockSettings } from './lock/LockSettings';
+import { EditOtherThingsCard } from './profiles/EditOtherThingsCard';
+import { ProfileSettings } from './profiles/ProfileSettings';
 import { SymbolsSection } from './symbols/SymbolsSection';
+import { MyVoiceCard, VoiceSettings } from './voice/VoiceSettings';
 import type { GrownUpSectionId } from './sectionIds';
 
 export type { GrownUpSectionId };
@@ -56,18 +62,46 @@ const AccessSection = lazyView<object>(
   SectionLoading,
 );
 
+function BoardsBody(): JSX.Element {
+  return (
+    <>
+      {/* The boards panel goes here. */}
+      <NotAvailableYet />
+      <EditOtherThingsCard />
+    </>
+  );
+}
+
+function VoiceBody(): JSX.Element {
+  return (
+    <>
+      <VoiceSettings />
+      <MyVoiceCard />
+    </>
+  );
+}
+
+function DisplayBody(): JSX.Element {
+  return (
+    <>
+      <DisplaySettings />
+      <ToolsShownCard />
+    </>
+  );
+}
+
 export const grownUpSections: readonly GrownUpSection[] = [
   // The boards panel, then the card that opens phrases, schedules and About me for editing.
-  { id: 'boards', label: 'Boards & words', Icon: GridIcon, Body: NotAvailableYet },
+  { id: 'boards', label: 'Boards & words', Icon: GridIcon, Body: BoardsBody },
   // The symbol library, in its "Symbol library" card.
   { id: 'symbols', label: 'Symbols', Icon: PictureIcon, Body: SymbolsSection },
-  { id: 'speech', label: 'Voice', Icon: SpeakIcon, Body: NotAvailableYet },
-  { id: 'display', label: 'Display', Icon: DisplayIcon, Body: NotAvailableYet },
+  { id: 'speech', label: 'Voice', Icon: SpeakIcon, Body: VoiceBody },
+  { id: 'display', label: 'Display', Icon: DisplayIcon, Body: DisplayBody },
   { id: 'access', label: 'Access', Icon: SettingsIcon, Body: AccessSection },
   { id: 'data', label: 'Insights', Icon: InsightsIcon, Body: InsightsSettings },
   { id: 'backup', label: 'Backup', Icon: BackupIcon, Body: BackupSettings },
-  { id: 'profiles', label: 'Profiles', Icon: ProfilesIcon, Body: NotAvailableYet },
-  { id: 'security', label: 'Lock', Icon: LockIcon, Body: NotAvailableYet },
+  { id: 'profiles', label: 'Profiles', Icon: ProfilesIcon, Body: ProfileSettings },
+  { id: 'security', label: 'Lock', Icon: LockIcon, Body: LockSettings },
   { id: 'help', label: 'Help & tips', Icon: HelpIcon, Body: HelpAndTips },
 ];
 

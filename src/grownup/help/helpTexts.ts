@@ -102,7 +102,7 @@ export const howToAnswers: readonly HowTo[] = [
   {
     term: 'Stop speaking, volume and speed',
     answer:
-      'While a message is spoken, the Speak button becomes Stop. Tools → My voice offers Quiet, Normal or Loud, the speed, and “Show, don’t speak”. None of this is locked.',
+      "While a message is spoken, the Speak button becomes Stop. Tools → My voice offers Quiet, Normal or Loud, the speed, and “Show, don't speak”. None of this is locked.",
   },
   {
     term: 'Recent sentences and privacy',

@@ -1,0 +1,253 @@
+// The "Display" section: the languages, the look, the buttons and the screen of the active
+// profile, then which tools it offers. Every change is stored at once, except the
+// communication language, which asks first and then goes through the store's `setLanguage`.
+import type { JSX } from 'preact';
+import { useState } from 'preact/hooks';
+import { translate, translateUi } from '../../core/i18n/runtime';
+import { languageList, packFor } from '../../core/i18n/registry';
+import { WORD_TYPES, wordTypeColors } from '../../core/model/colors';
+import type { Settings } from '../../core/model/settings';
+import { canKeepAwake } from '../../core/speech/keepAwake';
+import { appStore } from '../../core/store/appStore';
+import { selectActiveSettings } from '../../core/store/selectors';
+import { Modal } from '../../talk/modal/Modal';
+import { useAppStore } from '../../talk/useStore';
+import { ChoiceSetting, SettingsSection, SliderSetting, type ChoiceOption } from '../controls';
+import { SettingSwitch } from '../SettingSwitch';
+
+const update = (patch: Partial<Settings>): void => appStore.getState().updateSettings(patch);
+
+function options<T>(list: readonly (readonly [T, string])[]): ChoiceOption<T>[] {
+  return list.map(([value, label]) => ({ value, label: translateUi(label) }));
+}
+
+const SWITCH_BODY =
+  'Board words, phrases and schedules will be translated. Every button stays in its place. Words you added yourself stay as they are. A snapshot is saved first.';
+
+/** Asks before the communication language changes; every text in the target language. */
+function SwitchLanguageDialog({
+  target,
+  onClose,
+}: {
+  target: string;
+  onClose(): void;
+}): JSX.Element {
+  const t = (text: string, values?: Record<string, string>): string =>
+    translate(target, text, values);
+  return (
+    <Modal
+      title={t('Switch to {lang}', { lang: packFor(target).name })}
+      onClose={onClose}
+      className="switch-language"
+      footer={
+        <>
+          <span class="spacer" />
+          <button type="button" class="btn" onClick={onClose}>
+            {t('Cancel')}
+          </button>
+          <button
+            type="button"
+            class="btn primary"
+            onClick={() => {
+              appStore.getState().setLanguage(target);
+              onClose();
+            }}
+          >
+            {t('Switch')}
+          </button>
+        </>
+      }
+    >
+      <p>{t(SWITCH_BODY)}</p>
+    </Modal>
+  );
+}
+
+function LanguageCard({ settings }: { settings: Settings }): JSX.Element {
+  const [switching, setSwitching] = useState<string | null>(null);
+  const language: string = settings.language || 'en';
+  const own = languageList.map((entry) => ({ value: entry.id as string, label: entry.name }));
+  const uiLanguage: string = settings.uiLanguage || 'auto';
+  const secondLabel: string = settings.secondLabel ?? '';
+  return (
+    <SettingsSection
+      title={translateUi('Language')}
+      intro={translateUi(
+        'The communication language changes the words on the boards, word forms, the keyboard and the voice. Buttons keep their exact places.',
+      )}
+    >
+      <ChoiceSetting
+        label={translateUi('Communication language')}
+        value={language}
+        options={own}
+        onChange={(value) => {
+          if (value !== language) setSwitching(value);
+        }}
+      />
+      <ChoiceSetting
+        label={translateUi('App language')}
+        hint={translateUi(
+          'Menus and settings. You can read the app in a different language from the one the person talks in.',
+        )}
+        value={uiLanguage}
+        options={[{ value: 'auto', label: translateUi('Same') }, ...own]}
+        onChange={(value) => update({ uiLanguage: value as Settings['uiLanguage'] })}
+      />
+      <ChoiceSetting
+        label={translateUi('Second language on buttons')}
+        hint={translateUi(
+          'Shows each built-in word in a second language under the main word. Helpful for bilingual families and classrooms.',
+        )}
+        value={secondLabel}
+        options={[
+          { value: '', label: translateUi('None') },
+          ...own.filter((option) => option.value !== language),
+        ]}
+        onChange={(value) => update({ secondLabel: value as Settings['secondLabel'] })}
+      />
+      {language !== 'en' && (
+        <SettingSwitch
+          label="Conjugate verbs automatically"
+          hint="After a word like “I” or “you”, a verb changes to match it. Long-press a word for other forms."
+          name="autoConjugate"
+          settings={settings}
+        />
+      )}
+      {switching !== null && (
+        <SwitchLanguageDialog target={switching} onClose={() => setSwitching(null)} />
+      )}
+    </SettingsSection>
+  );
+}
+
+function LookCard({ settings }: { settings: Settings }): JSX.Element {
+  return (
+    <SettingsSection title={translateUi('Look')}>
+      <ChoiceSetting
+        label={translateUi('Theme')}
+        value={settings.theme}
+        options={options([
+          ['light', 'Light'],
+          ['dark', 'Dark'],
+          ['contrast', 'High contrast'],
+        ] as const)}
+        onChange={(theme) => update({ theme })}
+      />
+      <ChoiceSetting
+        label={translateUi('Style')}
+        hint={translateUi('“Clean” uses simpler button shapes.')}
+        value={settings.style}
+        options={options([
+          ['playful', 'Playful'],
+          ['clean', 'Clean'],
+        ] as const)}
+        onChange={(style) => update({ style })}
+      />
+      <ChoiceSetting
+        label={translateUi('Colour coding')}
+        hint={translateUi('Modified Fitzgerald Key: colours by word type.')}
+        value={settings.colorMode}
+        options={options([
+          ['fill', 'Filled'],
+          ['border', 'Border only'],
+          ['none', 'Off'],
+        ] as const)}
+        onChange={(colorMode) => update({ colorMode })}
+      />
+      <ul class="color-key">
+        {WORD_TYPES.filter((type) => type !== 'misc').map((type) => (
+          <li key={type} style={{ background: wordTypeColors[type].light }}>
+            {translateUi(wordTypeColors[type].name)}
+          </li>
+        ))}
+      </ul>
+    </SettingsSection>
+  );
+}
+
+function ButtonsCard({ settings }: { settings: Settings }): JSX.Element {
+  return (
+    <SettingsSection title={translateUi('Buttons')}>
+      <SettingSwitch label="Show words on buttons" name="showLabels" settings={settings} />
+      <SettingSwitch label="Words above pictures" name="labelTop" settings={settings} />
+      <ChoiceSetting
+        label={translateUi('Letter case')}
+        value={settings.textCase}
+        options={options([
+          ['as-is', 'As written'],
+          ['lower', 'lower'],
+          ['upper', 'UPPER'],
+        ] as const)}
+        onChange={(textCase) => update({ textCase })}
+      />
+      <SliderSetting
+        label={translateUi('Text size')}
+        value={settings.fontScale}
+        min={0.7}
+        max={1.8}
+        step={0.05}
+        format={(v) => `${Math.round(v * 100)}%`}
+        onChange={(fontScale) => update({ fontScale })}
+      />
+      <SliderSetting
+        label={translateUi('Space between buttons')}
+        value={settings.gap}
+        min={0}
+        max={20}
+        step={1}
+        format={(v) => `${v}px`}
+        onChange={(gap) => update({ gap })}
+      />
+      <SettingSwitch
+        label="Show pictures in the message bar"
+        name="showSymbolsInBar"
+        settings={settings}
+      />
+    </SettingsSection>
+  );
+}
+
+function ScreenCard({ settings }: { settings: Settings }): JSX.Element {
+  return (
+    <SettingsSection title={translateUi('Screen')}>
+      <SettingSwitch
+        label="Quick bar (yes, no, stop, help…)"
+        hint="Recommended: keeps protest and help words reachable everywhere."
+        name="showQuickBar"
+        settings={settings}
+      />
+      <SettingSwitch label="Keyboard button" name="showKeyboardNav" settings={settings} />
+      <SettingSwitch label="Phrases button" name="showPhrasesNav" settings={settings} />
+      <SettingSwitch label="Tools button" name="showToolsNav" settings={settings} />
+      <SettingSwitch label="Reduce motion" name="reduceMotion" settings={settings} />
+      <SettingSwitch
+        label="Keep screen awake"
+        hint={
+          canKeepAwake()
+            ? undefined
+            : 'This browser cannot keep the screen on. Change the sleep time in the device settings instead.'
+        }
+        name="keepAwake"
+        settings={settings}
+      />
+      <SettingSwitch
+        label="Babble mode (show hidden words)"
+        hint="Lets the person explore every word, including ones you've hidden for now."
+        name="babble"
+        settings={settings}
+      />
+    </SettingsSection>
+  );
+}
+
+export function DisplaySettings(): JSX.Element {
+  const settings = useAppStore(selectActiveSettings);
+  return (
+    <>
+      <LanguageCard settings={settings} />
+      <LookCard settings={settings} />
+      <ButtonsCard settings={settings} />
+      <ScreenCard settings={settings} />
+    </>
+  );
+}
