@@ -136,7 +136,7 @@ test('the tools shown follow the switches, and About me comes back after its car
   const tiles = () =>
     page
       .locator('.tool-menu > [data-scan-item]')
-      .evaluateAll((t) => t.map((e) => e.getAttribute('aria-label')));
+      .evaluateAll((t) => t.map((e) => e.querySelector('.tool-name')?.textContent));
   await openGrownUp(page);
   await openTab(page, 'Display');
   await page.getByText('Timer', { exact: true }).click();
