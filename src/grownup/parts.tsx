@@ -12,15 +12,18 @@
 // - SymbolPicker: the picture chooser of the phrase editor and the schedule's step editor.
 // - VoiceRecorder: the recorded-voice row of the phrase editor.
 import type { GrownUpParts } from '../talk/app/grownUpParts';
+import { AddWordDialog } from './boards/AddWordDialog';
+import { BoardSettingsDialog } from './boards/BoardSettingsDialog';
+import { NewCategoryDialog } from './boards/NewCategoryDialog';
 import { ButtonEditor } from './buttons/ButtonEditor';
 import { SymbolPicker } from './symbols/SymbolPicker';
 import { VoiceRecorder } from './voice/VoiceRecorder';
 
 export const grownUpParts: GrownUpParts = {
   ButtonEditor,
-  AddWordDialog: null,
-  NewCategoryDialog: null,
-  BoardSettingsDialog: null,
+  AddWordDialog,
+  NewCategoryDialog,
+  BoardSettingsDialog,
   SymbolPicker,
   VoiceRecorder,
 };

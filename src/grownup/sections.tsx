@@ -2,12 +2,10 @@
 // English interface text, translated when shown), its icon and the body of the main pane.
 //
 // A section's body is its entry's `Body`, a view without arguments that reads the store
-// itself. A section that is not built yet shows `NotAvailableYet`; to build one, put its view
-// in that entry's `Body` (a heavy one may come through `lazyView`, so that its code loads
-// only when the section is opened). The main pane draws the body anew on every change of
+// itself; a heavy one comes through `lazyView`, so that its code loads only when the section
+// is opened. The main pane draws the body anew on every change of
 // section, so a body keeps nothing it has not stored.
 import type { ComponentType, JSX } from 'preact';
-import { translateUi } from '../core/i18n/runtime';
 import { BackupSettings } from '../backup/BackupSettings';
 import {
   BackupIcon,
@@ -32,6 +30,7 @@ import { EditOtherThingsCard } from './profiles/EditOtherThingsCard';
 import { ProfileSettings } from './profiles/ProfileSettings';
 import { SymbolsSection } from './symbols/SymbolsSection';
 import { MyVoiceCard, VoiceSettings } from './voice/VoiceSettings';
+import { BoardsSection } from './boards/BoardsPanel';
 import type { GrownUpSectionId } from './sectionIds';
 
 export type { GrownUpSectionId };
@@ -42,13 +41,6 @@ export interface GrownUpSection {
   label: string;
   Icon: ComponentType<IconProps>;
   Body: ComponentType;
-}
-
-export const NOT_AVAILABLE_SECTION = 'This section is not available yet.';
-
-/** The body of a section that is not built yet. */
-export function NotAvailableYet(): JSX.Element {
-  return <p class="muted gu-not-yet">{translateUi(NOT_AVAILABLE_SECTION)}</p>;
 }
 
 /** The busy placeholder while a section's code loads. */
@@ -65,8 +57,7 @@ const AccessSection = lazyView<object>(
 function BoardsBody(): JSX.Element {
   return (
     <>
-      {/* The boards panel goes here. */}
-      <NotAvailableYet />
+      <BoardsSection />
       <EditOtherThingsCard />
     </>
   );

@@ -20,17 +20,15 @@ import { VoiceRecorder } from '../voice/VoiceRecorder';
 import {
   automaticPicture,
   copyOfDraft,
-  freeSquares,
   saveButtonDraft,
   startDraft,
-  withButtonPlaced,
   type Behaviour,
   type ButtonDraft,
 } from './buttonDraft';
+import { BOARD_FULL_TOAST, freeSquares, withButtonPlaced } from '../boards/boardGrid';
 import '../editors.css';
 
 export const NEW_FOLDER_CHOICE = '__new';
-export const BOARD_FULL_TOAST = '“{v0}” is full and cannot get another row. Make room on it first.';
 
 const chipTypes: readonly WordType[] = WORD_TYPES.filter((type) => type !== 'folder');
 

@@ -5,9 +5,9 @@ import {
   copyOfDraft,
   saveButtonDraft,
   startDraft,
-  withButtonPlaced,
   type ButtonDraft,
 } from './buttonDraft';
+import { withButtonPlaced } from '../boards/boardGrid';
 
 const word: Cell = { id: 'b1', label: 'eat', type: 'verb' };
 

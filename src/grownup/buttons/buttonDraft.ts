@@ -1,6 +1,6 @@
 // The button editor's working copy and its save step, and a copy of the button onto another
 // board. Every function here is pure, except that ids are new.
-import { BOARD_COLS_MAX, BOARD_ROWS_MAX, CELL_LABEL_MAX } from '../../core/model/limits';
+import { BOARD_COLS_MAX, CELL_LABEL_MAX } from '../../core/model/limits';
 import { ID_PREFIX, makeId } from '../../core/model/ids';
 import type { Board, Cell } from '../../core/model/types';
 import { searchPictogramKeywords } from '../../core/vocabulary/pictograms';
@@ -134,26 +134,4 @@ export function copyOfDraft(draft: ButtonDraft, original: Cell | undefined): Cel
     cell.type = 'noun';
   }
   return cell;
-}
-
-/**
- * The board with the button in its first empty square, else in the first square of a new
- * bottom row; nothing when the board is full and already has the most rows a board keeps.
- */
-export function withButtonPlaced(board: Board, button: Cell): Board | undefined {
-  const free = board.cells.indexOf(null);
-  if (free >= 0) {
-    const cells = board.cells.slice();
-    cells[free] = button;
-    return { ...board, cells };
-  }
-  if (board.rows >= BOARD_ROWS_MAX) return undefined;
-  const row = new Array<Cell | null>(board.cols).fill(null);
-  row[0] = button;
-  return { ...board, rows: board.rows + 1, cells: [...board.cells, ...row] };
-}
-
-/** The number of empty squares of a board. */
-export function freeSquares(board: Board): number {
-  return board.cells.reduce((n, cell) => (cell === null ? n + 1 : n), 0);
 }

@@ -1,0 +1,234 @@
+// "New category": a new folder board, empty or filled from a symbol-library category, with its
+// folder button on the parent board (or on "More" when that one is full). It also leads to the
+// board import from a picture.
+import type { ComponentType, JSX } from 'preact';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { translateUi } from '../../core/i18n/runtime';
+import { ID_PREFIX, makeId } from '../../core/model/ids';
+import { BOARD_NAME_MAX } from '../../core/model/limits';
+import type { Board, Cell, Profile, SymbolRef } from '../../core/model/types';
+import { appStore } from '../../core/store/appStore';
+import { selectActiveProfile } from '../../core/store/selectors';
+import type { BoardImportProps } from '../../exchange/BoardImport';
+import { loadBoardImport } from '../../exchange/lazy';
+import type { NewCategoryDialogProps } from '../../talk/app/grownUpParts';
+import { Modal } from '../../talk/modal/Modal';
+import { SymbolView } from '../../talk/symbols/SymbolView';
+import { useAppStore } from '../../talk/useStore';
+import { wordTypeColors } from '../../core/model/colors';
+import { listLibraryCategories, type LibraryCategoryView } from '../symbols/librarySearch';
+import { SymbolPicker } from '../symbols/SymbolPicker';
+import {
+  addCellToBoard,
+  BOARD_FULL_TOAST,
+  placementBoard,
+  rowsFor,
+  withButtonPlaced,
+} from './boardGrid';
+import '../editors.css';
+
+/** The new board of a category and its folder button. */
+export function newCategoryBoard(
+  name: string,
+  cols: number,
+  icon: SymbolRef | undefined,
+  from: LibraryCategoryView | undefined,
+): { board: Board; folder: Cell } {
+  const buttons: Cell[] = (from?.symbols ?? []).map((symbol) => ({
+    id: makeId(ID_PREFIX.cell),
+    label: symbol.label,
+    type: symbol.type ?? 'noun',
+    symbol: symbol.symbol,
+  }));
+  const rows = rowsFor(buttons.length, cols);
+  const cells: (Cell | null)[] = [
+    ...buttons,
+    ...new Array<null>(cols * rows - buttons.length).fill(null),
+  ];
+  const id = makeId(ID_PREFIX.board);
+  const board: Board = { id, name, cols, rows, cells, ...(icon ? { symbol: icon } : {}) };
+  const folder: Cell = {
+    id: makeId(ID_PREFIX.cell),
+    label: name,
+    type: 'folder',
+    link: id,
+    ...(icon ? { symbol: icon } : {}),
+  };
+  return { board, folder };
+}
+
+/**
+ * Adds a category to the active profile as one undoable edit; gives the new board and the
+ * board that took its folder, or nothing (with a toast) when that board cannot grow.
+ */
+export function createCategory(
+  parentBoardId: string | undefined,
+  name: string,
+  icon: SymbolRef | undefined,
+  from: LibraryCategoryView | undefined,
+): { board: Board; holder: Board } | undefined {
+  const state = appStore.getState();
+  const profile = state.profile();
+  const parent =
+    parentBoardId !== undefined && Object.hasOwn(profile.boards, parentBoardId)
+      ? profile.boards[parentBoardId]
+      : profile.boards[profile.rootId];
+  const { board, folder } = newCategoryBoard(name, parent.cols, icon, from);
+  const holder = placementBoard(profile, parent.id);
+  if (!withButtonPlaced(holder, folder)) {
+    state.showToast(translateUi(BOARD_FULL_TOAST, { v0: holder.name }));
+    return undefined;
+  }
+  let took: Board | undefined;
+  state.updateProfile(
+    (copy: Profile) => {
+      copy.boards = { ...copy.boards, [board.id]: board };
+      took = addCellToBoard(copy, parent.id, folder);
+    },
+    { undoable: true, shallow: true },
+  );
+  return { board, holder: took ?? holder };
+}
+
+export function NewCategoryDialog({
+  parentBoardId,
+  onClose,
+  onCreated,
+}: NewCategoryDialogProps): JSX.Element {
+  const profile = useAppStore(selectActiveProfile);
+  const library = useAppStore((state) => state.data.library);
+  const categories = useMemo(() => listLibraryCategories(library), [library]);
+  const [name, setName] = useState('');
+  const [icon, setIcon] = useState<SymbolRef | undefined>(undefined);
+  const [from, setFrom] = useState('');
+  const [picking, setPicking] = useState(false);
+  const [Import, setImport] = useState<ComponentType<BoardImportProps> | null>(null);
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  const clean = name.trim();
+  const parent =
+    parentBoardId !== undefined && Object.hasOwn(profile.boards, parentBoardId)
+      ? profile.boards[parentBoardId]
+      : profile.boards[profile.rootId];
+
+  const create = (): void => {
+    if (clean === '') return;
+    const category = categories.find((c) => c.id === from);
+    const made = createCategory(parent.id, clean.slice(0, BOARD_NAME_MAX), icon, category);
+    if (!made) return;
+    appStore
+      .getState()
+      .showToast(
+        translateUi('“{v0}” added to {v1}', { v0: made.board.name, v1: made.holder.name }),
+      );
+    onCreated?.(made.board.id);
+    onClose();
+  };
+
+  const openImport = (): void => {
+    loadBoardImport().then(
+      (view) => setImport(() => view),
+      (error: unknown) => console.warn('board import could not load', error),
+    );
+  };
+
+  return (
+    <>
+      <Modal
+        title={translateUi('New category')}
+        onClose={onClose}
+        className="new-category"
+        footer={
+          <>
+            <span class="spacer" />
+            <button type="button" class="btn" onClick={onClose}>
+              {translateUi('Cancel')}
+            </button>
+            <button type="button" class="btn primary" disabled={clean === ''} onClick={create}>
+              {translateUi('Create category')}
+            </button>
+          </>
+        }
+      >
+        <button
+          type="button"
+          class="lib-pic-tile"
+          style={{ background: wordTypeColors.folder.light, color: '#1d1d1f' }}
+          aria-label={translateUi('Choose category icon')}
+          onClick={() => setPicking(true)}
+        >
+          {icon ? (
+            <SymbolView value={icon} className="lib-pic" />
+          ) : (
+            <span class="lib-pic lib-pic-empty">{translateUi('Tap for icon')}</span>
+          )}
+          <span class="lib-pic-text">
+            <strong>{clean === '' ? translateUi('Category') : clean}</strong>
+          </span>
+        </button>
+        <label class="ed-field">
+          <span class="ed-field-label">{translateUi('Name')}</span>
+          <input
+            ref={field}
+            type="text"
+            value={name}
+            maxLength={BOARD_NAME_MAX}
+            placeholder={translateUi("e.g. Soccer, Grandma's, Minecraft")}
+            onInput={(event) => setName(event.currentTarget.value)}
+          />
+        </label>
+        <label class="ed-field">
+          <span class="ed-field-label">{translateUi('Start with symbols from')}</span>
+          <select
+            value={from}
+            onChange={(event) => {
+              const id = event.currentTarget.value;
+              setFrom(id);
+              const category = categories.find((c) => c.id === id);
+              if (!category) return;
+              if (name.trim() === '') setName(category.name);
+              if (!icon && category.icon) setIcon(category.icon);
+            }}
+          >
+            <option value="">{translateUi('Nothing (empty folder)')}</option>
+            {categories.map((category) => (
+              <option key={category.id} value={category.id}>
+                {`${category.name} (${category.symbols.length})${category.builtIn ? '' : ` ${translateUi('(yours)')}`}`}
+              </option>
+            ))}
+          </select>
+        </label>
+        <p class="muted ed-hint">
+          {translateUi(
+            'The folder goes in the first empty square on “{board}”. If that board is full, it goes on “More”.',
+            { board: parent.name },
+          )}
+        </p>
+        <button type="button" class="btn small" onClick={openImport}>
+          {translateUi('Or import a board from a picture…')}
+        </button>
+      </Modal>
+      {picking && (
+        <SymbolPicker
+          initialQuery={clean}
+          noLibrarySave
+          onPick={(symbol) => {
+            setIcon(symbol);
+            setPicking(false);
+          }}
+          onClose={() => setPicking(false)}
+        />
+      )}
+      {Import && (
+        <Import
+          parentBoardId={parent.id}
+          onClose={() => setImport(null)}
+          onCreated={(id) => {
+            onCreated?.(id);
+            onClose();
+          }}
+        />
+      )}
+    </>
+  );
+}
