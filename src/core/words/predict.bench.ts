@@ -3,6 +3,7 @@
 // animation frame (aim: under 4 ms), also for the first keystroke after the learned words
 // changed, when the learned-word index is built again.
 import { bench, describe } from 'vitest';
+import { setAllLanguages } from '../i18n/runtime';
 import { predictWords, type PredictionContext } from './predict';
 
 const letters = 'abcdefghijklmnopqrstuvwxyz';
@@ -77,4 +78,40 @@ describe('predictWords with a large profile', () => {
   bench('next words after the last message word', () => {
     predictWords('', 'want', context);
   });
+});
+
+// The same profile with Spanish content: the keystroke goes over the Spanish word list, whose
+// accented words are folded when the list is first indexed.
+describe('predictWords with a large Spanish profile', () => {
+  function spanish(run: () => void): () => void {
+    return () => {
+      setAllLanguages('es');
+      try {
+        run();
+      } finally {
+        setAllLanguages('en');
+      }
+    };
+  }
+
+  bench(
+    'completion of a one-letter prefix',
+    spanish(() => {
+      predictWords('c', 'yo', context);
+    }),
+  );
+
+  bench(
+    'completion of a prefix typed without its accent',
+    spanish(() => {
+      predictWords('ma', 'yo', context);
+    }),
+  );
+
+  bench(
+    'next words after the last message word',
+    spanish(() => {
+      predictWords('', 'quiero', context);
+    }),
+  );
 });

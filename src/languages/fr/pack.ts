@@ -1,8 +1,11 @@
-// The French pack entry. Its interface catalogue, vocabulary and prediction words arrive with the
-// French translations; until then lookups find nothing and fall back to English.
+// The French pack entry, with its keyboards, prediction words, body-tool texts and grammar.
+// Where the pack has no catalogue entry or vocabulary yet, lookups find nothing and fall back to
+// English.
 import type { LanguagePack } from '../../core/i18n/types';
 import { interfaceCatalogue } from '../catalogues';
+import { frenchBody } from './body';
 import { frenchAutoConjugate, frenchEnding, frenchForms } from './grammar';
+import { frenchNextWords, frenchWords } from './words';
 
 const accents = 'éèêëàâçîïôûùœ';
 
@@ -11,8 +14,8 @@ export const frenchPack: LanguagePack = Object.freeze({
   name: 'Français',
   voice: 'fr-FR',
   ui: interfaceCatalogue('fr'),
-  words: Object.freeze([]),
-  bigrams: Object.freeze({}),
+  words: frenchWords,
+  bigrams: frenchNextWords,
   starters: Object.freeze(['je', 'veux', 'encore', 'non', 'oui', 'quoi', 'tu', 'mon', 'il', 'est']),
   keyboard: Object.freeze({
     qwerty: Object.freeze([accents, 'qwertyuiop', "asdfghjkl'", 'zxcvbnm']),
@@ -23,4 +26,5 @@ export const frenchPack: LanguagePack = Object.freeze({
   forms: frenchForms,
   ending: frenchEnding,
   autoConjugate: frenchAutoConjugate,
+  body: frenchBody,
 });

@@ -1,8 +1,10 @@
-// The Portuguese (Brazil) pack entry. Its interface catalogue, vocabulary, prediction words and
-// grammar arrive with the Portuguese translations; until then lookups find nothing and fall back
-// to English.
+// The Portuguese (Brazil) pack entry, with its keyboards, prediction words and body-tool texts.
+// Where the pack has no catalogue entry, vocabulary or grammar yet, lookups find nothing and fall
+// back to English.
 import type { LanguagePack } from '../../core/i18n/types';
 import { interfaceCatalogue } from '../catalogues';
+import { portugueseBody } from './body';
+import { portugueseNextWords, portugueseWords } from './words';
 
 const accents = 'áâãàçéêíóôõú';
 
@@ -11,8 +13,8 @@ export const portuguesePack: LanguagePack = Object.freeze({
   name: 'Português (Brasil)',
   voice: 'pt-BR',
   ui: interfaceCatalogue('pt'),
-  words: Object.freeze([]),
-  bigrams: Object.freeze({}),
+  words: portugueseWords,
+  bigrams: portugueseNextWords,
   starters: Object.freeze([
     'eu',
     'quero',
@@ -30,4 +32,5 @@ export const portuguesePack: LanguagePack = Object.freeze({
     abc: Object.freeze([accents, 'abcdefghi', 'jklmnopqr', 'stuvwxyz']),
     nums: Object.freeze(['1234567890', '-/:;()R$&@"', ".,?!'%+="]),
   }),
+  body: portugueseBody,
 });

@@ -1,0 +1,103 @@
+// Spanish, French and Portuguese content in Chromium, on the built app: the body tool speaks
+// the language's sentences and the keyboard predicts from the language's word list.
+import type { Page } from '@playwright/test';
+import { seedDatabase } from './support/seed';
+import { test, expect, spokenTexts } from './support/fixtures';
+
+/** One profile whose content is in the language, with the interface kept in English. */
+function profileData(language: string, words: string[] = []) {
+  const cells = words.map((label, i) => ({ id: `w${i}`, label, type: 'noun' }));
+  return {
+    version: 1,
+    profiles: [
+      {
+        id: 'p1',
+        name: 'Sam',
+        layout: 'medium',
+        rootId: 'home',
+        boards: {
+          home: { id: 'home', name: 'Home', cols: 4, rows: 1, cells: [...cells, null, null] },
+        },
+        settings: { language, uiLanguage: 'en', speakOnTap: true },
+      },
+    ],
+    activeProfileId: 'p1',
+    onboarded: true,
+    library: { categories: [], additions: {} },
+    grownUpLock: { lock: 'hold' },
+  };
+}
+
+async function start(page: Page, language: string, words?: string[]): Promise<void> {
+  await seedDatabase(page, profileData(language, words));
+  await page.goto('./');
+  await expect(page.locator('.app.screen-talk')).toBeVisible();
+}
+
+async function openBody(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Tools', exact: true }).click();
+  await page.getByRole('button', { name: /^Body\b/ }).click();
+}
+
+/** What was spoken, without the blank utterance that wakes the speech engine on a first press. */
+const spoken = async (page: Page) => (await spokenTexts(page)).filter((t) => t.trim() !== '');
+
+const predictions = (page: Page) => page.locator('.kbd-predictions button');
+
+test.describe('the body tool', () => {
+  test('speaks Spanish: the part, then its sentence', async ({ page }) => {
+    await start(page, 'es');
+    await openBody(page);
+    await expect(page.locator('.body-grid [data-scan-item]').first()).toHaveText(/cabeza/);
+    await page.getByRole('button', { name: 'rodilla', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'rodilla…' })).toBeVisible();
+    await page.getByRole('button', { name: 'sangra', exact: true }).click();
+    await expect.poll(() => spoken(page)).toEqual(['rodilla', 'Me sangra la rodilla.']);
+  });
+
+  test('speaks French with its à and de forms', async ({ page }) => {
+    await start(page, 'fr');
+    await openBody(page);
+    await page.getByRole('button', { name: 'nez', exact: true }).click();
+    await page.getByRole('button', { name: 'je saigne', exact: true }).click();
+    await page.getByRole('button', { name: 'other place' }).click();
+    await page.getByRole('button', { name: 'dents', exact: true }).click();
+    await page.getByRole('button', { name: "j'ai mal", exact: true }).click();
+    await expect
+      .poll(() => spoken(page))
+      .toEqual(['nez', 'Je saigne du nez.', 'dents', "J'ai mal aux dents."]);
+  });
+
+  test('speaks Portuguese with the plural verb for a plural part', async ({ page }) => {
+    await start(page, 'pt');
+    await openBody(page);
+    await page.getByRole('button', { name: 'dedos do pé', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'dedos do pé…' })).toBeVisible();
+    await page.getByRole('button', { name: 'coça', exact: true }).click();
+    await expect.poll(() => spoken(page)).toContain('Meus dedos do pé coçam.');
+  });
+});
+
+test.describe('the keyboard prediction row', () => {
+  test('in Spanish offers the starters, then completions of what is typed', async ({ page }) => {
+    await start(page, 'es', ['perro', 'casa']);
+    await page.getByRole('button', { name: 'Keyboard', exact: true }).click();
+    await expect(predictions(page)).toHaveText(['yo', 'quiero', 'más', 'no', 'sí', 'qué']);
+    await page.keyboard.type('qu');
+    await expect(predictions(page).nth(0)).toHaveText('que');
+    await expect(predictions(page).nth(1)).toHaveText('quiero');
+  });
+
+  test('in French follows the message word "te"', async ({ page }) => {
+    await start(page, 'fr');
+    await page.getByRole('button', { name: 'Keyboard', exact: true }).click();
+    await page.keyboard.type('te ');
+    await expect(predictions(page)).toHaveText(['plaît', 'plait', 'aime', 'je', 'veux', 'encore']);
+  });
+
+  test('in Portuguese offers "o que" sixth before anything is typed', async ({ page }) => {
+    await start(page, 'pt');
+    await page.getByRole('button', { name: 'Keyboard', exact: true }).click();
+    await expect(predictions(page)).toHaveText(['eu', 'quero', 'mais', 'não', 'sim', 'o que']);
+  });
+});

@@ -1,0 +1,28 @@
+// What the three body-tool tables share: lookups that see only a table's own entries (so an id
+// such as "constructor" is just an id the table lacks), and the texts built over a table.
+import type { BodyTexts } from '../core/i18n/types';
+
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+export interface BodyTable<Part> {
+  /** The forms of a part; for an id the table lacks, every form is the id, singular. */
+  partOf: (id: string) => Part;
+  word: (part: Part) => string;
+  /** Feeling kind → the label of its button. */
+  labels: Readonly<Record<string, string>>;
+  /** Feeling kind → the sentence for a part. */
+  sentences: Readonly<Record<string, (part: Part) => string>>;
+}
+
+export function bodyTexts<Part>(table: BodyTable<Part>): BodyTexts {
+  return Object.freeze({
+    part: (id: string) => table.word(table.partOf(id)),
+    feel: (kind: string) => ownEntry(table.labels, kind),
+    say(id: string, kind: string) {
+      const sentence = ownEntry(table.sentences, kind);
+      return sentence?.(table.partOf(id));
+    },
+  });
+}
