@@ -1,7 +1,9 @@
-// Every unit test gets a fresh in-memory IndexedDB, and no store hears another through the
-// real BroadcastChannel that node has (tests that want two windows give them a fake channel).
+// Every unit test gets a fresh in-memory IndexedDB, no store hears another through the real
+// BroadcastChannel that node has (tests that want two windows give them a fake channel), and
+// every language is loaded.
 import 'fake-indexeddb/auto';
 import { setChannelOpener } from './platform/channel';
+import { loadLanguage } from './core/i18n/content';
 
 setChannelOpener(() => null);
 
@@ -11,3 +13,6 @@ if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/preact');
   configure({ asyncUtilTimeout: 5_000 });
 }
+
+// The app loads a language's words and grammar when it is first used; tests have them all.
+await Promise.all(['es', 'fr', 'pt'].map(loadLanguage));

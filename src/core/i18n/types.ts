@@ -100,3 +100,9 @@ export interface LanguageInfo {
   name: string;
   voice: string;
 }
+
+/** The part of a pack that is loaded on demand, when its language is first used for content. */
+export type LanguageContent = Pick<
+  LanguagePack,
+  'words' | 'bigrams' | 'body' | 'forms' | 'ending' | 'autoConjugate'
+>;

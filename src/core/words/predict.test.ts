@@ -56,8 +56,13 @@ describe('dictionaryRanks', () => {
     expect(dictionaryRanks('en')).toBe(ranks);
   });
 
-  it('is empty for a language whose list has not arrived', () => {
-    expect(dictionaryRanks('fr').size).toBe(0);
+  it('ranks the list of the language asked for', () => {
+    const french = dictionaryRanks('fr');
+    expect([french.get('je'), french.get('tu'), french.get('want')]).toEqual([
+      1000,
+      999,
+      undefined,
+    ]);
   });
 });
 

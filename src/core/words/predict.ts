@@ -103,15 +103,17 @@ interface Dictionary {
   ranks: ReadonlyMap<string, number>;
   index: CandidateIndex;
 }
-const dictionaries = new WeakMap<LanguagePack, Dictionary>();
+// Keyed by the word list itself: a pack's list is empty until its language has loaded.
+const dictionaries = new WeakMap<readonly string[], Dictionary>();
 const vocabularyIndexes = new WeakMap<readonly string[], CandidateIndex>();
 const lexiconIndexes = new WeakMap<object, CandidateIndex>();
 
 function dictionaryOf(pack: LanguagePack): Dictionary {
-  const known = dictionaries.get(pack);
+  const words = pack.words;
+  const known = dictionaries.get(words);
   if (known) return known;
   const ranks = new Map<string, number>();
-  pack.words.forEach((raw, position) => {
+  words.forEach((raw, position) => {
     const word = raw.toLowerCase();
     if (word !== '' && !ranks.has(word)) ranks.set(word, Math.max(1, 1000 - position));
   });
@@ -119,7 +121,7 @@ function dictionaryOf(pack: LanguagePack): Dictionary {
     ranks,
     index: new CandidateIndex([...ranks.keys()], (word) => ranks.get(word)),
   };
-  dictionaries.set(pack, dictionary);
+  dictionaries.set(words, dictionary);
   return dictionary;
 }
 

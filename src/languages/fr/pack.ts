@@ -1,21 +1,16 @@
-// The French pack entry, with its keyboards, prediction words, body-tool texts and grammar.
-// Where the pack has no catalogue entry or vocabulary yet, lookups find nothing and fall back to
-// English.
+// The French pack entry: its name, voice, starters, keyboards and catalogue; its prediction words,
+// body-tool texts and grammar load with the language (./content).
 import type { LanguagePack } from '../../core/i18n/types';
 import { interfaceCatalogue } from '../catalogues';
-import { frenchBody } from './body';
-import { frenchAutoConjugate, frenchEnding, frenchForms } from './grammar';
-import { frenchNextWords, frenchWords } from './words';
+import { packWithContent } from '../../core/i18n/content';
 
 const accents = 'éèêëàâçîïôûùœ';
 
-export const frenchPack: LanguagePack = Object.freeze({
+export const frenchPack: LanguagePack = packWithContent({
   id: 'fr',
   name: 'Français',
   voice: 'fr-FR',
   ui: interfaceCatalogue('fr'),
-  words: frenchWords,
-  bigrams: frenchNextWords,
   starters: Object.freeze(['je', 'veux', 'encore', 'non', 'oui', 'quoi', 'tu', 'mon', 'il', 'est']),
   keyboard: Object.freeze({
     qwerty: Object.freeze([accents, 'qwertyuiop', "asdfghjkl'", 'zxcvbnm']),
@@ -23,8 +18,4 @@ export const frenchPack: LanguagePack = Object.freeze({
     abc: Object.freeze([accents, 'abcdefghi', 'jklmnopqr', "stuvwxyz'"]),
     nums: Object.freeze(['1234567890', '-/:;()€&@"', ".,?!'«»%+"]),
   }),
-  forms: frenchForms,
-  ending: frenchEnding,
-  autoConjugate: frenchAutoConjugate,
-  body: frenchBody,
 });

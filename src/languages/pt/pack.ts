@@ -1,20 +1,16 @@
-// The Portuguese (Brazil) pack entry, with its keyboards, prediction words and body-tool texts.
-// Where the pack has no catalogue entry, vocabulary or grammar yet, lookups find nothing and fall
-// back to English.
+// The Portuguese (Brazil) pack entry: its name, voice, starters, keyboards and catalogue; its
+// prediction words, body-tool texts and grammar load with the language (./content).
 import type { LanguagePack } from '../../core/i18n/types';
 import { interfaceCatalogue } from '../catalogues';
-import { portugueseBody } from './body';
-import { portugueseNextWords, portugueseWords } from './words';
+import { packWithContent } from '../../core/i18n/content';
 
 const accents = 'áâãàçéêíóôõú';
 
-export const portuguesePack: LanguagePack = Object.freeze({
+export const portuguesePack: LanguagePack = packWithContent({
   id: 'pt',
   name: 'Português (Brasil)',
   voice: 'pt-BR',
   ui: interfaceCatalogue('pt'),
-  words: portugueseWords,
-  bigrams: portugueseNextWords,
   starters: Object.freeze([
     'eu',
     'quero',
@@ -32,5 +28,4 @@ export const portuguesePack: LanguagePack = Object.freeze({
     abc: Object.freeze([accents, 'abcdefghi', 'jklmnopqr', 'stuvwxyz']),
     nums: Object.freeze(['1234567890', '-/:;()R$&@"', ".,?!'%+="]),
   }),
-  body: portugueseBody,
 });

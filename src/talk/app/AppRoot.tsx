@@ -1,6 +1,8 @@
 // The root of the view tree: the splash until the data is loaded, then onboarding while the
 // data is not onboarded, else the shell under the active profile's languages.
 import type { JSX } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { isLanguageReady, loadLanguage } from '../../core/i18n/content';
 import { translateUi, setLanguages } from '../../core/i18n/runtime';
 import { selectActiveSettings } from '../../core/store/selectors';
 import { useAppStore } from '../useStore';
@@ -27,7 +29,31 @@ export function LanguageScope(): JSX.Element {
   const { ui, content, identity } = profileLanguages(settings);
   setLanguages(ui, content);
   if (typeof document !== 'undefined') document.documentElement.lang = ui;
+  if (!useLanguageLoaded(content)) return <Splash />;
   return <AppShell key={identity} />;
+}
+
+/**
+ * Whether the content language's words and grammar are in place, loading them on first use.
+ * A load that fails (a missing file after an update, say) is logged and the shell starts
+ * anyway: talking without prediction or grammar beats not talking.
+ */
+function useLanguageLoaded(language: string): boolean {
+  const [given, setGiven] = useState<string | undefined>(undefined);
+  const ready = isLanguageReady(language) || given === language;
+  useEffect(() => {
+    if (ready) return;
+    let current = true;
+    loadLanguage(language)
+      .catch((error: unknown) => console.error('Could not load the language', language, error))
+      .finally(() => {
+        if (current) setGiven(language);
+      });
+    return () => {
+      current = false;
+    };
+  }, [language, ready]);
+  return ready;
 }
 
 export function AppRoot(): JSX.Element {

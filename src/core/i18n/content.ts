@@ -1,0 +1,69 @@
+// The heavier part of the Spanish, French and Portuguese packs (prediction words, next words,
+// body-tool texts, grammar) is loaded on demand, so the first load carries only each language's
+// name, voice, keyboards and catalogue. Until a language's content has arrived its pack offers
+// no words and no grammar, and callers fall back as they do for a pack that lacks them.
+import type { LanguageContent, LanguagePack } from './types';
+
+const loaders: Readonly<Record<string, () => Promise<LanguageContent>>> = {
+  es: () => import('../../languages/es/content').then((m) => m.spanishContent),
+  fr: () => import('../../languages/fr/content').then((m) => m.frenchContent),
+  pt: () => import('../../languages/pt/content').then((m) => m.portugueseContent),
+};
+
+const loaded = new Map<string, LanguageContent>();
+const pending = new Map<string, Promise<void>>();
+
+/** The loaded content of a language, or nothing (English and unknown codes have none). */
+export function loadedContent(language: string): LanguageContent | undefined {
+  return loaded.get(language);
+}
+
+/** Whether a language can be used at once: English, a code without content, or loaded. */
+export function isLanguageReady(language: string): boolean {
+  return !Object.hasOwn(loaders, language) || loaded.has(language);
+}
+
+/**
+ * Loads a language's content once. A failed load rejects and is tried again on the next call.
+ */
+export function loadLanguage(language: string): Promise<void> {
+  if (isLanguageReady(language)) return Promise.resolve();
+  let load = pending.get(language);
+  if (!load) {
+    load = loaders[language]().then(
+      (content) => {
+        loaded.set(language, content);
+        pending.delete(language);
+      },
+      (error: unknown) => {
+        pending.delete(language);
+        throw error;
+      },
+    );
+    pending.set(language, load);
+  }
+  return load;
+}
+
+const emptyContent = Object.freeze({
+  words: Object.freeze([]) as readonly string[],
+  bigrams: Object.freeze({}) as Readonly<Record<string, readonly string[]>>,
+});
+
+const contentKeys = ['words', 'bigrams', 'body', 'forms', 'ending', 'autoConjugate'] as const;
+
+/** A pack whose content fields read the language's loaded content (empty until it arrives). */
+export function packWithContent(
+  fields: Omit<LanguagePack, keyof LanguageContent> & Partial<LanguageContent>,
+): LanguagePack {
+  const pack: Record<string, unknown> = { ...fields };
+  for (const key of contentKeys) {
+    Object.defineProperty(pack, key, {
+      enumerable: true,
+      get: () =>
+        loaded.get(fields.id)?.[key] ??
+        (key in emptyContent ? emptyContent[key as 'words'] : undefined),
+    });
+  }
+  return Object.freeze(pack) as unknown as LanguagePack;
+}

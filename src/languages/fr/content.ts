@@ -1,0 +1,15 @@
+// The French content that loads when French is first used: prediction, body-tool texts and
+// grammar.
+import type { LanguageContent } from '../../core/i18n/types';
+import { frenchBody } from './body';
+import { frenchAutoConjugate, frenchEnding, frenchForms } from './grammar';
+import { frenchNextWords, frenchWords } from './words';
+
+export const frenchContent: LanguageContent = Object.freeze({
+  words: frenchWords,
+  bigrams: frenchNextWords,
+  body: frenchBody,
+  forms: frenchForms,
+  ending: frenchEnding,
+  autoConjugate: frenchAutoConjugate,
+});
