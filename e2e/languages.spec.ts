@@ -101,3 +101,110 @@ test.describe('the keyboard prediction row', () => {
     await expect(predictions(page)).toHaveText(['eu', 'quero', 'mais', 'não', 'sim', 'o que']);
   });
 });
+
+/** One profile whose home board holds the given words (label and word type). */
+function boardData(language: string, cells: [string, string][], settings: object = {}) {
+  const data = profileData(language);
+  data.profiles[0].boards.home = {
+    id: 'home',
+    name: 'Home',
+    cols: 4,
+    rows: Math.ceil(cells.length / 4),
+    cells: [
+      ...cells.map(([label, type], i) => ({ id: `c${i}`, label, type })),
+      ...Array.from({ length: (4 - (cells.length % 4)) % 4 }, () => null),
+    ],
+  } as (typeof data.profiles)[0]['boards']['home'];
+  Object.assign(data.profiles[0].settings, settings);
+  return data;
+}
+
+async function startWith(page: Page, data: unknown): Promise<void> {
+  await seedDatabase(page, data);
+  await page.goto('./');
+  await expect(page.locator('.app.screen-talk')).toBeVisible();
+}
+
+const board = (page: Page, name: string) =>
+  page.locator('.board-grid').getByRole('button', { name, exact: true });
+const message = (page: Page) => page.locator('.msg-words .msg-word-text');
+
+async function longPress(page: Page, name: string): Promise<void> {
+  const box = await board(page, name).boundingBox();
+  if (!box) throw new Error(`no button ${name}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+test.describe('Spanish grammar', () => {
+  const words: [string, string][] = [
+    ['nosotros', 'pronoun'],
+    ['no', 'negation'],
+    ['jugar', 'verb'],
+    ['ustedes', 'pronoun'],
+    ['gustar', 'verb'],
+    ['despertarse', 'verb'],
+    ['yo', 'pronoun'],
+    ['querer', 'verb'],
+  ];
+
+  test('a tapped verb takes the person of the subject before one "no"', async ({ page }) => {
+    await startWith(page, boardData('es', words));
+    for (const name of ['nosotros', 'no', 'jugar']) await board(page, name).click();
+    await expect(message(page)).toHaveText(['nosotros', 'no', 'jugamos']);
+    await expect.poll(() => spoken(page)).toEqual(['nosotros', 'no', 'jugamos']);
+  });
+
+  test('"gustar" after a subject becomes its object pronoun and "gusta"', async ({ page }) => {
+    await startWith(page, boardData('es', words));
+    await board(page, 'ustedes').click();
+    await board(page, 'gustar').click();
+    await expect(message(page)).toHaveText(['les gusta']);
+  });
+
+  test('a long press on a reflexive verb offers its ten forms in order', async ({ page }) => {
+    await startWith(page, boardData('es', words));
+    await longPress(page, 'despertarse');
+    await expect(page.locator('.forms-grid .forms-btn')).toHaveText([
+      'despertarse',
+      'me despierto',
+      'te despiertas',
+      'se despierta',
+      'nos despertamos',
+      'se despiertan',
+      'me desperté',
+      'se despertó',
+      'despertándome',
+      'despertado',
+      'voy a despertarme',
+    ]);
+  });
+
+  test('with automatic conjugation off, the infinitive is added', async ({ page }) => {
+    await startWith(page, boardData('es', words, { autoConjugate: false }));
+    await board(page, 'yo').click();
+    await board(page, 'querer').click();
+    await expect(message(page)).toHaveText(['yo', 'querer']);
+  });
+});
+
+test.describe('Portuguese grammar', () => {
+  const words: [string, string][] = [
+    ['a gente', 'pronoun'],
+    ['brincar', 'verb'],
+    ['eu', 'pronoun'],
+    ['gostar', 'verb'],
+  ];
+
+  test('"a gente" takes the third person, "gostar" takes "de"', async ({ page }) => {
+    await startWith(page, boardData('pt', words));
+    await board(page, 'a gente').click();
+    await board(page, 'brincar').click();
+    await expect(message(page)).toHaveText(['a gente', 'brinca']);
+    await board(page, 'eu').click();
+    await board(page, 'gostar').click();
+    await expect(message(page)).toHaveText(['a gente', 'brinca', 'eu', 'gosto de']);
+  });
+});

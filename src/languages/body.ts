@@ -1,10 +1,9 @@
-// What the three body-tool tables share: lookups that see only a table's own entries (so an id
-// such as "constructor" is just an id the table lacks), and the texts built over a table.
+// What the three body-tool tables share: the texts built over a table, whose lookups see only
+// its own entries (so an id such as "constructor" is just an id the table lacks).
 import type { BodyTexts } from '../core/i18n/types';
+import { ownEntry } from './tables';
 
-export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
-  return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
-}
+export { ownEntry } from './tables';
 
 export interface BodyTable<Part> {
   /** The forms of a part; for an id the table lacks, every form is the id, singular. */

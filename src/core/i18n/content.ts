@@ -1,7 +1,8 @@
 // The heavier part of the Spanish, French and Portuguese packs (prediction words, next words,
 // body-tool texts, grammar) is loaded on demand, so the first load carries only each language's
 // name, voice, keyboards and catalogue. Until a language's content has arrived its pack offers
-// no words and no grammar, and callers fall back as they do for a pack that lacks them.
+// no words and no grammar, and callers fall back as they do for a pack that lacks them. The
+// content modules reach nothing that imports the registry, so loading one never loads a pack.
 import type { LanguageContent, LanguagePack } from './types';
 
 const loaders: Readonly<Record<string, () => Promise<LanguageContent>>> = {

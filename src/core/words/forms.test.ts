@@ -227,9 +227,11 @@ describe('wordForms and endingForm', () => {
     expect(endingForm(word, ending, type)).toBe(expected);
   });
 
-  it('use the English rules for a language whose pack brings no grammar', () => {
+  it('use the grammar of the content language', () => {
     setAllLanguages('es');
+    expect(wordForms('comer', 'verb').slice(0, 2)).toEqual(['como', 'comes']);
+    expect(endingForm('comer', 'ed', 'verb')).toBe('comí');
+    setAllLanguages('en');
     expect(wordForms('stop', 'verb')).toEqual(englishWordForms('stop', 'verb'));
-    expect(endingForm('go', 's', 'verb')).toBe('goes');
   });
 });

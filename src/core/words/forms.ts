@@ -4,6 +4,7 @@ import { currentContentLanguage, languagePack } from '../i18n/runtime';
 import type { Ending } from '../i18n/types';
 import type { WordType } from '../model/types';
 import { irregularVerbs, type VerbForms } from './irregularVerbs';
+import { cleanForms } from './cleanForms';
 
 export { irregularVerbs, type VerbForms } from './irregularVerbs';
 
@@ -209,17 +210,6 @@ export function comparativeForms(word: string): [comparative: string, superlativ
   if (endsInConsonantY(w)) return [w.slice(0, -1) + 'ier', w.slice(0, -1) + 'iest'];
   if (doublesFinalConsonant(w)) return [w + w.at(-1) + 'er', w + w.at(-1) + 'est'];
   return [w + 'er', w + 'est'];
-}
-
-/** Drops empty entries and entries equal to the word (ignoring case); keeps each entry once. */
-function cleanForms(word: string, forms: readonly string[]): string[] {
-  const self = word.toLowerCase();
-  const out: string[] = [];
-  for (const form of forms) {
-    if (form === '' || form.toLowerCase() === self || out.includes(form)) continue;
-    out.push(form);
-  }
-  return out;
 }
 
 function verbPhraseForms(word: string): string[] {

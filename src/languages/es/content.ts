@@ -1,10 +1,14 @@
-// The Spanish content that loads when Spanish is first used: prediction and body-tool texts.
+// The Spanish content that loads when Spanish is first used: prediction, body-tool texts and grammar.
 import type { LanguageContent } from '../../core/i18n/types';
 import { spanishBody } from './body';
+import { spanishAutoConjugate, spanishEnding, spanishForms } from './grammar';
 import { spanishNextWords, spanishWords } from './words';
 
 export const spanishContent: LanguageContent = Object.freeze({
   words: spanishWords,
   bigrams: spanishNextWords,
   body: spanishBody,
+  forms: spanishForms,
+  ending: spanishEnding,
+  autoConjugate: spanishAutoConjugate,
 });

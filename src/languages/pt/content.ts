@@ -1,10 +1,14 @@
-// The Portuguese content that loads when Portuguese is first used: prediction and body-tool texts.
+// The Portuguese content that loads when Portuguese is first used: prediction, body-tool texts and grammar.
 import type { LanguageContent } from '../../core/i18n/types';
 import { portugueseBody } from './body';
+import { portugueseAutoConjugate, portugueseEnding, portugueseForms } from './grammar';
 import { portugueseNextWords, portugueseWords } from './words';
 
 export const portugueseContent: LanguageContent = Object.freeze({
   words: portugueseWords,
   bigrams: portugueseNextWords,
   body: portugueseBody,
+  forms: portugueseForms,
+  ending: portugueseEnding,
+  autoConjugate: portugueseAutoConjugate,
 });

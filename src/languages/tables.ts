@@ -1,0 +1,56 @@
+// Helpers the language tables and grammars share.
+import type { ConjugationTable } from '../core/i18n/types';
+
+export { cleanForms } from '../core/words/cleanForms';
+
+/** A table's own entry for a key: "constructor" or "__proto__" are just keys the table lacks. */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/** All four fields, as the Spanish and Portuguese grammars make them. */
+export type FullConjugation = Required<ConjugationTable>;
+
+/** An irregular verb's entry from space-separated forms; an empty text leaves the field out. */
+export function conjugationEntry(
+  pres?: string,
+  pret?: string,
+  ger?: string,
+  part?: string,
+): Partial<FullConjugation> {
+  const entry: Partial<FullConjugation> = {};
+  if (pres) entry.pres = pres.split(' ');
+  if (pret) entry.pret = pret.split(' ') as [string, string];
+  if (ger) entry.ger = ger;
+  if (part) entry.part = part;
+  return entry;
+}
+
+/** A compound's forms: the prefix before each of the root's forms. */
+export function prefixedConjugation(
+  prefix: string,
+  root: FullConjugation,
+  pres: readonly string[] = root.pres,
+): FullConjugation {
+  return {
+    pres: pres.map((form) => prefix + form),
+    pret: [prefix + root.pret[0], prefix + root.pret[1]],
+    ger: prefix + root.ger,
+    part: prefix + root.part,
+  };
+}
+
+export function replaceLast(text: string, find: string, by: string): string {
+  const at = text.lastIndexOf(find);
+  return at < 0 ? text : text.slice(0, at) + by + text.slice(at + find.length);
+}
+
+/** Ends in a vowel that is not the silent "u" of a final "gu" or "qu". */
+export function endsInSoundedVowel(stem: string): boolean {
+  return /[aeiou]$/.test(stem) && !/[gq]u$/.test(stem);
+}
+
+/** A verb text's other words, each after one space; empty when there are none. */
+export function verbTail(rest: readonly string[]): string {
+  return rest.length > 0 ? ' ' + rest.join(' ') : '';
+}
