@@ -16,23 +16,25 @@ import {
   homePresets,
   quickBarItems,
 } from './presets';
+import { builtInBoardFacts } from './profile';
 import { shippedSymbolNumbers } from './shipped';
-import { builtInTopics } from './topics';
+import { builtInTopics, moreItems } from './topics';
+import type { WordType } from '../model/types';
 
 const NUMBER_KEYWORDS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '20', '100'];
 
 describe('pictogramKeywords', () => {
   const keywords = [...pictogramKeywords.keys()];
 
-  it('holds 769 lower-case ASCII keywords leading to 725 pictograms', () => {
+  it('holds 769 lower-case ASCII keywords leading to 742 pictograms', () => {
     expect(keywords).toHaveLength(769);
-    expect(new Set(pictogramKeywords.values()).size).toBe(725);
-    expect(offlinePictogramIds.size).toBe(725);
+    expect(new Set(pictogramKeywords.values()).size).toBe(742);
+    expect(offlinePictogramIds.size).toBe(742);
     for (const keyword of keywords) expect(keyword).toMatch(/^[a-z0-9' -]+$/);
     expect(keywords.filter((k) => k.includes(' '))).toHaveLength(68);
     const uses = new Map<number, number>();
     for (const id of pictogramKeywords.values()) uses.set(id, (uses.get(id) ?? 0) + 1);
-    expect([...uses.values()].filter((n) => n > 1)).toHaveLength(40);
+    expect([...uses.values()].filter((n) => n > 1)).toHaveLength(24);
   });
 
   it('keeps the search order: whole numbers first, then code-unit order', () => {
@@ -203,6 +205,61 @@ describe('pictures of the built-in content', () => {
       expect(picture, item).toBeDefined();
       if (picture!.startsWith('a:'))
         expect(shipped.has(Number(picture!.slice(2))), item).toBe(true);
+    }
+  });
+});
+
+describe('pictures on one built-in board', () => {
+  // Words that share one pictogram on purpose (the forms of "be"), or for which ARASAAC draws
+  // no second picture.
+  const sharing = [
+    ['am', 'is', 'are'],
+    ['a', 'an'],
+    ['do', 'does'],
+  ];
+  const facts = builtInBoardFacts();
+
+  /** The picture of a board's item and the keyword it was found by (none for "#" and "~"). */
+  function pictureOf(item: string, type: WordType): [string | undefined, string | undefined] {
+    if (item.startsWith('>')) {
+      const parsed = parseVocabItem(facts.get(item.slice(1))!.icon);
+      return [itemPicture(parsed), parsed.keyword];
+    }
+    if (item.startsWith('!')) {
+      const keyword = builtInActionIcons[item.slice(1) as keyof typeof builtInActionIcons];
+      return [symbolForKeyword(keyword), keyword];
+    }
+    const parsed = parseVocabItem(item, type);
+    const fromTable = parsed.id === undefined && parsed.emoji === undefined;
+    return [itemPicture(parsed), fromTable ? parsed.keyword.toLowerCase() : undefined];
+  }
+
+  const boards: [string, readonly string[], WordType][] = [
+    ...builtInTopics.map((t): [string, readonly string[], WordType] => [
+      t.id,
+      t.items,
+      t.defaultType,
+    ]),
+    ['more', moreItems, 'folder'],
+    ['quick bar', quickBarItems, 'misc'],
+    ...Object.entries(homePresets).map(([layout, p]): [string, readonly string[], WordType] => [
+      `home (${layout})`,
+      p.items,
+      'misc',
+    ]),
+  ];
+
+  it.each(boards)('draws different words on the %s board differently', (_, items, type) => {
+    const byPicture = new Map<string, Set<string>>();
+    for (const item of items) {
+      const [picture, keyword] = pictureOf(item, type);
+      if (!picture || keyword === undefined) continue;
+      byPicture.set(picture, (byPicture.get(picture) ?? new Set()).add(keyword));
+    }
+    for (const keywords of byPicture.values()) {
+      if (keywords.size < 2) continue;
+      const allowed = sharing.some((group) => [...keywords].every((k) => group.includes(k)));
+      expect(allowed, [...keywords].join(', ')).toBe(true);
     }
   });
 });

@@ -5,8 +5,8 @@ import { shippedSymbolNumbers, shippedSymbolWords } from './shipped';
 describe('shippedSymbolNumbers', () => {
   const numbers = shippedSymbolNumbers();
 
-  it('lists the 742 shipped pictograms once each, in ascending order', () => {
-    expect(numbers).toHaveLength(742);
+  it('lists the 759 shipped pictograms once each, in ascending order', () => {
+    expect(numbers).toHaveLength(759);
     expect(numbers).toEqual([...new Set(numbers)].sort((a, b) => a - b));
     for (const id of numbers) expect(Number.isSafeInteger(id) && id > 0).toBe(true);
   });
