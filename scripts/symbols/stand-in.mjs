@@ -1,8 +1,18 @@
-// Plain, clearly labelled stand-in pictures for shipped pictograms whose real file is missing:
-// a dashed frame, the words "STAND-IN", the pictogram's word and its number.
-import { encodeTwoToneWebp } from './webp.mjs';
+// Stand-in pictures for shipped pictograms whose real ARASAAC file is missing: the OpenMoji
+// picture of the same meaning where the match table names one, else a card with the word large
+// and centred and the pictogram number small in a corner.
+//
+// Every stand-in carries a mark in its EXIF description, "voxlet-stand-in", and a key that
+// says what it shows (the drawing's version, then the OpenMoji name, or the word and number).
+// So a stand-in is known by its contents, fetching the real picture replaces it, and a stand-in
+// whose key no longer fits (a corrected match, a new word, a new drawing) is drawn again.
 
-export const STAND_IN_SIZE = 128;
+/** The longer side of every shipped picture, in pixels (the real ones too). */
+export const PICTURE_SIZE = 256;
+
+const MARK = 'voxlet-stand-in ';
+// Raise when the drawings change, so every stand-in is drawn again.
+const DRAWING = 3;
 
 // A 5 × 7 pixel font: seven rows a glyph, each row five bits from left to right.
 // prettier-ignore
@@ -26,30 +36,6 @@ const GLYPHS = {
   ':': [0, 12, 12, 0, 12, 12, 0],
 };
 
-/** The width in pixels of a text at a scale (one pixel of space between letters). */
-function textWidth(text, scale) {
-  return text.length === 0 ? 0 : (text.length * 6 - 1) * scale;
-}
-
-function drawText(ink, size, text, top, scale) {
-  const left = Math.floor((size - textWidth(text, scale)) / 2);
-  [...text].forEach((char, index) => {
-    const glyph = GLYPHS[char] ?? GLYPHS['?'];
-    for (let row = 0; row < 7; row++) {
-      for (let col = 0; col < 5; col++) {
-        if (!((glyph[row] >> (4 - col)) & 1)) continue;
-        for (let dy = 0; dy < scale; dy++) {
-          for (let dx = 0; dx < scale; dx++) {
-            const x = left + (index * 6 + col) * scale + dx;
-            const y = top + row * scale + dy;
-            if (x >= 0 && x < size && y >= 0 && y < size) ink[y * size + x] = 1;
-          }
-        }
-      }
-    }
-  });
-}
-
 /** Splits a text into lines of at most `max` characters, breaking at blanks where it can. */
 export function wrapWords(text, max) {
   const lines = [];
@@ -72,49 +58,154 @@ export function wrapWords(text, max) {
   return lines;
 }
 
-/** The ink of a stand-in picture (one entry a pixel, non-zero for dark) for a number and word. */
-export function drawStandIn(number, word, size = STAND_IN_SIZE) {
-  const ink = new Uint8Array(size * size);
-  // A dashed frame, so a stand-in never passes for a finished picture.
-  for (let i = 4; i < size - 4; i++) {
-    if (i % 10 >= 6) continue;
-    for (const edge of [4, 5, size - 6, size - 5]) {
-      ink[edge * size + i] = 1;
-      ink[i * size + edge] = 1;
-    }
-  }
-  drawText(ink, size, 'STAND-IN', 12, 2);
-
-  const upper = String(word)
+/** The text as the font can draw it: upper case, other characters as "?". */
+function drawable(text) {
+  return String(text)
     .toUpperCase()
     .replace(/[^A-Z0-9 '\-?!.#&/:]/g, '?');
-  let scale = 2;
-  let lines = wrapWords(upper, 9);
-  if (lines.length > 3) {
-    scale = 1;
-    lines = wrapWords(upper, 19).slice(0, 6);
+}
+
+/**
+ * The lines and the size of one font pixel (its width and its height) that show a word largest
+ * within a box: at most three lines, breaking only at blanks unless a single word is longer
+ * than a line can be; letters no taller than `tallest`, and narrowed down to half their width
+ * before they are made smaller, so a long word stays readable.
+ */
+export function layWord(word, boxWidth, boxHeight, tallest) {
+  const text = drawable(word).trim().replace(/\s+/g, ' ');
+  if (!text) return { lines: [], width: 0, height: 0 };
+  const NARROWEST = 0.5;
+  const longestWord = Math.max(...text.split(' ').map((w) => w.length));
+  let best;
+  for (let max = Math.min(longestWord, text.length); max <= text.length; max++) {
+    const lines = wrapWords(text, max);
+    if (lines.length > 3) continue;
+    const columns = Math.max(...lines.map((l) => l.length)) * 6 - 1;
+    let height = Math.min(boxHeight / (lines.length * 9 - 2), tallest / 7);
+    const width = Math.min(height, boxWidth / columns);
+    height = Math.min(height, width / NARROWEST);
+    const better =
+      !best ||
+      height > best.height + 1e-9 ||
+      (Math.abs(height - best.height) <= 1e-9 && width > best.width + 1e-9);
+    if (better) best = { lines, width, height };
   }
-  const lineHeight = 9 * scale;
-  const top = Math.round(64 - (lines.length * lineHeight - 2 * scale) / 2);
-  lines.forEach((line, i) => drawText(ink, size, line, top + i * lineHeight, scale));
-
-  drawText(ink, size, `#${number}`, size - 30, 2);
-  return ink;
+  return best;
 }
 
-/** A stand-in picture as a WebP file. */
-export function standInWebp(number, word) {
-  return encodeTwoToneWebp(STAND_IN_SIZE, STAND_IN_SIZE, drawStandIn(number, word));
+/** SVG path data of a text line in the font, its top left corner at (x, y). */
+function textPath(text, x, y, pixel, tall = pixel) {
+  let d = '';
+  [...text].forEach((char, index) => {
+    const glyph = GLYPHS[char] ?? GLYPHS['?'];
+    for (let row = 0; row < 7; row++) {
+      let col = 0;
+      while (col < 5) {
+        if (!((glyph[row] >> (4 - col)) & 1)) {
+          col++;
+          continue;
+        }
+        const start = col;
+        while (col < 5 && (glyph[row] >> (4 - col)) & 1) col++;
+        const left = x + (index * 6 + start) * pixel;
+        const top = y + row * tall;
+        const w = (col - start) * pixel;
+        d += `M${round(left)} ${round(top)}h${round(w)}v${round(tall)}h${round(-w)}z`;
+      }
+    }
+  });
+  return d;
 }
 
-// Every stand-in has the same length and the same first bytes: the file header, the picture
-// size and the prefix codes, up to where the pixels begin. No converted pictogram looks so.
-const TEMPLATE = standInWebp(0, '');
-const HEAD = 20 + 11;
+function round(n) {
+  return Math.round(n * 100) / 100;
+}
 
-/** Whether file contents are a stand-in made here (whatever its word and number). */
+/** The word card of a pictogram as SVG: the word large and centred, the number small. */
+export function wordCardSvg(number, word, size = PICTURE_SIZE) {
+  const margin = size * 0.08;
+  const strip = size * 0.14; // the bottom band that holds the number
+  const box = { x: margin, y: margin, w: size - 2 * margin, h: size - 2 * margin - strip };
+  const { lines, width, height } = layWord(word, box.w, box.h, size * 0.34);
+  const lineHeight = 9 * height;
+  const blockHeight = lines.length * lineHeight - 2 * height;
+  let ink = '';
+  lines.forEach((line, i) => {
+    const x = box.x + (box.w - (line.length * 6 - 1) * width) / 2;
+    const y = box.y + (box.h - blockHeight) / 2 + i * lineHeight;
+    ink += textPath(line, x, y, width, height);
+  });
+  const label = `#${Number(number)}`;
+  const small = size / 110;
+  const labelX = size - margin - (label.length * 6 - 1) * small;
+  const labelY = size - margin - 7 * small;
+  const edge = size * 0.02;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" ` +
+    `viewBox="0 0 ${size} ${size}">` +
+    `<rect x="${edge}" y="${edge}" width="${size - 2 * edge}" height="${size - 2 * edge}" ` +
+    `rx="${size * 0.08}" fill="#f7f4ee" stroke="#b9b2a4" stroke-width="${size * 0.012}" ` +
+    `stroke-dasharray="${size * 0.04} ${size * 0.03}"/>` +
+    `<path fill="#262626" d="${ink}"/>` +
+    `<path fill="#8a8478" d="${textPath(label, labelX, labelY, small)}"/>` +
+    `</svg>`
+  );
+}
+
+/** What a stand-in shows, as the key it carries. */
+export function standInKey(number, word, openMoji) {
+  return openMoji
+    ? `${DRAWING} openmoji:${openMoji}`
+    : `${DRAWING} word:${Number(number)}:${drawable(word)}`;
+}
+
+/** Draws an SVG picture as a WebP stand-in that carries its key. */
+export async function renderStandIn(svg, key) {
+  // Loaded here: a build that has nothing to draw does not wait for them.
+  const [{ Resvg }, { default: sharp }] = await Promise.all([
+    import('@resvg/resvg-js'),
+    import('sharp'),
+  ]);
+  const picture = new Resvg(svg, {
+    fitTo: { mode: 'width', value: PICTURE_SIZE },
+    font: { loadSystemFonts: false },
+  }).render();
+  return sharp(Buffer.from(picture.pixels), {
+    raw: { width: picture.width, height: picture.height, channels: 4 },
+  })
+    .webp({ quality: 85, effort: 2 })
+    .withExif({ IFD0: { ImageDescription: `${MARK}${key}` } })
+    .toBuffer();
+}
+
+// The plain stand-ins that earlier versions drew: 128 × 128 two-tone lossless WebP files, all
+// of one length and with the same first bytes up to where their pixels begin.
+const LEGACY_LENGTH = 2080;
+const LEGACY_HEAD = Buffer.from(
+  '5249464618080000574542505650384c0b0800002f7fc01f00c567e423fa1f',
+  'hex',
+);
+
+/**
+ * The key of a stand-in made here, "legacy" for a plain stand-in of an earlier version, or
+ * nothing for any other file (a real picture).
+ * @param {Uint8Array} bytes
+ * @returns {string | undefined}
+ */
+export function standInKeyOf(bytes) {
+  if (!bytes) return undefined;
+  const file = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (file.length === LEGACY_LENGTH && file.subarray(0, LEGACY_HEAD.length).equals(LEGACY_HEAD)) {
+    return 'legacy';
+  }
+  if (file.subarray(0, 4).toString('latin1') !== 'RIFF') return undefined;
+  const at = file.indexOf(MARK, 0, 'latin1');
+  if (at < 0) return undefined;
+  const end = file.indexOf(0, at);
+  return file.subarray(at + MARK.length, end < 0 ? undefined : end).toString('latin1');
+}
+
+/** Whether file contents are a stand-in made here (of any version). */
 export function isStandIn(bytes) {
-  if (!bytes || bytes.length !== TEMPLATE.length) return false;
-  for (let i = 0; i < HEAD; i++) if (bytes[i] !== TEMPLATE[i]) return false;
-  return true;
+  return standInKeyOf(bytes) !== undefined;
 }

@@ -1,54 +1,37 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import sharp from 'sharp';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readGenerated } from './generated.mjs';
 import { writeStandIns } from './make-stand-ins.mjs';
-import { STAND_IN_SIZE, drawStandIn, isStandIn, standInWebp, wrapWords } from './stand-in.mjs';
-import { encodeTwoToneWebp } from './webp.mjs';
+import {
+  PICTURE_SIZE,
+  isStandIn,
+  layWord,
+  renderStandIn,
+  standInKey,
+  standInKeyOf,
+  wordCardSvg,
+  wrapWords,
+} from './stand-in.mjs';
 
-describe('encodeTwoToneWebp', () => {
-  it('writes a lossless WebP file with one bit a pixel', () => {
-    // Checked by decoding in Chromium: pixels black, white, white / white, black, black.
-    const file = encodeTwoToneWebp(3, 2, Uint8Array.from([1, 0, 0, 0, 1, 1]), {
-      light: 255,
-      dark: 0,
-    });
-    expect(Buffer.from(file).toString('hex')).toBe(
-      '5249464618000000574542505650384c0c0000002f02400000c501fe23fa1f0e',
-    );
-  });
+const SQUARE =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 72 72"><rect x="8" y="8" width="56" height="56" fill="#ea5a47"/></svg>';
 
-  it('keeps the RIFF sizes right and pads the chunk to an even length', () => {
-    for (const [w, h] of [
-      [1, 1],
-      [5, 3],
-      [128, 128],
-      [9, 1],
-    ]) {
-      const file = encodeTwoToneWebp(w, h, new Uint8Array(w * h));
-      const view = new DataView(file.buffer);
-      expect(String.fromCharCode(...file.slice(0, 4), ...file.slice(8, 16))).toBe('RIFFWEBPVP8L');
-      expect(view.getUint32(4, true)).toBe(file.length - 8);
-      const chunk = view.getUint32(16, true);
-      expect(file.length).toBe(20 + chunk + (chunk % 2));
-      expect(file[20]).toBe(0x2f);
-      const size = view.getUint32(21, true);
-      expect([(size & 0x3fff) + 1, ((size >>> 14) & 0x3fff) + 1]).toEqual([w, h]);
-    }
-  });
+/** A plain stand-in as earlier versions drew it: its fixed head, then pixel data. */
+function legacyStandIn() {
+  const head = Buffer.from('5249464618080000574542505650384c0b0800002f7fc01f00c567e423fa1f', 'hex');
+  return Buffer.concat([head, Buffer.alloc(2080 - head.length, 0x55)]);
+}
 
-  it('refuses pictures it cannot write', () => {
-    expect(() => encodeTwoToneWebp(0, 1, new Uint8Array(0))).toThrow(RangeError);
-    expect(() => encodeTwoToneWebp(2, 2, new Uint8Array(3))).toThrow(RangeError);
-    expect(() => encodeTwoToneWebp(20000, 1, new Uint8Array(20000))).toThrow(RangeError);
-    expect(() => encodeTwoToneWebp(1, 1, new Uint8Array(1), { light: 9, dark: 9 })).toThrow(
-      RangeError,
-    );
-  });
-});
+async function realPicture() {
+  return sharp({ create: { width: 300, height: 300, channels: 3, background: '#3a7' } })
+    .webp()
+    .toBuffer();
+}
 
-describe('stand-in pictures', () => {
+describe('word layout', () => {
   it('wraps words into short lines', () => {
     expect(wrapWords('DO NOT TOUCH', 9)).toEqual(['DO NOT', 'TOUCH']);
     expect(wrapWords('APPLE', 9)).toEqual(['APPLE']);
@@ -56,26 +39,83 @@ describe('stand-in pictures', () => {
     expect(wrapWords('  ', 9)).toEqual([]);
   });
 
-  it('draws the word and number, so different pictograms look different', () => {
-    const apple = drawStandIn(2462, 'apple');
-    expect(apple).toHaveLength(STAND_IN_SIZE * STAND_IN_SIZE);
-    const inked = apple.reduce((sum, v) => sum + v, 0);
-    expect(inked).toBeGreaterThan(500);
-    expect(drawStandIn(2462, 'pear')).not.toEqual(apple);
-    expect(drawStandIn(2463, 'apple')).not.toEqual(apple);
-    expect(drawStandIn(1, 'a very long keyword that needs small letters')).toHaveLength(
-      apple.length,
-    );
-    expect(standInWebp(2462, 'apple').length).toBeLessThan(2200);
+  it.each([
+    ['eat', ['EAT']],
+    ['all done', ['ALL', 'DONE']],
+    ['how are you', ['HOW ARE', 'YOU']],
+    ['congratulations', ['CONGRATULATIONS']],
+    ['put on pajamas please now', ['PUT ON', 'PAJAMAS', 'PLEASE NOW']],
+    ["can't", ["CAN'T"]],
+  ])('lays out "%s" within the box, as large as it fits', (word, lines) => {
+    const [boxWidth, boxHeight, tallest] = [210, 150, 87];
+    const laid = layWord(word, boxWidth, boxHeight, tallest);
+    expect(laid.lines).toEqual(lines);
+    const columns = Math.max(...laid.lines.map((l) => l.length)) * 6 - 1;
+    expect(columns * laid.width).toBeLessThanOrEqual(boxWidth + 1e-6);
+    expect((laid.lines.length * 9 - 2) * laid.height).toBeLessThanOrEqual(boxHeight + 1e-6);
+    expect(laid.height * 7).toBeLessThanOrEqual(tallest + 1e-6);
+    // narrowed at most to half the width before letters get smaller
+    expect(laid.width).toBeGreaterThanOrEqual(laid.height / 2 - 1e-6);
   });
 
-  it('tells stand-ins from other pictures by their contents', () => {
-    expect(isStandIn(standInWebp(2462, 'apple'))).toBe(true);
-    expect(isStandIn(standInWebp(7, 'a much longer word than that'))).toBe(true);
-    expect(isStandIn(encodeTwoToneWebp(64, 64, new Uint8Array(64 * 64)))).toBe(false);
-    const lossy = Buffer.concat([Buffer.from('RIFF\x00\x00\x00\x00WEBPVP8 '), Buffer.alloc(2068)]);
-    expect(isStandIn(lossy)).toBe(false);
-    expect(isStandIn(Buffer.from('real picture'))).toBe(false);
+  it('draws short words larger than long ones and never loses a word', () => {
+    const eat = layWord('eat', 210, 150, 87);
+    const long = layWord('communication', 210, 150, 87);
+    expect(eat.height).toBeGreaterThan(long.height);
+    expect(long.height * 7).toBeGreaterThan(20);
+    expect(layWord('', 210, 150, 87).lines).toEqual([]);
+  });
+});
+
+describe('stand-in pictures', () => {
+  it('draws the word large and centred and the number small in the corner', async () => {
+    const key = standInKey(2349, 'eat');
+    const file = await renderStandIn(wordCardSvg(2349, 'eat'), key);
+    const { data, info } = await sharp(file)
+      .flatten({ background: '#ffffff' })
+      .greyscale()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    expect([info.width, info.height]).toEqual([PICTURE_SIZE, PICTURE_SIZE]);
+    const box = (test) => {
+      let [left, right, top, bottom] = [Infinity, -1, Infinity, -1];
+      for (let y = 0; y < info.height; y++) {
+        for (let x = 0; x < info.width; x++) {
+          if (!test(data[y * info.width + x], y)) continue;
+          [left, right] = [Math.min(left, x), Math.max(right, x)];
+          [top, bottom] = [Math.min(top, y), Math.max(bottom, y)];
+        }
+      }
+      return { left, right, top, bottom };
+    };
+    const word = box((v) => v < 80);
+    expect(word.right - word.left).toBeGreaterThan(PICTURE_SIZE * 0.6);
+    expect(Math.abs((word.left + word.right) / 2 - PICTURE_SIZE / 2)).toBeLessThan(4);
+    expect(word.bottom - word.top).toBeGreaterThan(PICTURE_SIZE * 0.25);
+    expect(word.bottom).toBeLessThan(PICTURE_SIZE * 0.8);
+    const number = box((v, y) => v >= 110 && v < 150 && y > word.bottom + 4);
+    expect(number.left).toBeGreaterThan(PICTURE_SIZE * 0.6);
+    expect(number.top).toBeGreaterThan(PICTURE_SIZE * 0.8);
+    expect(number.bottom - number.top).toBeLessThan(PICTURE_SIZE * 0.08);
+  });
+
+  it('tells stand-ins by their mark, old plain ones too, from real pictures', async () => {
+    const openMoji = await renderStandIn(SQUARE, standInKey(2462, 'apple', 'red-apple'));
+    const card = await renderStandIn(wordCardSvg(7, 'nine'), standInKey(7, 'nine'));
+    const cases = [
+      [openMoji, standInKey(2462, 'apple', 'red-apple')],
+      [card, standInKey(7, 'nine')],
+      [legacyStandIn(), 'legacy'],
+      [await realPicture(), undefined],
+      [Buffer.from('real picture'), undefined],
+      [Buffer.from('PNG voxlet-stand-in 3 word:1:A'), undefined],
+    ];
+    for (const [bytes, key] of cases) {
+      expect(standInKeyOf(bytes)).toBe(key);
+      expect(isStandIn(bytes)).toBe(key !== undefined);
+    }
+    expect(standInKey(2462, 'apple', 'red-apple')).not.toBe(standInKey(2462, 'apple'));
+    expect(standInKey(1, 'pear')).not.toBe(standInKey(1, 'apple'));
   });
 });
 
@@ -83,56 +123,64 @@ describe('writeStandIns', () => {
   let dir;
   afterEach(() => dir && rmSync(dir, { recursive: true, force: true }));
 
-  it('fills only missing pictures, lists them and removes stand-ins that no longer ship', () => {
+  it('draws missing pictures, redraws stale stand-ins and keeps real pictures', async () => {
     dir = mkdtempSync(join(tmpdir(), 'symbols-'));
-    writeFileSync(join(dir, '2462.webp'), 'real picture');
-    const first = writeStandIns(
-      dir,
-      new Map([
-        [2462, 'apple'],
-        [2430, 'toilet'],
-        [9, 'nine'],
-      ]),
-    );
-    expect(first.written).toEqual([2430, 9]);
-    expect(first.real).toBe(1);
-    expect(readFileSync(join(dir, '2462.webp'), 'utf8')).toBe('real picture');
-    expect(readFileSync(join(dir, '.generated'), 'utf8')).toBe('9.webp\n2430.webp\n');
-
-    // Without the list (a fresh copy of the folder) stand-ins are still known as such.
-    rmSync(join(dir, '.generated'));
-    const again = writeStandIns(
-      dir,
-      new Map([
-        [2462, 'apple'],
-        [2430, 'toilet'],
-      ]),
-    );
-    expect(again.written).toEqual([]);
-    expect(again.removed).toEqual(['9.webp']);
-    expect(existsSync(join(dir, '9.webp'))).toBe(false);
-    expect([...readGenerated(dir)]).toEqual(['2430.webp']);
-
-    // A real picture arrived for 2430 and is kept as it is; a stray real file is reported.
-    writeFileSync(join(dir, '2430.webp'), 'fetched');
-    writeFileSync(join(dir, '77.webp'), 'stray');
-    const last = writeStandIns(
-      dir,
-      new Map([
-        [2462, 'apple'],
-        [2430, 'toilet'],
-      ]),
-      { refresh: true },
-    );
-    expect(last.written).toEqual([]);
-    expect(last.real).toBe(2);
-    expect(last.unknown).toEqual(['77.webp']);
-    expect(readFileSync(join(dir, '2430.webp'), 'utf8')).toBe('fetched');
-    expect(existsSync(join(dir, '.generated'))).toBe(false);
-
-    rmSync(join(dir, '2462.webp'));
-    expect(writeStandIns(dir, new Map([[2462, 'apple']]), { refresh: true }).written).toEqual([
-      2462,
+    const real = await realPicture();
+    writeFileSync(join(dir, '2462.webp'), real);
+    writeFileSync(join(dir, '2430.webp'), legacyStandIn());
+    const icons = vi.fn(() => new Map([['red-apple', SQUARE]]));
+    const shipped = new Map([
+      [2462, 'apple'],
+      [2430, 'toilet'],
+      [2561, 'pear'],
+      [9, 'nine'],
     ]);
+    const matches = new Map([
+      [2561, { name: 'red-apple' }],
+      [9, { name: 'no-such-picture' }],
+    ]);
+    const warnings = [];
+    const first = await writeStandIns(dir, shipped, {
+      matches,
+      icons,
+      warn: (line) => warnings.push(line),
+    });
+    expect(first.written).toEqual([9, 2430, 2561]);
+    expect(first.real).toBe(1);
+    expect(first.openMoji).toBe(1);
+    expect(readFileSync(join(dir, '2462.webp'))).toEqual(real);
+    expect(standInKeyOf(readFileSync(join(dir, '2561.webp')))).toBe(
+      standInKey(2561, 'pear', 'red-apple'),
+    );
+    // A name OpenMoji does not have gives the word card, and says so.
+    expect(first.openMoji).toBe(1);
+    expect(warnings).toEqual([expect.stringContaining('no-such-picture')]);
+    expect(readFileSync(join(dir, '.generated'), 'utf8')).toBe('9.webp\n2430.webp\n2561.webp\n');
+
+    // Nothing changed: nothing is drawn and the icon set is not even loaded.
+    icons.mockClear();
+    const again = await writeStandIns(dir, shipped, { matches, icons });
+    expect(again.written).toEqual([]);
+    expect(icons).not.toHaveBeenCalled();
+
+    // A corrected match and a word that no longer ships; without the list, stand-ins are
+    // still known by their contents.
+    rmSync(join(dir, '.generated'));
+    writeFileSync(join(dir, '77.webp'), real);
+    const corrected = await writeStandIns(
+      dir,
+      new Map([
+        [2462, 'apple'],
+        [2430, 'toilet'],
+        [2561, 'pear'],
+      ]),
+      { matches: new Map(), icons },
+    );
+    expect(corrected.written).toEqual([2561]);
+    expect(corrected.removed).toEqual(['9.webp']);
+    expect(corrected.unknown).toEqual(['77.webp']);
+    expect(existsSync(join(dir, '9.webp'))).toBe(false);
+    expect(standInKeyOf(readFileSync(join(dir, '2561.webp')))).toBe(standInKey(2561, 'pear'));
+    expect([...readGenerated(dir)]).toEqual(['2430.webp', '2561.webp']);
   });
 });
