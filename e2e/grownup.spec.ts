@@ -138,4 +138,5 @@ test('the help page has the guide link, 7 tips, 27 answers and the version', asy
   await expect(page.locator('.help-tips > li').last()).toContainText('Phrases.');
   await expect(page.getByText('Version 0.7.4')).toBeVisible();
   await expect(page.getByText(/Sergio Palao/)).toContainText('CC BY-NC-SA 4.0');
+  await expect(page.getByText(/Sergio Palao/)).toContainText('OpenMoji (https://openmoji.org)');
 });

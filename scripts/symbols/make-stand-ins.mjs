@@ -63,8 +63,10 @@ export async function writeStandIns(dir, shipped, options = {}) {
     // The key says what was asked for, so a name OpenMoji lacks is not drawn again each time.
     const key = standInKey(id, word, openMoji);
     if (svg) result.openMoji += 1;
-    svg ??= wordCardSvg(id, word);
-    writeAtomically(path, await renderStandIn(svg, key));
+    const picture = svg
+      ? await renderStandIn(svg, key, { fill: true })
+      : await renderStandIn(wordCardSvg(id, word), key);
+    writeAtomically(path, picture);
     result.written.push(id);
   };
   const queue = [...jobs];

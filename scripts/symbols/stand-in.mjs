@@ -12,7 +12,7 @@ export const PICTURE_SIZE = 256;
 
 const MARK = 'voxlet-stand-in ';
 // Raise when the drawings change, so every stand-in is drawn again.
-const DRAWING = 3;
+const DRAWING = 4;
 
 // A 5 × 7 pixel font: seven rows a glyph, each row five bits from left to right.
 // prettier-ignore
@@ -159,8 +159,12 @@ export function standInKey(number, word, openMoji) {
     : `${DRAWING} word:${Number(number)}:${drawable(word)}`;
 }
 
-/** Draws an SVG picture as a WebP stand-in that carries its key. */
-export async function renderStandIn(svg, key) {
+/**
+ * Draws an SVG picture as a WebP stand-in that carries its key. With `fill`, the picture's
+ * transparent margins are cut away and it is scaled to fill the square (less a small margin),
+ * so small and large OpenMoji pictures show at one size on the buttons.
+ */
+export async function renderStandIn(svg, key, { fill = false } = {}) {
   // Loaded here: a build that has nothing to draw does not wait for them.
   const [{ Resvg }, { default: sharp }] = await Promise.all([
     import('@resvg/resvg-js'),
@@ -170,9 +174,25 @@ export async function renderStandIn(svg, key) {
     fitTo: { mode: 'width', value: PICTURE_SIZE },
     font: { loadSystemFonts: false },
   }).render();
-  return sharp(Buffer.from(picture.pixels), {
-    raw: { width: picture.width, height: picture.height, channels: 4 },
-  })
+  const raw = { raw: { width: picture.width, height: picture.height, channels: 4 } };
+  let image = sharp(Buffer.from(picture.pixels), raw);
+  if (fill) {
+    const margin = Math.round(PICTURE_SIZE * 0.05);
+    const inner = PICTURE_SIZE - 2 * margin;
+    const clear = { r: 0, g: 0, b: 0, alpha: 0 };
+    try {
+      const trimmed = await image.trim({ background: clear, threshold: 1 }).png().toBuffer();
+      const scaled = await sharp(trimmed)
+        .resize(inner, inner, { fit: 'contain', background: clear })
+        .extend({ top: margin, bottom: margin, left: margin, right: margin, background: clear })
+        .png()
+        .toBuffer();
+      image = sharp(scaled);
+    } catch {
+      image = sharp(Buffer.from(picture.pixels), raw); // nothing to cut: keep it as drawn
+    }
+  }
+  return image
     .webp({ quality: 85, effort: 2 })
     .withExif({ IFD0: { ImageDescription: `${MARK}${key}` } })
     .toBuffer();

@@ -9,6 +9,7 @@ import {
   APP_VERSION,
   CODE_CREDIT,
   GUIDE_URL,
+  OPENMOJI_CREDIT,
   PICTOGRAM_CREDIT,
   TIP_PHRASES_WORD,
   gettingStartedTips,
@@ -60,7 +61,7 @@ export function HelpAndTips(): JSX.Element {
       <SettingsSection title={translateUi('About Voxlet')}>
         <p>{translateUi(ABOUT_TEXT)}</p>
         <p class="muted small">
-          {translateUi(PICTOGRAM_CREDIT)} {translateUi(CODE_CREDIT)}
+          {translateUi(PICTOGRAM_CREDIT)} {translateUi(OPENMOJI_CREDIT)} {translateUi(CODE_CREDIT)}
         </p>
         <p class="muted small">{translateUi('Version {v}', { v: APP_VERSION })}</p>
       </SettingsSection>

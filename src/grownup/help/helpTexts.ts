@@ -200,4 +200,7 @@ export const ABOUT_TEXT =
 export const PICTOGRAM_CREDIT =
   'Pictograms: ARASAAC (https://arasaac.org). Author: Sergio Palao. Origin: ARASAAC, Government of Aragón (Spain). Licence: CC BY-NC-SA 4.0.';
 
+export const OPENMOJI_CREDIT =
+  'Stand-in pictures where a pictogram could not be downloaded: OpenMoji (https://openmoji.org), the open-source emoji and icon project. Licence: CC BY-SA 4.0.';
+
 export const CODE_CREDIT = 'Voxlet’s own code is free, open-source software.';

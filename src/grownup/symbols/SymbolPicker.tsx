@@ -320,7 +320,8 @@ export function SymbolPicker({
         <p class="muted sym-credit">
           {translateUi(
             'Pictograms: Sergio Palao, ARASAAC (arasaac.org), Government of Aragón, licence CC BY-NC-SA.',
-          )}
+          )}{' '}
+          {translateUi('Stand-in pictures: OpenMoji (openmoji.org), licence CC BY-SA.')}
         </p>
       </div>
     </Modal>
