@@ -12,7 +12,7 @@ export const PICTURE_SIZE = 256;
 
 const MARK = 'voxlet-stand-in ';
 // Raise when the drawings change, so every stand-in is drawn again.
-const DRAWING = 4;
+const DRAWING = 6;
 
 // A 5 × 7 pixel font: seven rows a glyph, each row five bits from left to right.
 // prettier-ignore
@@ -160,9 +160,39 @@ export function standInKey(number, word, openMoji) {
 }
 
 /**
- * Draws an SVG picture as a WebP stand-in that carries its key. With `fill`, the picture's
- * transparent margins are cut away and it is scaled to fill the square (less a small margin),
- * so small and large OpenMoji pictures show at one size on the buttons.
+ * A picture's SVG with its view cut to the square around what it draws (less a small margin),
+ * so small and large OpenMoji pictures show at one size on the buttons. `pixels` is the
+ * picture drawn `width` pixels wide (RGBA); the SVG must give a viewBox.
+ */
+export function fillSquare(svg, pixels, width, height) {
+  const view = /viewBox="([^"]+)"/
+    .exec(svg)?.[1]
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
+  if (!view || view.length !== 4 || view.some((n) => !Number.isFinite(n))) return svg;
+  let [left, top, right, bottom] = [width, height, -1, -1];
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (pixels[(y * width + x) * 4 + 3] === 0) continue;
+      if (x < left) left = x;
+      if (x > right) right = x;
+      if (y < top) top = y;
+      if (y > bottom) bottom = y;
+    }
+  }
+  if (right < 0) return svg;
+  const unit = view[2] / width;
+  const side = Math.max(right - left + 1, bottom - top + 1) / 0.9;
+  const x = view[0] + ((left + right + 1) / 2 - side / 2) * unit;
+  const y = view[1] + ((top + bottom + 1) / 2 - side / 2) * unit;
+  const box = [x, y, side * unit, side * unit].map(round).join(' ');
+  return svg.replace(/viewBox="[^"]+"/, `viewBox="${box}"`);
+}
+
+/**
+ * Draws an SVG picture as a WebP stand-in that carries its key; with `fill`, cut to the square
+ * around what it draws (see `fillSquare`).
  */
 export async function renderStandIn(svg, key, { fill = false } = {}) {
   // Loaded here: a build that has nothing to draw does not wait for them.
@@ -170,30 +200,18 @@ export async function renderStandIn(svg, key, { fill = false } = {}) {
     import('@resvg/resvg-js'),
     import('sharp'),
   ]);
-  const picture = new Resvg(svg, {
-    fitTo: { mode: 'width', value: PICTURE_SIZE },
-    font: { loadSystemFonts: false },
-  }).render();
-  const raw = { raw: { width: picture.width, height: picture.height, channels: 4 } };
-  let image = sharp(Buffer.from(picture.pixels), raw);
-  if (fill) {
-    const margin = Math.round(PICTURE_SIZE * 0.05);
-    const inner = PICTURE_SIZE - 2 * margin;
-    const clear = { r: 0, g: 0, b: 0, alpha: 0 };
-    try {
-      const trimmed = await image.trim({ background: clear, threshold: 1 }).png().toBuffer();
-      const scaled = await sharp(trimmed)
-        .resize(inner, inner, { fit: 'contain', background: clear })
-        .extend({ top: margin, bottom: margin, left: margin, right: margin, background: clear })
-        .png()
-        .toBuffer();
-      image = sharp(scaled);
-    } catch {
-      image = sharp(Buffer.from(picture.pixels), raw); // nothing to cut: keep it as drawn
-    }
-  }
-  return image
-    .webp({ quality: 85, effort: 2 })
+  const draw = (source) =>
+    new Resvg(source, {
+      fitTo: { mode: 'width', value: PICTURE_SIZE },
+      font: { loadSystemFonts: false },
+    }).render();
+  let picture = draw(svg);
+  if (fill) picture = draw(fillSquare(svg, picture.pixels, picture.width, picture.height));
+  // Flat drawings: lossless WebP is both exact and smaller than lossy.
+  return sharp(Buffer.from(picture.pixels), {
+    raw: { width: picture.width, height: picture.height, channels: 4 },
+  })
+    .webp({ lossless: true, effort: 2 })
     .withExif({ IFD0: { ImageDescription: `${MARK}${key}` } })
     .toBuffer();
 }

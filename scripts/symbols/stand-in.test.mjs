@@ -99,6 +99,26 @@ describe('stand-in pictures', () => {
     expect(number.bottom - number.top).toBeLessThan(PICTURE_SIZE * 0.08);
   });
 
+  it('fills the square with a picture drawn small in a corner', async () => {
+    const corner =
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 72 72"><rect x="4" y="40" width="20" height="10" fill="#000"/></svg>';
+    const file = await renderStandIn(corner, standInKey(1, 'one', 'x'), { fill: true });
+    const { data, info } = await sharp(file).raw().toBuffer({ resolveWithObject: true });
+    let [left, right, top, bottom] = [Infinity, -1, Infinity, -1];
+    for (let y = 0; y < info.height; y++) {
+      for (let x = 0; x < info.width; x++) {
+        if (data[(y * info.width + x) * info.channels + 3] < 128) continue;
+        [left, right] = [Math.min(left, x), Math.max(right, x)];
+        [top, bottom] = [Math.min(top, y), Math.max(bottom, y)];
+      }
+    }
+    // 90 % of the width, centred; the height keeps the picture's proportions.
+    expect(right - left + 1).toBeGreaterThan(PICTURE_SIZE * 0.88);
+    expect(Math.abs((left + right + 1) / 2 - PICTURE_SIZE / 2)).toBeLessThan(2);
+    expect(Math.abs((top + bottom + 1) / 2 - PICTURE_SIZE / 2)).toBeLessThan(2);
+    expect((bottom - top + 1) / (right - left + 1)).toBeCloseTo(0.5, 1);
+  });
+
   it('tells stand-ins by their mark, old plain ones too, from real pictures', async () => {
     const openMoji = await renderStandIn(SQUARE, standInKey(2462, 'apple', 'red-apple'));
     const card = await renderStandIn(wordCardSvg(7, 'nine'), standInKey(7, 'nine'));
