@@ -126,6 +126,11 @@ async function visionCacheKeys(page: Page): Promise<string[]> {
 }
 
 test.describe('offline cache worker', () => {
+  // A first visit installs the worker, which fetches and stores every shipped file (some 800,
+  // the text-recognition data among them) one after another from a server of the test's own:
+  // on a busy machine that alone can take most of the default 30 s. The waits themselves are
+  // for the worker's real state, so only the time allowed grows.
+  test.describe.configure({ timeout: 120_000 });
   let app: AppServer;
   test.beforeEach(async () => {
     app = await serveApp();
@@ -161,12 +166,15 @@ test.describe('offline cache worker', () => {
 
     // Every shipped pictogram is in the precache, not only the ones already shown.
     const missing = await page.evaluate(async (names) => {
-      const absent: string[] = [];
-      for (const name of names) {
-        const res = await fetch(`symbols/${name}`);
-        if (!res.ok) absent.push(name);
-      }
-      return absent;
+      const found = await Promise.all(
+        names.map((name) =>
+          fetch(`symbols/${name}`).then(
+            (res) => res.ok,
+            () => false,
+          ),
+        ),
+      );
+      return names.filter((_, i) => !found[i]);
     }, symbols);
     expect(missing).toEqual([]);
 
