@@ -145,32 +145,48 @@ function boardRecord(board: Board): Record<string, unknown> {
   return record;
 }
 
-/** ":{row}:{col}" of each square index, for each width met: made once, not once per button. */
-const squareSuffixes = new Map<number, string[]>();
+/** The keys of one board for one width: made once and then shared by every flattening. */
+interface BoardKeys {
+  cols: number;
+  board: string;
+  prefix: string;
+  cells: string[];
+}
 
-function squareSuffix(cols: number, index: number): string {
-  let suffixes = squareSuffixes.get(cols);
-  if (!suffixes) {
-    suffixes = [];
-    squareSuffixes.set(cols, suffixes);
-  }
-  return (suffixes[index] ??= `:${Math.floor(index / cols)}:${index % cols}`);
+/**
+ * Board key → its keys. Reusing the very same strings spares the merge from building, hashing
+ * and looking up some fifty thousand new strings per profile each time it runs.
+ */
+const boardKeyCache = new Map<string, BoardKeys>();
+const BOARD_KEYS_KEPT = 20_000;
+const CELL_KEYS_KEPT = 1024;
+
+function boardKeysOf(boardKey: string, cols: number): BoardKeys {
+  const held = boardKeyCache.get(boardKey);
+  if (held !== undefined && held.cols === cols) return held;
+  if (boardKeyCache.size >= BOARD_KEYS_KEPT) boardKeyCache.clear();
+  const part = escapeKey(boardKey);
+  const keys: BoardKeys = { cols, board: `b:${part}`, prefix: `c:${part}`, cells: [] };
+  boardKeyCache.set(boardKey, keys);
+  return keys;
+}
+
+function cellKey(keys: BoardKeys, index: number): string {
+  const { cols, prefix } = keys;
+  if (index >= CELL_KEYS_KEPT) return `${prefix}:${Math.floor(index / cols)}:${index % cols}`;
+  return (keys.cells[index] ??= `${prefix}:${Math.floor(index / cols)}:${index % cols}`);
 }
 
 /** A board's `b:` key, then each non-empty cell at `c:{board}:{row}:{col}` from the board's own `cols`. */
 export function addBoard(map: KeyMap, boardKey: string, board: Board): void {
-  const part = escapeKey(boardKey);
-  map.set(`b:${part}`, boardRecord(board));
   const cells = Array.isArray(board.cells) ? board.cells : [];
   const cols = Number.isInteger(board.cols) && board.cols > 0 ? board.cols : 1;
-  const prefix = `c:${part}`;
+  const keys = boardKeysOf(boardKey, cols);
+  map.set(keys.board, boardRecord(board));
   for (let i = 0; i < cells.length; i++) {
     const cell = cells[i];
     if (cell === null || cell === undefined) continue;
-    map.set(
-      prefix + (i < 1024 ? squareSuffix(cols, i) : `:${Math.floor(i / cols)}:${i % cols}`),
-      cell,
-    );
+    map.set(cellKey(keys, i), cell);
   }
 }
 

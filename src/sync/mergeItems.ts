@@ -156,11 +156,10 @@ export function mergeItems(
   const aStamps = a.sync.stamps;
   const bStamps = b.sync.stamps;
   const aTombs = a.sync.tombstones;
-  const visit = (key: string): void => {
+  /** `item` and `otherItem` are what the two sides' maps hold at the key. */
+  const visit = (key: string, item: unknown, otherItem: unknown): void => {
     // The common case first, without a state record: the same item at the same stamp. Item
     // keys always hold ":" or are fixed names, so none of them names a member of Object.
-    const item = a.items.get(key);
-    const otherItem = b.items.get(key);
     if (item !== undefined && otherItem !== undefined) {
       const stamp = aStamps[key];
       const other = bStamps[key];
@@ -241,13 +240,32 @@ export function mergeItems(
   };
 
   // Keys in the order a's items, a's tombstones, b's items, b's tombstones, each once.
-  for (const key of a.items.keys()) visit(key);
-  for (const key in aTombs) if (!a.items.has(key)) visit(key);
-  for (const key of b.items.keys()) {
-    if (!a.items.has(key) && !Object.hasOwn(aTombs, key)) visit(key);
+  // Two versions of one profile mostly list the same keys in the same order (the very same
+  // strings, as flattening reuses them): b's entries are read alongside a's, and looked up
+  // only where the two part. Counting b's items met tells whether b holds keys a lacks.
+  const bEntries = b.items.entries();
+  let bNext = bEntries.next();
+  let bMet = 0;
+  for (const [key, item] of a.items) {
+    let otherItem: unknown;
+    if (bNext.done) otherItem = b.items.get(key);
+    else {
+      otherItem = bNext.value[0] === key ? bNext.value[1] : b.items.get(key);
+      bNext = bEntries.next();
+    }
+    if (otherItem !== undefined) bMet++;
+    visit(key, item, otherItem);
+  }
+  for (const key in aTombs) if (!a.items.has(key)) visit(key, undefined, b.items.get(key));
+  if (bMet !== b.items.size) {
+    for (const [key, otherItem] of b.items) {
+      if (!a.items.has(key) && !Object.hasOwn(aTombs, key)) visit(key, undefined, otherItem);
+    }
   }
   for (const key in b.sync.tombstones) {
-    if (!a.items.has(key) && !Object.hasOwn(aTombs, key) && !b.items.has(key)) visit(key);
+    if (!a.items.has(key) && !Object.hasOwn(aTombs, key) && !b.items.has(key)) {
+      visit(key, undefined, undefined);
+    }
   }
 
   for (const rule of rules) reviveParents(result, a, b, rule);
@@ -342,7 +360,8 @@ export function dropOrphans(
   b: MergeSide,
   rule: ParentRule,
 ): void {
-  for (const key of [...result.items.keys()]) {
+  // Deleting the entry just visited leaves a Map's iteration intact: no copy of the keys.
+  for (const key of result.items.keys()) {
     const parent = rule.parentOf(key);
     if (parent === undefined || result.items.has(parent)) continue;
     result.items.delete(key);
