@@ -35,8 +35,15 @@ export function canonicalJson(value: unknown): string {
   return `{${parts.join(',')}}`;
 }
 
+/**
+ * The record's own field. What a plain object inherits is a function or, at "__proto__", its
+ * prototype, so any other value found is the record's own without asking.
+ */
 function fieldOf(record: Record<string, unknown>, name: string): unknown {
-  return Object.hasOwn(record, name) ? record[name] : undefined;
+  const value = record[name];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'function' && name !== '__proto__') return value;
+  return Object.hasOwn(record, name) ? value : undefined;
 }
 
 /** Structural equality of JSON values; fields without a value are absent, a list never equals an object. */

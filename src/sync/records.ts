@@ -37,7 +37,10 @@ export function legacyTimeOf(profile: Profile): Time {
   return 0;
 }
 
+/** The map's own stamp at the key; an object found elsewhere than "__proto__" is an own one. */
 function own(map: Record<string, Stamp>, key: string): Stamp | undefined {
+  const value: unknown = map[key];
+  if (typeof value === 'object' && value !== null && key !== '__proto__') return value as Stamp;
   return Object.hasOwn(map, key) ? map[key] : undefined;
 }
 
