@@ -3,6 +3,7 @@
 import type { JSX } from 'preact';
 import { translateUi } from '../core/i18n/runtime';
 import { SettingsSection } from '../grownup/controls';
+import { AUTO_BACKUPS_UNAVAILABLE } from './autoBackup';
 
 export interface AutoBackupCardProps {
   /** Opens a backup's text (named for the dialogs) as a file chosen by hand would be. */
@@ -13,7 +14,7 @@ export interface AutoBackupCardProps {
 export function AutoBackupCard(_props: AutoBackupCardProps): JSX.Element {
   return (
     <SettingsSection title={translateUi('Automatic backups')}>
-      <p class="muted">{translateUi('Automatic backups are not available yet.')}</p>
+      <p class="muted">{translateUi(AUTO_BACKUPS_UNAVAILABLE)}</p>
     </SettingsSection>
   );
 }

@@ -9,7 +9,7 @@ import { appStore } from '../../core/store/appStore';
 import { selectActiveProfile } from '../../core/store/selectors';
 import type { AddWordDialogProps } from '../../talk/app/grownUpParts';
 import { Modal } from '../../talk/modal/Modal';
-import { SymbolView } from '../../talk/symbols/SymbolView';
+import { PictureTile } from '../symbols/PictureTile';
 import { useAppStore } from '../../talk/useStore';
 import { findSymbolForWord } from '../symbols/librarySearch';
 import { SymbolPicker } from '../symbols/SymbolPicker';
@@ -89,21 +89,14 @@ export function AddWordDialog({
           </>
         }
       >
-        <button
-          type="button"
-          class="lib-pic-tile"
-          aria-label={translateUi('Choose picture')}
+        <PictureTile
+          value={picture}
+          label={translateUi('Choose picture')}
+          empty={<span class="lib-pic lib-pic-empty muted">{translateUi('No picture yet')}</span>}
           onClick={() => setPicking(true)}
         >
-          {picture ? (
-            <SymbolView value={picture} className="lib-pic" />
-          ) : (
-            <span class="lib-pic lib-pic-empty muted">{translateUi('No picture yet')}</span>
-          )}
-          <span class="lib-pic-text">
-            <strong>{translateUi(picture ? 'Change picture' : 'Add picture')}</strong>
-          </span>
-        </button>
+          <strong>{translateUi(picture ? 'Change picture' : 'Add picture')}</strong>
+        </PictureTile>
         <label class="ed-field">
           <span class="ed-field-label">{translateUi('Word')}</span>
           <input

@@ -13,7 +13,7 @@ import type { BoardImportProps } from '../../exchange/BoardImport';
 import { loadBoardImport } from '../../exchange/lazy';
 import type { NewCategoryDialogProps } from '../../talk/app/grownUpParts';
 import { Modal } from '../../talk/modal/Modal';
-import { SymbolView } from '../../talk/symbols/SymbolView';
+import { PictureTile } from '../symbols/PictureTile';
 import { useAppStore } from '../../talk/useStore';
 import { wordTypeColors } from '../../core/model/colors';
 import { listLibraryCategories, type LibraryCategoryView } from '../symbols/librarySearch';
@@ -150,22 +150,15 @@ export function NewCategoryDialog({
           </>
         }
       >
-        <button
-          type="button"
-          class="lib-pic-tile"
+        <PictureTile
+          value={icon}
+          label={translateUi('Choose category icon')}
           style={{ background: wordTypeColors.folder.light, color: '#1d1d1f' }}
-          aria-label={translateUi('Choose category icon')}
+          empty={<span class="lib-pic lib-pic-empty">{translateUi('Tap for icon')}</span>}
           onClick={() => setPicking(true)}
         >
-          {icon ? (
-            <SymbolView value={icon} className="lib-pic" />
-          ) : (
-            <span class="lib-pic lib-pic-empty">{translateUi('Tap for icon')}</span>
-          )}
-          <span class="lib-pic-text">
-            <strong>{clean === '' ? translateUi('Category') : clean}</strong>
-          </span>
-        </button>
+          <strong>{clean === '' ? translateUi('Category') : clean}</strong>
+        </PictureTile>
         <label class="ed-field">
           <span class="ed-field-label">{translateUi('Name')}</span>
           <input

@@ -13,6 +13,7 @@ import { appStore } from '../../core/store/appStore';
 import { ConfirmDialog, Modal } from '../../talk/modal/Modal';
 import { PlusIcon, TrashIcon } from '../../talk/symbols/icons';
 import { SymbolView } from '../../talk/symbols/SymbolView';
+import { PictureTile } from './PictureTile';
 import { putLibrarySymbolFirst, removeLibrarySymbol } from './libraryEdits';
 import type { LibraryCategoryView } from './librarySearch';
 import { SymbolPicker } from './SymbolPicker';
@@ -108,24 +109,19 @@ export function LibraryCategoryEditor({
           </>
         }
       >
-        <button
-          type="button"
-          class="lib-pic-tile"
-          aria-label={translateUi('Choose category icon')}
-          onClick={() => setPicking(true)}
-        >
-          {icon ? (
-            <SymbolView value={icon} className="lib-pic" />
-          ) : (
+        <PictureTile
+          value={icon}
+          label={translateUi('Choose category icon')}
+          empty={
             <span class="lib-pic sym-cat-blank" aria-hidden="true">
               {first}
             </span>
-          )}
-          <span class="lib-pic-text">
-            <strong>{clean === '' ? translateUi('Category') : clean}</strong>
-            <span class="muted">{translateUi('Tap to choose icon')}</span>
-          </span>
-        </button>
+          }
+          onClick={() => setPicking(true)}
+        >
+          <strong>{clean === '' ? translateUi('Category') : clean}</strong>
+          <span class="muted">{translateUi('Tap to choose icon')}</span>
+        </PictureTile>
         <label class="ed-field">
           <span class="ed-field-label">{translateUi('Name')}</span>
           <input
@@ -285,23 +281,18 @@ export function LibrarySymbolEditor({
           </>
         }
       >
-        <button
-          type="button"
-          class="lib-pic-tile"
-          aria-label={translateUi('Choose picture')}
-          onClick={() => setPicking(true)}
-        >
-          {picture ? (
-            <SymbolView value={picture} className="lib-pic" />
-          ) : (
+        <PictureTile
+          value={picture}
+          label={translateUi('Choose picture')}
+          empty={
             <span class="lib-pic lib-pic-empty" aria-hidden="true">
               <PlusIcon size={40} />
             </span>
-          )}
-          <span class="lib-pic-text">
-            <strong>{translateUi(picture ? 'Change picture' : 'Add picture')}</strong>
-          </span>
-        </button>
+          }
+          onClick={() => setPicking(true)}
+        >
+          <strong>{translateUi(picture ? 'Change picture' : 'Add picture')}</strong>
+        </PictureTile>
         <label class="ed-field">
           <span class="ed-field-label">{translateUi('Word')}</span>
           <input
