@@ -1,9 +1,9 @@
 // Saving a file the user keeps (backups, the usage export, printable pages) and letting the
 // user choose one. In a browser a save is a download; inside the Android shell the file is
 // written into Documents (Cache when that fails) and then offered on the share sheet.
-import { blobToDataUrl } from '../core/utils/blob';
 import { isNativeShell } from '../platform/native';
 import { platformFiles, type DeviceFolder } from '../platform/files';
+import { blobBase64Pieces, PIECE_BYTES } from '../platform/base64Pieces';
 import { platformShare } from '../platform/share';
 import { translateUi } from '../core/i18n/runtime';
 
@@ -11,7 +11,7 @@ import { translateUi } from '../core/i18n/runtime';
  * The file-system plugin takes text, so a file goes over in pieces of this many bytes, each
  * as base64. A multiple of 3, so only the last piece's base64 carries padding.
  */
-export const SAVE_PIECE_BYTES = 3_145_728;
+export const SAVE_PIECE_BYTES = PIECE_BYTES;
 
 export const SHARE_DIALOG_TITLE = 'Save or send backup';
 export const UNSAFE_FILE_NAME_MESSAGE = 'This file name cannot be used.';
@@ -21,22 +21,22 @@ export function isSafeFileName(name: string): boolean {
   return !name.includes('/') && !name.includes('\\') && !name.includes('..');
 }
 
-async function pieceBase64(piece: Blob): Promise<string> {
-  const url = await blobToDataUrl(piece);
-  return url.slice(url.indexOf(',') + 1);
-}
-
-/** Write the whole blob into the folder, first piece new, the others appended; gives the URI. */
-async function writeInPieces(folder: DeviceFolder, name: string, blob: Blob): Promise<string> {
+/**
+ * Write the whole blob at the path inside the folder, the first piece as a new file (making
+ * missing folders), the others appended; gives the URI of the written file.
+ */
+export async function writeInPieces(
+  folder: DeviceFolder,
+  path: string,
+  blob: Blob,
+): Promise<string> {
   const files = platformFiles();
-  const count = Math.max(1, Math.ceil(blob.size / SAVE_PIECE_BYTES));
-  let uri = '';
-  for (let i = 0; i < count; i += 1) {
-    const data = await pieceBase64(blob.slice(i * SAVE_PIECE_BYTES, (i + 1) * SAVE_PIECE_BYTES));
-    if (i === 0) uri = await files.write(folder, name, data);
-    else await files.append(folder, name, data);
+  let uri: string | undefined;
+  for await (const data of blobBase64Pieces(blob)) {
+    if (uri === undefined) uri = await files.write(folder, path, data);
+    else await files.append(folder, path, data);
   }
-  return uri;
+  return uri ?? '';
 }
 
 /**

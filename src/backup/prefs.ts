@@ -5,7 +5,7 @@
 // locked too. It is kept encrypted under a key of this device that cannot be exported, and it
 // is never shown, logged or written into any file.
 import { getMeta, setMeta } from '../core/persistence/store';
-import { cryptoPlatform } from '../platform/crypto';
+import { deviceSecrets } from '../core/persistence/secrets';
 import { isPlainObject } from '../core/model/normalize/basics';
 
 export const BACKUP_PREFS_KEY = 'backupPrefs';
@@ -72,48 +72,17 @@ export async function setBackupPrefs(patch: Partial<BackupPrefs>): Promise<Backu
   return next;
 }
 
-/** The stored passcode record: the device's own key and the sealed passcode. */
-interface SealedPasscode {
-  key: CryptoKey;
-  iv: Uint8Array<ArrayBuffer>;
-  data: Uint8Array<ArrayBuffer>;
-}
-
-function isSealedPasscode(value: unknown): value is SealedPasscode {
-  if (!isPlainObject(value)) return false;
-  return (
-    typeof CryptoKey !== 'undefined' &&
-    value.key instanceof CryptoKey &&
-    value.iv instanceof Uint8Array &&
-    value.data instanceof Uint8Array
-  );
-}
-
-async function newDeviceKey(): Promise<CryptoKey> {
-  const subtle = globalThis.crypto?.subtle;
-  if (!subtle) throw new Error('Secure cryptography is not available here.');
-  return subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-}
-
-/** Keep the passcode on this device, replacing the one kept before. */
+/** Keep the passcode on this device, sealed under the device's key, replacing the one before. */
 export async function setBackupPasscode(passcode: string): Promise<void> {
-  const platform = cryptoPlatform();
-  const key = await newDeviceKey();
-  const iv = platform.randomBytes(12);
-  const data = await platform.aesGcmEncrypt(key, iv, new TextEncoder().encode(passcode));
-  const record: SealedPasscode = { key, iv, data };
-  await setMeta(BACKUP_PASSCODE_KEY, record);
+  await deviceSecrets().put(BACKUP_PASSCODE_KEY, passcode);
 }
 
 /** The passcode kept on this device, or nothing when none is kept (or it cannot be opened). */
 export async function getBackupPasscode(): Promise<string | undefined> {
-  const stored = await getMeta(BACKUP_PASSCODE_KEY);
-  if (!isSealedPasscode(stored)) return undefined;
-  try {
-    const plain = await cryptoPlatform().aesGcmDecrypt(stored.key, stored.iv, stored.data);
-    const passcode = new TextDecoder().decode(plain);
-    return passcode === '' ? undefined : passcode;
-  } catch {
-    return undefined;
-  }
+  return deviceSecrets().get(BACKUP_PASSCODE_KEY);
+}
+
+/** Whether a backup passcode is kept on this device (it is not shown). */
+export async function hasBackupPasscode(): Promise<boolean> {
+  return deviceSecrets().has(BACKUP_PASSCODE_KEY);
 }

@@ -188,6 +188,21 @@ export async function deleteMeta(key: string): Promise<void> {
   await db.delete('kv', key);
 }
 
+/**
+ * Store the value under the key only when no record is there, in one transaction; gives the
+ * record stored afterwards (the given value, or the one that was there first).
+ */
+export async function addMetaIfAbsent(key: string, value: unknown): Promise<unknown> {
+  const db = await openDatabase();
+  const tx = db.transaction('kv', 'readwrite');
+  return inTransaction(tx, async () => {
+    const stored = await tx.store.get(key);
+    if (stored !== undefined) return stored;
+    await tx.store.put(value, key);
+    return value;
+  });
+}
+
 /** Every key of the key-value records, in key order. */
 export async function listMetaKeys(): Promise<string[]> {
   const db = await openDatabase();
