@@ -13,6 +13,7 @@ import type { AppData, Board } from '../../src/core/model/types';
 import { saveFile } from '../../src/backup/files';
 import { createBackup, decryptBackupText, readBackup } from '../../src/backup/backupFile';
 import { setBackupPasscode, setBackupPrefs } from '../../src/backup/prefs';
+import { chooseBackupFolder, listAutoBackups, runAutoBackup } from '../../src/backup/autoBackup';
 import { collectUnusedAssets } from '../../src/core/persistence/cleanup';
 import { saveSnapshot } from '../../src/core/persistence/snapshots';
 import { referencedAssets } from '../../src/backup/referencedAssets';
@@ -109,6 +110,7 @@ const harness = {
   assets: { putAsset, getAsset, getAssetUrl, openDatabase },
   saveFile,
   backup: { createBackup, decryptBackupText, readBackup, setBackupPasscode, setBackupPrefs },
+  autoBackup: { chooseBackupFolder, listAutoBackups, runAutoBackup, loadDataWithRev },
   sync: { buildSyncFile, openSyncFile, parseSyncFile },
 };
 

@@ -36,11 +36,11 @@ import { pickFile, saveFile } from './files';
 import { noteBackupSaved, readLastExport } from './lastExport';
 import { getBackupPasscode, getBackupPrefs, NO_BACKUP_PASSCODE_MESSAGE } from './prefs';
 import { AutoBackupCard, DeviceSyncCard } from './sectionCards';
+import { BLOCKED_BACKUP_MESSAGE } from './autoBackup';
 import { BoardExchangeCard } from './BoardExchangeCard';
 import './backup.css';
 
-export const BLOCKED_BACKUP_MESSAGE =
-  'Your saved boards could not be opened, so nothing was backed up.';
+export { BLOCKED_BACKUP_MESSAGE };
 export const SNAPSHOT_GONE_MESSAGE = 'This version is no longer on this device.';
 export const BACKUP_ACCEPT = '.json,application/json';
 const RECENT_BACKUP_MS = 2_592_000_000;

@@ -7,12 +7,13 @@
 import { getMeta, setMeta } from '../core/persistence/store';
 import { deviceSecrets } from '../core/persistence/secrets';
 import { isPlainObject } from '../core/model/normalize/basics';
+import type { BackupFrequency } from './autoBackupNames';
 
 export const BACKUP_PREFS_KEY = 'backupPrefs';
 export const BACKUP_PASSCODE_KEY = 'backupPasscode';
 export const NO_BACKUP_PASSCODE_MESSAGE = 'Set a backup passcode first.';
 
-export type BackupFrequency = 'daily' | 'weekly' | 'monthly';
+export type { BackupFrequency };
 
 export interface BackupPrefs {
   enabled: boolean;
@@ -68,6 +69,15 @@ export async function getBackupPrefs(): Promise<BackupPrefs> {
 /** Merge the patch over the preferences as read, store the whole record and give it. */
 export async function setBackupPrefs(patch: Partial<BackupPrefs>): Promise<BackupPrefs> {
   const next = { ...(await getBackupPrefs()), ...patch };
+  await setMeta(BACKUP_PREFS_KEY, next);
+  return next;
+}
+
+/** Forget the cloud document (its address and name); the other preferences stay. */
+export async function clearCloudBackupFile(): Promise<BackupPrefs> {
+  const next = await getBackupPrefs();
+  delete next.cloudUri;
+  delete next.cloudName;
   await setMeta(BACKUP_PREFS_KEY, next);
   return next;
 }

@@ -3,7 +3,8 @@
 import type { JSX } from 'preact';
 import { translateUi } from '../core/i18n/runtime';
 import { SettingsSection } from '../grownup/controls';
-import { AUTO_BACKUPS_UNAVAILABLE } from './autoBackup';
+
+const AUTO_BACKUPS_UNAVAILABLE = 'Automatic backups are not available yet.';
 
 export interface AutoBackupCardProps {
   /** Opens a backup's text (named for the dialogs) as a file chosen by hand would be. */
