@@ -44,11 +44,11 @@ export interface SyncMetaPort {
   setMeta(key: string, value: unknown): Promise<void>;
 }
 
-/** Texts kept protected at rest on this device. */
+/** Texts kept protected at rest on this device (the device's secret store). */
 export interface SecretPort {
-  getSecret(name: string): Promise<string | undefined>;
-  /** Nothing empties the record. */
-  setSecret(name: string, value: string | undefined): Promise<void>;
+  get(name: string): Promise<string | undefined>;
+  put(name: string, text: string): Promise<void>;
+  remove(name: string): Promise<void>;
 }
 
 /** What a file access needs of the runner: the browser file handle it keeps. */
@@ -366,7 +366,7 @@ export function createSyncRunner(env: SyncEnv) {
       scheduleSync(syncTimings.busyRetry);
       return undefined;
     }
-    const passcode = await env.secrets.getSecret(PASSCODE_SECRET);
+    const passcode = await env.secrets.get(PASSCODE_SECRET);
     if (!passcode) {
       setStatus({ error: syncMessages.noPasscode, lastTry: now() });
       if (interactive) throw new SyncError('passcode', syncMessages.noPasscode);
@@ -511,7 +511,7 @@ export function createSyncRunner(env: SyncEnv) {
     const access = env.fileAccess(choice.target, true, handles);
     const text = await guardFileCall(() => access.read());
     await unlockSyncFile(text, passcode);
-    await env.secrets.setSecret(PASSCODE_SECRET, passcode);
+    await env.secrets.put(PASSCODE_SECRET, passcode);
     await meta.setMeta(syncRecords.prefs, { enabled: true, target: choice.target });
     status = {};
     return requestSync({ interactive: true, source: 'setup' });
@@ -519,7 +519,7 @@ export function createSyncRunner(env: SyncEnv) {
 
   async function turnOffSync(): Promise<void> {
     await meta.setMeta(syncRecords.prefs, { enabled: false });
-    await env.secrets.setSecret(PASSCODE_SECRET, undefined);
+    await env.secrets.remove(PASSCODE_SECRET);
     await meta.setMeta(syncRecords.handle, undefined);
     handle = undefined;
     lastSyncSalt = undefined;

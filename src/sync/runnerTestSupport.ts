@@ -40,12 +40,15 @@ export class MemoryFile implements SyncFileAccess {
 
 export class MemorySecrets implements SecretPort {
   readonly values = new Map<string, string>();
-  getSecret(name: string): Promise<string | undefined> {
+  get(name: string): Promise<string | undefined> {
     return Promise.resolve(this.values.get(name));
   }
-  setSecret(name: string, value: string | undefined): Promise<void> {
-    if (value === undefined) this.values.delete(name);
-    else this.values.set(name, value);
+  put(name: string, text: string): Promise<void> {
+    this.values.set(name, text);
+    return Promise.resolve();
+  }
+  remove(name: string): Promise<void> {
+    this.values.delete(name);
     return Promise.resolve();
   }
 }
