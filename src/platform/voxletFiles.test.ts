@@ -5,7 +5,7 @@ import { PIECE_BYTES } from './base64Pieces';
 
 afterEach(() => setVoxletFiles());
 
-function patternBytes(size: number): Uint8Array {
+function patternBytes(size: number): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(size);
   for (let i = 0; i < size; i += 1) bytes[i] = (i * 13 + (i >> 10)) & 0xff;
   return bytes;

@@ -10,7 +10,7 @@ import { freshStore } from '../core/persistence/testSupport';
 import { clearKeyCache } from '../backup/passcode';
 import { reconcileAll } from './records';
 import { createSyncRunner } from './runner';
-import { MemoryFile, MemorySecrets } from './runnerTestSupport';
+import { MemoryFile, secretsOver } from './runnerTestSupport';
 
 await freshStore();
 const raw = storedProfile(0);
@@ -44,7 +44,7 @@ const runner = createSyncRunner({
       return Promise.resolve();
     },
   },
-  secrets: new MemorySecrets(),
+  secrets: secretsOver(records),
   fileAccess: () => file,
   deviceId: () => 'benchdevice',
   deviceFacts: () => ({}),

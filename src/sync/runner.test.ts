@@ -83,9 +83,15 @@ describe('two devices on one file', () => {
 
   it('keeps the passcode out of every record', async () => {
     const { tablet } = await tabletAndPhone();
+    expect(tablet.records.has('syncPasscode')).toBe(true);
     const records = JSON.stringify([...tablet.records.entries()]);
     expect(records).not.toContain(PASSCODE);
     expect(records.toUpperCase()).not.toContain('K7PXM2QR9HTB');
+    // The sealed bytes do not hold the passcode's bytes either.
+    const bytes = new TextDecoder().decode(
+      (tablet.records.get('syncPasscode') as { data: Uint8Array }).data,
+    );
+    expect(bytes).not.toContain(PASSCODE);
     expect(tablet.records.get('syncPrefs')).toEqual({
       enabled: true,
       target: { kind: 'fs', name: 'voxlet-sync.json' },
@@ -253,7 +259,7 @@ describe('writing the file', () => {
 describe('when a run does nothing', () => {
   it('tells Sync now that the passcode must be entered again', async () => {
     const { tablet } = await tabletAndPhone();
-    tablet.secrets.values.clear();
+    tablet.records.delete('syncPasscode');
     const error = await failure(tablet.as((r) => r.syncNow()));
     expect([error.kind, error.message]).toEqual(['passcode', 'Enter the sync passcode again.']);
     expect((await tablet.runner.getSyncStatus()).error).toBe('Enter the sync passcode again.');
@@ -294,7 +300,7 @@ describe('when a run does nothing', () => {
     tablet.runner.onSyncChange(heard);
     await tablet.as((r) => r.turnOffSync());
     expect(heard).toHaveBeenCalled();
-    expect(tablet.secrets.values.size).toBe(0);
+    expect(tablet.records.has('syncPasscode')).toBe(false);
     expect(await tablet.runner.getSyncStatus()).toEqual({});
     const reads = file.reads;
     expect(await tablet.run(true)).toBeUndefined();

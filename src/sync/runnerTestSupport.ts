@@ -7,7 +7,8 @@ import { board, cell, profile } from '../core/store/testFixtures';
 import { clearKeyCache } from '../backup/passcode';
 import { advanceClock, resetClock } from './clock';
 import { asDevice, edited, throughFile } from './testDevices';
-import { createSyncRunner, type SecretPort, type SyncRunner } from './runner';
+import { secretStoreOn, type SecretStore } from '../platform/secrets';
+import { createSyncRunner, type SyncRunner } from './runner';
 import type { SyncFileAccess } from './syncTypes';
 
 /** One file that several devices reach; counts its reads and writes. */
@@ -38,19 +39,23 @@ export class MemoryFile implements SyncFileAccess {
   }
 }
 
-export class MemorySecrets implements SecretPort {
-  readonly values = new Map<string, string>();
-  get(name: string): Promise<string | undefined> {
-    return Promise.resolve(this.values.get(name));
-  }
-  put(name: string, text: string): Promise<void> {
-    this.values.set(name, text);
-    return Promise.resolve();
-  }
-  remove(name: string): Promise<void> {
-    this.values.delete(name);
-    return Promise.resolve();
-  }
+/** The device's secret store (its real non-extractable key) over a map of records. */
+export function secretsOver(records: Map<string, unknown>): SecretStore {
+  return secretStoreOn({
+    get: (key) => Promise.resolve(records.get(key)),
+    set: (key, value) => {
+      records.set(key, value);
+      return Promise.resolve();
+    },
+    delete: (key) => {
+      records.delete(key);
+      return Promise.resolve();
+    },
+    addIfAbsent: (key, value) => {
+      if (!records.has(key)) records.set(key, value);
+      return Promise.resolve(records.get(key));
+    },
+  });
 }
 
 /** One profile "p1" with a home board, the schedule "Morning" and one phrase. */
@@ -73,7 +78,6 @@ export function familyData(): AppData {
 export class TestSyncDevice {
   data!: AppData;
   readonly records = new Map<string, unknown>();
-  readonly secrets = new MemorySecrets();
   readonly snapshots: { t: number; reason: string }[] = [];
   editMode = false;
   loadProblem: string | null = null;
@@ -110,7 +114,7 @@ export class TestSyncDevice {
           return Promise.resolve();
         },
       },
-      secrets: this.secrets,
+      secrets: secretsOver(this.records),
       fileAccess: () => this.file,
       deviceId: () => this.id,
       deviceFacts: () => ({}),
