@@ -122,7 +122,15 @@ const cases: Case[] = [
     a: { items: { 'ph:1': [{ text: 'apple' }, '5@legacy'], 's:1': ['zed', '5@legacy'] } },
     b: { items: { 'ph:1': [{ text: 'banana' }, '5@legacy'], 's:1': ['abc', '5@legacy'] } },
     result: { 'ph:1': '{"text":"banana"} 5@legacy', 's:1': '"zed" 5@legacy' },
-    flags: [false, false],
+    // Each side lost one of the two draws, so each must take the result.
+    flags: [true, true],
+  },
+  {
+    name: 'equal stamps, the items differ and one side wins both draws',
+    a: { items: { qo: [['yes', 'a', 'z', 'm'], '9@A'] }, seen: { A: 9 } },
+    b: { items: { qo: [['yes', 'a', 'm', 'z'], '9@A'] }, seen: { A: 9 } },
+    result: { qo: '["yes","a","z","m"] 9@A' },
+    flags: [false, true],
   },
   {
     name: 'a deletion the other side never had',

@@ -183,12 +183,18 @@ export function mergeItems(
     else {
       const order = compareStamps(sa.stamp, sb.stamp);
       if (order === 0 && sa.present === sb.present) {
-        // A draw: the same change on both sides, or two copies of untracked data.
+        // A draw: the same change on both sides, or two copies that hold different items
+        // under one stamp (untracked data, or an order list that each copy rebuilt with the
+        // items its winning order did not name). Both take the item with the greater
+        // canonical text, and the side that held the other one is flagged to change, or
+        // each would keep its own copy for good.
         let item = sa.item;
         if (sa.present && !deepEqual(sa.item, sb.item)) {
           if (canonicalJson(sb.item) > canonicalJson(sa.item)) {
             item = sb.item;
-            result.keptA = false;
+            result.diffA = true;
+          } else {
+            result.diffB = true;
           }
         }
         if (sa.present) {
