@@ -2,10 +2,14 @@
 // the language's sentences and the keyboard predicts from the language's word list.
 import type { Page } from '@playwright/test';
 import { seedDatabase } from './support/seed';
-import { test, expect, spokenTexts } from './support/fixtures';
+import { test, expect, speechLog, spokenTexts } from './support/fixtures';
 
 /** One profile whose content is in the language, with the interface kept in English. */
-function profileData(language: string, words: string[] = []) {
+function profileData(
+  language: string,
+  words: string[] = [],
+  settings: Record<string, unknown> = {},
+) {
   const cells = words.map((label, i) => ({ id: `w${i}`, label, type: 'noun' }));
   return {
     version: 1,
@@ -18,7 +22,7 @@ function profileData(language: string, words: string[] = []) {
         boards: {
           home: { id: 'home', name: 'Home', cols: 4, rows: 1, cells: [...cells, null, null] },
         },
-        settings: { language, uiLanguage: 'en', speakOnTap: true },
+        settings: { language, uiLanguage: 'en', speakOnTap: true, ...settings },
       },
     ],
     activeProfileId: 'p1',
@@ -28,8 +32,13 @@ function profileData(language: string, words: string[] = []) {
   };
 }
 
-async function start(page: Page, language: string, words?: string[]): Promise<void> {
-  await seedDatabase(page, profileData(language, words));
+async function start(
+  page: Page,
+  language: string,
+  words?: string[],
+  settings?: Record<string, unknown>,
+): Promise<void> {
+  await seedDatabase(page, profileData(language, words, settings));
   await page.goto('./');
   await expect(page.locator('.app.screen-talk')).toBeVisible();
 }
@@ -206,5 +215,28 @@ test.describe('Portuguese grammar', () => {
     await board(page, 'eu').click();
     await board(page, 'gostar').click();
     await expect(message(page)).toHaveText(['a gente', 'brinca', 'eu', 'gosto de']);
+  });
+});
+
+test.describe('the chosen voice', () => {
+  // A language switch synced from another device brings the new language and `lang`, while
+  // this device keeps its own voice choice.
+  const lastSpoken = async (page: Page) =>
+    (await speechLog(page)).filter((e) => e.type === 'speak' && e.text?.trim()).at(-1);
+
+  test("of another language is left out: the profile's language speaks", async ({ page }) => {
+    await start(page, 'es', ['hola'], { lang: 'es-US', voiceURI: 'stand-in-en-US' });
+    await page.getByRole('button', { name: 'hola', exact: true }).click();
+    await expect
+      .poll(() => lastSpoken(page))
+      .toMatchObject({ text: 'hola', lang: 'es-US', voice: null });
+  });
+
+  test('of the same language is kept', async ({ page }) => {
+    await start(page, 'es', ['hola'], { lang: 'es-US', voiceURI: 'stand-in-es-ES' });
+    await page.getByRole('button', { name: 'hola', exact: true }).click();
+    await expect
+      .poll(() => lastSpoken(page))
+      .toMatchObject({ text: 'hola', lang: 'es-ES', voice: 'stand-in-es-ES' });
   });
 });

@@ -32,6 +32,7 @@ vi.mock('./es/pack', async (importOriginal) => {
           TV: 'televisión',
           tv: 'tele',
           'how much?': ['¿cuánto?', '¿cuánto cuesta?'],
+          'how many': 'cuántos',
           coffee: 'café',
           pizza: 'pizza',
           "I don't know": 'no sé',
@@ -178,7 +179,17 @@ describe('searchTranslatedLabels', () => {
   it('matches inside labels only from three characters', () => {
     expect(search('an')).toEqual([]);
     expect(search('ranj').map((r) => r.en)).toEqual(['orange', 'orange juice']);
-    expect(search('cuanto')).toEqual([{ en: 'how much?', label: '¿cuánto?' }]);
+    expect(search('uant').map((r) => r.en)).toEqual(['how much?', 'how many']);
+  });
+
+  it('reads Spanish questions without their opening and closing marks', () => {
+    // "cuan" begins "¿cuánto?", so it ranks with the word beginnings, before "contains".
+    expect(search('cuan')).toEqual([
+      { en: 'how much?', label: '¿cuánto?' },
+      { en: 'how many', label: 'cuántos' },
+    ]);
+    expect(search('¿Cuánto?').map((r) => r.en)).toEqual(['how much?', 'how many']);
+    expect(search('?')).toEqual([]);
   });
 
   it('ignores accents and gives each English word once', () => {

@@ -25,24 +25,60 @@ export interface TranslatedLabelMatch {
 
 // ---- built-in labels ------------------------------------------------------------------------
 
-let builtInLabelSource: (() => Iterable<string>) | undefined;
-let builtInLabelCache: ReadonlySet<string> | undefined;
+/** What the switch and the lookups need to know of the English built-in content. */
+export interface BuiltInLabels {
+  /** The English built-in labels: action, board and topic names and every word item's label. */
+  labels: ReadonlySet<string>;
+  /** English label → its built-in spoken text, for the items that speak another text. */
+  speak: ReadonlyMap<string, string>;
+}
+
+type Source<T> = () => Iterable<T>;
+
+let labelSource: Source<string> | undefined;
+let speakSource: Source<readonly [string, string]> | undefined;
+let boardNameSource: Source<readonly [string, string]> | undefined;
+let builtInCache: BuiltInLabels | undefined;
+let boardNameCache: ReadonlyMap<string, string> | undefined;
 
 /**
- * Supplies the English labels of the built-in vocabulary: the action and board names, the topic
- * names and the label of every word item of the topics, home layouts and quick bar. The
- * vocabulary module provides them; the set is built on first use and then kept.
+ * Supplies the English built-in vocabulary: its labels, the spoken texts of the items that speak
+ * another text than their label, and the built-in board names by board id ("home", "more" and
+ * the topics). The vocabulary module provides them; each is built on first use and then kept.
  */
-export function provideBuiltInLabels(source: () => Iterable<string>): void {
-  builtInLabelSource = source;
-  builtInLabelCache = undefined;
+export function provideBuiltInLabels(
+  labels: Source<string>,
+  speak?: Source<readonly [string, string]>,
+  boardNames?: Source<readonly [string, string]>,
+): void {
+  labelSource = labels;
+  speakSource = speak;
+  boardNameSource = boardNames;
+  builtInCache = undefined;
+  boardNameCache = undefined;
+}
+
+/** The English built-in labels and spoken texts (empty until the vocabulary provides them). */
+export function builtInLabels(): BuiltInLabels {
+  if (!builtInCache) {
+    const speak = new Map<string, string>();
+    for (const [label, spoken] of speakSource ? speakSource() : []) {
+      if (!speak.has(label)) speak.set(label, spoken);
+    }
+    builtInCache = { labels: new Set(labelSource ? labelSource() : []), speak };
+  }
+  return builtInCache;
 }
 
 /** The English built-in labels (empty until the vocabulary provides them). */
 export function builtInLabelSet(): ReadonlySet<string> {
-  if (!builtInLabelCache)
-    builtInLabelCache = new Set(builtInLabelSource ? builtInLabelSource() : []);
-  return builtInLabelCache;
+  return builtInLabels().labels;
+}
+
+/** The English name of a built-in board ("home", "more" or a topic id), else none. */
+export function builtInBoardName(id: string): string | undefined {
+  boardNameCache ??= new Map(boardNameSource ? boardNameSource() : []);
+  return typeof id === 'string' ? boardNameCache.get(id) : undefined;
 }
 
 // ---- label maps -----------------------------------------------------------------------------
@@ -58,7 +94,8 @@ function pairOf(value: VocabLabel): LabelPair | undefined {
   return undefined;
 }
 
-function vocabOf(language: string): PackVocab | undefined {
+/** A language's vocabulary translations; none for English or a language that has none. */
+export function vocabOf(language: string): PackVocab | undefined {
   return language === 'en' ? undefined : packFor(language).vocab;
 }
 
@@ -67,7 +104,10 @@ function ownEntries<T>(table: Readonly<Record<string, T>> | undefined): [string,
   return table ? Object.entries(table) : [];
 }
 
-function ownValue<T>(table: Readonly<Record<string, T>> | undefined, key: string): T | undefined {
+export function ownValue<T>(
+  table: Readonly<Record<string, T>> | undefined,
+  key: string,
+): T | undefined {
   return table && Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
@@ -185,9 +225,19 @@ export function englishKeyOf(label: string, language: string): string | undefine
 }
 
 const wordBreaks = /[\s'\u2019-]+/;
+const openingMarks = /^[¿¡]+/;
 
 /**
- * Searches a language's translated built-in labels for a query, ignoring case and accents:
+ * A text without its opening "¿" and "¡" and its closing "?" and "!" (with any space before
+ * them), so that "cuan" begins "¿cuánto?" and the French "combien ?" compares as "combien".
+ */
+function withoutQuestionMarks(text: string): string {
+  return text.replace(openingMarks, '').replace(/\s*[?!]+$/, '');
+}
+
+/**
+ * Searches a language's translated built-in labels for a query, ignoring case, accents and the
+ * marks that open and close questions and exclamations:
  * labels equal to it first, then labels or words of labels that start with it, then (for queries
  * of three or more characters) labels that contain it; each English word once.
  */
@@ -196,7 +246,7 @@ export function searchTranslatedLabels(
   language: string,
   limit = 40,
 ): TranslatedLabelMatch[] {
-  const q = foldWord(typeof query === 'string' ? query.trim() : '');
+  const q = withoutQuestionMarks(foldWord(typeof query === 'string' ? query.trim() : ''));
   const vocab = vocabOf(language);
   if (q === '' || !vocab) return [];
   const ranks: TranslatedLabelMatch[][] = [[], [], []];
@@ -204,9 +254,13 @@ export function searchTranslatedLabels(
     const pair = pairOf(value);
     if (!pair) continue;
     const folded = foldWord(pair[0]);
+    const bare = withoutQuestionMarks(folded);
     let rank: number;
-    if (folded === q) rank = 0;
-    else if (folded.startsWith(q) || folded.split(wordBreaks).some((word) => word.startsWith(q)))
+    if (bare === q) rank = 0;
+    else if (
+      bare.startsWith(q) ||
+      bare.split(wordBreaks).some((word) => word.replace(openingMarks, '').startsWith(q))
+    )
       rank = 1;
     else if (q.length >= 3 && folded.includes(q)) rank = 2;
     else continue;

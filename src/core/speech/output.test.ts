@@ -204,6 +204,24 @@ describe('browser engine', () => {
     });
   });
 
+  it.each([
+    ['another language', 'es-US', undefined, 'es-US'],
+    ['another region of the language', 'en-AU', 'b', 'en-GB'],
+    ['no language set', undefined, 'b', 'en-GB'],
+  ])(
+    'with the profile in %s, speaks with the chosen voice only when it fits',
+    (_n, lang, uri, used) => {
+      fakes.browser.voices = [
+        { voiceURI: 'a', name: 'A', lang: 'en-US', localService: true },
+        { voiceURI: 'b', name: 'B', lang: 'en-GB', localService: true },
+      ];
+      void speakUtterance('hola', { ...voice, lang, voiceURI: 'b' });
+      const u = fakes.browser.last()!.utterance;
+      expect(u.lang).toBe(used);
+      expect(u.voice?.voiceURI).toBe(uri);
+    },
+  );
+
   it('keeps the language when the chosen voice is not listed', () => {
     void speakUtterance('hello', { ...voice, lang: 'fr-FR', voiceURI: 'gone' });
     const u = fakes.browser.last()!.utterance;
@@ -482,6 +500,16 @@ describe('native engine', () => {
     expect(fakes.tts.requests).toHaveLength(1);
     void speakUtterance('two', { ...voice, voiceIndex: 3 });
     expect(fakes.tts.requests.map((r) => r.options.voice)).toEqual([0, 3]);
+  });
+
+  it("leaves out a chosen voice of another language than the profile's", async () => {
+    await listVoices();
+    void speakUtterance('hola', { ...voice, lang: 'es-US', voiceName: 'en-gb-x-two' });
+    void speakUtterance('hi', { ...voice, lang: 'en-AU', voiceName: 'en-gb-x-two' });
+    expect(fakes.tts.requests.map((r) => [r.options.lang, r.options.voice])).toEqual([
+      ['es-US', undefined],
+      ['en-AU', 1],
+    ]);
   });
 
   it('a failure with the chosen voice retries with the device language, without a report', async () => {

@@ -442,9 +442,26 @@ async function playClip(u: Utterance, key: string, volume: number | undefined): 
   return true;
 }
 
+/**
+ * Whether a chosen voice may speak for the profile's language: both tags have the same primary
+ * subtag, or one of them is unknown. A content-language switch made on another device arrives
+ * with the new `lang` while this device keeps its own voice choice, which then no longer fits.
+ */
+export function voiceFitsLanguage(
+  voiceLang: string | undefined,
+  lang: string | undefined,
+): boolean {
+  const primary = (tag: string | undefined) => (tag ?? '').split(/[-_]/)[0].toLowerCase();
+  const a = primary(voiceLang);
+  const b = primary(lang);
+  return a === '' || b === '' || a === b;
+}
+
 async function speakNative(u: Utterance, text: string, voice: VoiceSettings): Promise<void> {
   let chosen = resolveNativeVoice(voice.voiceName, voice.voiceIndex);
   if (typeof chosen === 'object') chosen = await chosen;
+  if (chosen !== undefined && !voiceFitsLanguage(state.nativeVoices?.[chosen]?.lang, voice.lang))
+    chosen = undefined;
   if (superseded(u)) {
     u.done();
     return;
@@ -494,7 +511,7 @@ function speakBrowser(
   if (voice.lang) request.lang = voice.lang;
   if (voice.voiceURI) {
     const found = engine.getVoices().find((v) => v.voiceURI === voice.voiceURI);
-    if (found) {
+    if (found && voiceFitsLanguage(found.lang, voice.lang)) {
       request.voice = found;
       request.lang = found.lang;
     }

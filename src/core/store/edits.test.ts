@@ -3,7 +3,12 @@ import type { AppData, Board } from '../model/types';
 import { loadDataWithRev, setMeta } from '../persistence/store';
 import { listSnapshots } from '../persistence/snapshots';
 import { PROFILES_MAX } from '../model/limits';
-import { DELETE_SNAPSHOT_FAILED_TOAST, PROFILE_LIMIT_TOAST, UNDONE_TOAST } from './edits';
+import {
+  DELETE_SNAPSHOT_FAILED_TOAST,
+  LANGUAGE_SNAPSHOT_FAILED_TOAST,
+  PROFILE_LIMIT_TOAST,
+  UNDONE_TOAST,
+} from './edits';
 import { CONFLICT_TOAST } from './save';
 import { TestDevice, until, type DeviceOptions, type TestWindow } from './saveTestSupport';
 import { board, cell, profile, sampleData } from './testFixtures';
@@ -220,10 +225,10 @@ describe('setLanguage', () => {
     const win = await start(data, {
       deps: { profiles: { setLanguages: (ui, content) => languages.push([ui, content]) } },
     });
-    win.store.getState().setLanguage('en');
+    await win.store.getState().setLanguage('en');
     expect(languages).toEqual([]);
     win.store.getState().updateProfile(() => {}, { undoable: true });
-    win.store.getState().setLanguage('fr');
+    await win.store.getState().setLanguage('fr');
     const p = win.store.getState().profile();
     expect(p.settings.language).toBe('fr');
     expect(p.lexicon).toEqual({});
@@ -231,7 +236,7 @@ describe('setLanguage', () => {
     expect(languages).toEqual([['fr', 'fr']]);
 
     win.store.getState().updateSettings({ uiLanguage: 'es' });
-    win.store.getState().setLanguage('pt');
+    await win.store.getState().setLanguage('pt');
     expect(languages.at(-1)).toEqual(['es', 'pt']);
     await settle(win);
     expect((await listSnapshots()).map((s) => s.reason)).toEqual([
@@ -243,8 +248,53 @@ describe('setLanguage', () => {
   it('ignores a code the registry does not know', async () => {
     const win = await start();
     const before = win.store.getState().data;
-    win.store.getState().setLanguage('xx');
+    await win.store.getState().setLanguage('xx');
     expect(win.store.getState().data).toBe(before);
+  });
+
+  it('changes nothing and says so when the safety snapshot fails', async () => {
+    const data = sampleData();
+    data.profiles[0].lexicon = { hello: 2 };
+    const languages: string[] = [];
+    const win = await start(data, {
+      deps: {
+        storage: { saveSnapshot: () => Promise.reject(new Error('disk full')) },
+        profiles: { setLanguages: (_ui, content) => languages.push(content) },
+      },
+    });
+    const before = win.store.getState().data;
+    await win.store.getState().setLanguage('es');
+    expect(win.store.getState().data).toBe(before);
+    expect(win.store.getState().profile().lexicon).toEqual({ hello: 2 });
+    expect(languages).toEqual([]);
+    expect(win.store.getState().toast).toBe(LANGUAGE_SNAPSHOT_FAILED_TOAST);
+  });
+
+  it('goes on when the snapshot is skipped, and the snapshot holds the data from before', async () => {
+    const snapshots: AppData[] = [];
+    const skipped = await start(sampleData(), {
+      deps: { storage: { saveSnapshot: () => Promise.resolve(false) } },
+    });
+    await skipped.store.getState().setLanguage('es');
+    expect(skipped.store.getState().profile().settings.language).toBe('es');
+
+    const data = sampleData();
+    data.profiles[0].lexicon = { hello: 2 };
+    const win = await start(data, {
+      deps: {
+        storage: {
+          saveSnapshot: (value) => {
+            snapshots.push(value);
+            return Promise.resolve(true);
+          },
+        },
+      },
+    });
+    await win.store.getState().setLanguage('fr');
+    expect(win.store.getState().profile().settings.language).toBe('fr');
+    expect(snapshots).toHaveLength(1);
+    expect(snapshots[0].profiles[0].settings.language ?? 'en').toBe('en');
+    expect(snapshots[0].profiles[0].lexicon).toEqual({ hello: 2 });
   });
 });
 

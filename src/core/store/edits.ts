@@ -20,6 +20,8 @@ export const PROFILE_LIMIT_TOAST =
   'Voxlet keeps at most {v0} profiles. Delete a profile before adding another.';
 export const DELETE_SNAPSHOT_FAILED_TOAST =
   'Could not save a safety copy, so nothing was deleted. Try again, or save a backup file first.';
+export const LANGUAGE_SNAPSHOT_FAILED_TOAST =
+  'Could not save a safety copy, so the language was not changed. Try again, or save a backup file first.';
 
 export interface UpdateProfileOptions {
   /** Adds an undo step of the boards, quick bar, root and layout as they were. */
@@ -47,7 +49,11 @@ declare module './types' {
     /** Edits a copy of the symbol library in place. */
     updateLibrary(change: (library: Library) => void, options?: UpdateLibraryOptions): void;
     /** Switches the active profile's content language (translating its built-in content). */
-    setLanguage(language: string): void;
+    /**
+     * Switches the active profile's content language once a safety snapshot of the data is
+     * stored; when the snapshot fails nothing changes and a toast says so.
+     */
+    setLanguage(language: string): Promise<void>;
     /**
      * Adds a profile in the active profile's content language and makes it active; gives its
      * id, or nothing (with a toast) when the data already holds the most profiles it keeps.
@@ -162,14 +168,28 @@ export const profileEdits: StoreExtension = (ctx) => {
       });
     },
 
-    setLanguage(language) {
+    async setLanguage(language) {
       if (!isLanguage(language)) return;
-      const profile = get().profile();
-      if (profileLanguage(profile) === language) return;
-      runtime.ports.storage
-        .saveSnapshot(get().data, snapshotReasons.changeLanguage)
-        .catch((error: unknown) => console.warn('snapshot before a language change failed', error));
-      const { translateProfile, setLanguages } = runtime.ports.profiles;
+      const data = get().data;
+      if (profileLanguage(activeProfileOf(data)) === language) return;
+      const { translateProfile, setLanguages, loadLanguage } = runtime.ports.profiles;
+      // The switch empties the learned words and rewrites the boards, so it waits for the copy
+      // of the data as it was; a copy skipped as a repeat of one just made is enough.
+      const [snapshot, loading] = await Promise.allSettled([
+        runtime.ports.storage.saveSnapshot(data, snapshotReasons.changeLanguage),
+        loadLanguage(language),
+      ]);
+      if (snapshot.status === 'rejected') {
+        console.warn('snapshot before a language change failed', snapshot.reason);
+        get().showToast(deps.translateUi(LANGUAGE_SNAPSHOT_FAILED_TOAST));
+        return;
+      }
+      if (loading.status === 'rejected')
+        console.error('Could not load the language', language, loading.reason);
+      const profileId = activeProfileOf(data).id;
+      const now = get().data;
+      if (activeProfileOf(now).id !== profileId) return;
+      if (profileLanguage(activeProfileOf(now)) === language) return;
       get().updateProfile((copy) => {
         const translated = translateProfile(copy, language);
         for (const key of Object.keys(translated)) {

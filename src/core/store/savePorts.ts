@@ -27,6 +27,7 @@ import { loadDeviceId } from '../../sync/device';
 import { openWindowChannel } from '../../platform/channel';
 import { createProfile } from '../vocabulary/profile';
 import { translateProfile } from '../../languages/translateProfile';
+import { loadLanguage } from '../i18n/content';
 import { setLanguages } from '../i18n/runtime';
 import type { LanguageCode } from '../i18n/types';
 import type { StoreDeps } from './deps';
@@ -78,6 +79,8 @@ export interface ProfilePort {
   createProfile(name: string, layout: Layout, language?: string): Profile;
   translateProfile(profile: Profile, language: LanguageCode): Profile;
   setLanguages(ui: string, content: string): void;
+  /** Loads a content language's words, grammar and vocabulary translations. */
+  loadLanguage(language: string): Promise<void>;
 }
 
 export const appStoragePort: StoragePort = {
@@ -137,7 +140,12 @@ export const browserSessionStore: SessionStorePort = {
   },
 };
 
-export const appProfilePort: ProfilePort = { createProfile, translateProfile, setLanguages };
+export const appProfilePort: ProfilePort = {
+  createProfile,
+  translateProfile,
+  setLanguages,
+  loadLanguage,
+};
 
 /** The ports of a store: the given ones over the app's own. */
 export interface SavePorts {

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { builtInLabelSet } from '../../languages/labels';
+import {
+  builtInBoardName,
+  builtInLabels as builtInLabelIndex,
+  builtInLabelSet,
+} from '../../languages/labels';
 import { hasUserContent } from '../model/normalize/appData';
 import { defaultSettings } from '../model/settings';
 import type { Board, Cell, Layout } from '../model/types';
@@ -358,5 +362,15 @@ describe('built-in labels for the language packs', () => {
   it('are known to the label lookups once profiles can be made', () => {
     expect(builtInLabelSet().has('ice cream')).toBe(true);
     expect(builtInLabelSet().has('Calm & sensory')).toBe(true);
+    expect(builtInBoardName('more')).toBe('More');
+    expect(builtInBoardName('health')).toBe('Health');
+    expect(builtInBoardName('b1')).toBeUndefined();
+  });
+
+  it('know the spoken text of every item that speaks another text than its label', () => {
+    expect(Object.fromEntries(builtInLabelIndex().speak)).toEqual({
+      'how much?': 'how much is it?',
+      'what color?': 'what color is it?',
+    });
   });
 });

@@ -9,7 +9,7 @@ import { defaultSettings } from '../model/settings';
 import type { Settings } from '../model/settings';
 import type { Board, Cell, Layout, Profile, SymbolRef, WordType } from '../model/types';
 import { parseVocabItem, type VocabItem } from './items';
-import { builtInLabels } from './labels';
+import { builtInBoardNames, builtInLabels, builtInSpokenTexts } from './labels';
 import { itemPicture, symbolForKeyword } from './pictograms';
 import {
   builtInActionIcons,
@@ -24,7 +24,7 @@ import { builtInTopics, moreItems } from './topics';
 
 // The language packs translate the built-in labels; they learn which labels those are here,
 // where every profile is made.
-provideBuiltInLabels(builtInLabels);
+provideBuiltInLabels(builtInLabels, builtInSpokenTexts, builtInBoardNames);
 
 /** What a folder button needs of the board it opens. */
 export interface BoardFact {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../../core/store/appStore';
 import { resetAppStore } from '../../talk/app/testShell';
@@ -38,9 +38,10 @@ describe('the language card', () => {
     expect(settings().language).toBe('en');
   });
 
-  it('"Switch" runs the language change', () => {
+  it('"Switch" runs the language change and closes once it is done', async () => {
     resetAppStore({ language: 'en' });
-    const setLanguage = vi.fn();
+    let done = (): void => {};
+    const setLanguage = vi.fn(() => new Promise<void>((resolve) => (done = resolve)));
     appStore.setState({ setLanguage });
     render(<DisplaySettings />);
     fireEvent.click(
@@ -48,7 +49,11 @@ describe('the language card', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Switch' }));
     expect(setLanguage).toHaveBeenCalledWith('es');
-    expect(screen.queryByRole('dialog')).toBeNull();
+    // Waiting for the safety snapshot: the dialog stays, and a second press does nothing.
+    expect(screen.getByRole('button', { name: 'Switch' })).toHaveProperty('disabled', true);
+    done();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(setLanguage).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -34,6 +34,7 @@ function SwitchLanguageDialog({
 }): JSX.Element {
   const t = (text: string, values?: Record<string, string>): string =>
     translate(target, text, values);
+  const [switching, setSwitching] = useState(false);
   return (
     <Modal
       title={t('Switch to {lang}', { lang: packFor(target).name })}
@@ -48,9 +49,12 @@ function SwitchLanguageDialog({
           <button
             type="button"
             class="btn primary"
+            disabled={switching}
             onClick={() => {
-              appStore.getState().setLanguage(target);
-              onClose();
+              // The switch waits for its safety snapshot; the dialog closes when it is done,
+              // whether it switched or a toast says why not.
+              setSwitching(true);
+              void appStore.getState().setLanguage(target).finally(onClose);
             }}
           >
             {t('Switch')}
