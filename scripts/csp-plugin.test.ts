@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
 import { contentSecurityPolicy, cspDirectives, withPolicy } from './csp-plugin';
+import { PRINT_SHEET } from '../src/exchange/print/sheet';
 import { arasaacHosts } from '../src/talk/symbols/arasaac';
 
 function directives(policy: string): Map<string, string[]> {
@@ -40,8 +42,9 @@ describe('the content security policy', () => {
     expect(() => contentSecurityPolicy([host])).toThrow();
   });
 
-  it('keeps styles to the app’s files plus style attributes', () => {
-    expect(policy.get('style-src')).toEqual(["'self'"]);
+  it('keeps styles to the app’s files, the print page’s fixed sheet and style attributes', () => {
+    const sheet = createHash('sha256').update(PRINT_SHEET).digest('base64');
+    expect(policy.get('style-src')).toEqual(["'self'", `'sha256-${sheet}'`]);
     expect(policy.get('style-src-attr')).toEqual(["'unsafe-inline'"]);
     expect(cspDirectives().map(([name]) => name)).toContain('worker-src');
   });

@@ -2,15 +2,24 @@
 // from the app's one list of ARASAAC hosts. Only the app's own files run: no inline script
 // and no evaluation of text as code; compiling WebAssembly is allowed for the face-landmark
 // runtime. The development server leaves the page without it (it injects its own styles).
+// Besides the app's own style files, one fixed style sheet is allowed by its hash: the printable
+// page's, which the print window (an empty window of the app's, so under this policy) shows.
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { arasaacHosts } from '../src/talk/symbols/arasaac.ts';
+import { PRINT_SHEET } from '../src/exchange/print/sheet.ts';
+
+/** The policy source that allows exactly this inline style sheet. */
+export function styleHashSource(sheet: string): string {
+  return `'sha256-${createHash('sha256').update(sheet, 'utf8').digest('base64')}'`;
+}
 
 /** The policy's directives, in the order written. */
 export function cspDirectives(hosts: readonly string[] = arasaacHosts): [string, string[]][] {
   return [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
-    ['style-src', ["'self'"]],
+    ['style-src', ["'self'", styleHashSource(PRINT_SHEET)]],
     ['style-src-attr', ["'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...hosts]],
     ['media-src', ["'self'", 'data:', 'blob:']],

@@ -10,6 +10,8 @@ describe('profileFileName', () => {
     ['!!!', '--boards.obz'],
     ['Zoë', 'zo--boards.obz'],
     ['../Kim', '-kim-boards.obz'],
+    ['Ana_María (home)', 'ana_mar-a-home--boards.obz'],
+    ['Café & más', 'caf-m-s-boards.obz'],
   ])('%j gives %s', (name, expected) => {
     expect(profileFileName(name, '-boards.obz')).toBe(expected);
   });

@@ -3,8 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render } from '@testing-library/preact';
 import { BOARD_IMPORT_UNAVAILABLE, BoardImport } from './BoardImport';
 import { loadBoardImport, loadPrintBoards } from './lazy';
-import { PRINT_UNAVAILABLE } from './print';
-import type { Profile } from '../core/model/types';
+import { printBoards } from './print/printBoards';
 
 describe('board exchange before it is built', () => {
   it('the board import says it is unavailable and only closes', async () => {
@@ -19,10 +18,7 @@ describe('board exchange before it is built', () => {
     expect(onCreated).not.toHaveBeenCalled();
   });
 
-  it('printing rejects rather than reporting a print view', async () => {
-    const printBoards = await loadPrintBoards();
-    await expect(printBoards({ id: 'p1', name: 'Kim' } as Profile, ['home'])).rejects.toThrow(
-      PRINT_UNAVAILABLE,
-    );
+  it('the print service loads on demand', async () => {
+    expect(await loadPrintBoards()).toBe(printBoards);
   });
 });

@@ -2,7 +2,7 @@
 // once built) stays out of the start-up bundle.
 import type { ComponentType } from 'preact';
 import type { BoardImportProps } from './BoardImport';
-import type { printBoards } from './print';
+import type { printBoards } from './print/printBoards';
 import type { exportOBZ } from './obf/export';
 import type { importOBF } from './obf/import';
 
@@ -13,7 +13,7 @@ export async function loadBoardImport(): Promise<ComponentType<BoardImportProps>
 
 /** Load the print service. */
 export async function loadPrintBoards(): Promise<typeof printBoards> {
-  return (await import('./print')).printBoards;
+  return (await import('./print/printBoards')).printBoards;
 }
 
 /** Load the Open Board Format export. */

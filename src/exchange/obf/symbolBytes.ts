@@ -44,7 +44,8 @@ export async function readSymbolBytes(symbol: string): Promise<SymbolBytes | und
     if (ref?.kind === 'pictogram') blob = await shippedBlob(ref.number);
     else if (ref?.kind === 'image') blob = await getAsset(ref.key);
     if (!blob) return undefined;
-    const type = blob.type || WEBP.type;
+    // Shipped pictograms are WebP whatever type the server that gives them names.
+    const type = ref?.kind === 'pictogram' ? WEBP.type : blob.type || WEBP.type;
     return {
       bytes: new Uint8Array(await blob.arrayBuffer()),
       type,

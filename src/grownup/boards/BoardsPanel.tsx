@@ -11,7 +11,6 @@ import { selectActiveProfile } from '../../core/store/selectors';
 import { applyStarterMode } from '../../core/words/predict';
 import type { BoardImportProps } from '../../exchange/BoardImport';
 import { loadBoardImport, loadPrintBoards } from '../../exchange/lazy';
-import { PRINT_UNAVAILABLE } from '../../exchange/print';
 import { ConfirmDialog, Modal } from '../../talk/modal/Modal';
 import { LayoutThumbnail } from '../../talk/onboarding/LayoutThumbnail';
 import { layoutPresets } from '../../talk/onboarding/layoutPresets';
@@ -66,12 +65,7 @@ function PrintDialog({
       appStore.getState().showToast(text);
     } catch (error) {
       console.warn('printing failed', error);
-      const message = error instanceof Error ? error.message : '';
-      appStore
-        .getState()
-        .showToast(
-          translateUi(message === PRINT_UNAVAILABLE ? PRINT_UNAVAILABLE : PRINT_FAILED_TOAST),
-        );
+      appStore.getState().showToast(translateUi(PRINT_FAILED_TOAST));
     }
     onClose();
   };
