@@ -9,6 +9,7 @@ import {
   BOARD_ROWS_MAX,
   BOARD_ROWS_MIN,
 } from '../../core/model/limits';
+import { Stepper } from '../../grownup/boards/Stepper';
 import { moveEdge, nudgeEdge, type GridEdge } from './gridEdges';
 import type { ImportPicture } from './loadPicture';
 import type { ImportGrid } from './square';
@@ -28,52 +29,6 @@ const EDGES: { edge: GridEdge; name: string; back: string; forth: string }[] = [
 ];
 
 const percent = (fraction: number): string => `${fraction * 100}%`;
-
-function Stepper({
-  label,
-  value,
-  min,
-  max,
-  onChange,
-}: {
-  label: string;
-  value: number;
-  min: number;
-  max: number;
-  onChange: (value: number) => void;
-}): JSX.Element {
-  const name = translateUi(label);
-  return (
-    <div class="stepper" role="group" aria-label={name} data-scan-group>
-      <span class="ed-field-label">{name}</span>
-      <div class="stepper-row">
-        <button
-          type="button"
-          class="btn stepper-btn"
-          aria-label={translateUi('Fewer')}
-          data-scan-item
-          disabled={value <= min}
-          onClick={() => onChange(Math.max(min, value - 1))}
-        >
-          −
-        </button>
-        <output class="stepper-value" aria-live="polite">
-          {value}
-        </output>
-        <button
-          type="button"
-          class="btn stepper-btn"
-          aria-label={translateUi('More')}
-          data-scan-item
-          disabled={value >= max}
-          onClick={() => onChange(Math.min(max, value + 1))}
-        >
-          +
-        </button>
-      </div>
-    </div>
-  );
-}
 
 /** One round handle on the middle of an edge, dragged with the pointer captured. */
 function EdgeHandle({
@@ -187,6 +142,9 @@ export function GridStep({ picture, grid, onGrid, found }: GridStepProps): JSX.E
           value={grid.rows}
           min={BOARD_ROWS_MIN}
           max={BOARD_ROWS_MAX}
+          fewer="Fewer"
+          more="More"
+          scan
           onChange={(rows) => onGrid({ ...grid, rows })}
         />
         <Stepper
@@ -194,6 +152,9 @@ export function GridStep({ picture, grid, onGrid, found }: GridStepProps): JSX.E
           value={grid.cols}
           min={BOARD_COLS_MIN}
           max={BOARD_COLS_MAX}
+          fewer="Fewer"
+          more="More"
+          scan
           onChange={(cols) => onGrid({ ...grid, cols })}
         />
       </div>
