@@ -3,6 +3,7 @@
 import { loadPicture, type ImportPicture } from '../../src/exchange/picture-import/loadPicture';
 import { cropCanvas, type Rect } from '../../src/exchange/picture-import/pixels';
 import { detectGrid } from '../../src/exchange/picture-import/grid';
+import { gridFromDetected } from '../../src/exchange/picture-import/gridEdges';
 import type { PictureSurface } from '../../src/platform/images';
 import { readSquare, type SymbolLookup } from '../../src/exchange/picture-import/square';
 import { scriptedReader } from '../../src/platform/fakeTextRecognition';
@@ -183,6 +184,103 @@ export const pictureImportBenches: Record<string, () => Promise<Figure>> = {
       await reader.terminate();
     }
   },
+};
+
+const BENCH_WORDS = [
+  'apple',
+  'ball',
+  'cake',
+  'drink',
+  'eat',
+  'fish',
+  'girl',
+  'house',
+  'juice',
+  'kite',
+  'milk',
+  'nose',
+  'play',
+  'shoe',
+  'water',
+  'bed',
+  'cup',
+  'dog',
+  'egg',
+  'hat',
+  'jump',
+  'more',
+  'open',
+  'read',
+  'sing',
+  'sun',
+  'tree',
+  'walk',
+  'want',
+  'zoo',
+];
+
+/** A 5 × 6 board of 170 px buttons, a disc above each word, as a screenshot would show it. */
+async function drawnBoard(): Promise<Blob> {
+  const canvas = new OffscreenCanvas(1240, 1060);
+  const ctx = canvas.getContext('2d')!;
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  const colors = WORD_TYPES.slice(0, 6).map((t) => wordTypeColors[t].light);
+  BENCH_WORDS.forEach((word, i) => {
+    const x = 40 + (i % 6) * 195;
+    const y = 30 + Math.floor(i / 6) * 200;
+    ctx.fillStyle = colors[i % colors.length];
+    ctx.fillRect(x, y, 170, 170);
+    ctx.fillStyle = '#3a4a8a';
+    ctx.beginPath();
+    ctx.arc(x + 85, y + 60, 35, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = '#1d1d1f';
+    ctx.font = 'bold 32px sans-serif';
+    ctx.textAlign = 'center';
+    ctx.fillText(word, x + 85, y + 150);
+  });
+  return canvas.convertToBlob({ type: 'image/png' });
+}
+
+pictureImportBenches[
+  'picture import: reading all 30 squares of a 5 × 6 board with the real reader'
+] = async () => {
+  const picture = await loadPicture(await drawnBoard());
+  URL.revokeObjectURL(picture.url);
+  const detected = detectGrid(picture.small);
+  if (detected.rows !== 5 || detected.cols !== 6) {
+    throw new Error(`the bench board was found as ${detected.rows} × ${detected.cols}`);
+  }
+  const grid = gridFromDetected(detected, picture.small);
+  const library = { categories: [], additions: {} };
+  const reader = await (await loadTextRecognition()).createReader('en');
+  try {
+    return await measure(
+      3,
+      () =>
+        timed(async () => {
+          for (let row = 0; row < grid.rows; row++) {
+            for (let col = 0; col < grid.cols; col++) {
+              const square = await readSquare(
+                picture,
+                grid,
+                detected.background,
+                row,
+                col,
+                reader,
+                'en',
+                library,
+              );
+              if (square.crop) URL.revokeObjectURL(square.crop.url);
+            }
+          }
+        }),
+      1,
+    );
+  } finally {
+    await reader.terminate();
+  }
 };
 
 const pictureImport = {

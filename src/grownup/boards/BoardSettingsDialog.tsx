@@ -9,6 +9,7 @@ import type { BoardSettingsDialogProps } from '../../talk/app/grownUpParts';
 import { ConfirmDialog, Modal } from '../../talk/modal/Modal';
 import { TrashIcon } from '../../talk/symbols/icons';
 import { removeFolderBoard, resizeBoardGrid, wordCount } from './boardGrid';
+import { Stepper } from './Stepper';
 import '../editors.css';
 
 /** The stepper caps: a board made larger elsewhere keeps its size, and "+" stops here. */
@@ -20,48 +21,6 @@ export const DELETE_FOLDER_SNAPSHOT_REASON = 'Before deleting a folder';
 export function stepValue(value: number, step: -1 | 1, cap: number): number {
   if (step < 0) return Math.max(1, value - 1);
   return value >= cap ? value : value + 1;
-}
-
-function Stepper({
-  label,
-  value,
-  cap,
-  onChange,
-}: {
-  label: string;
-  value: number;
-  cap: number;
-  onChange(value: number): void;
-}): JSX.Element {
-  const name = translateUi(label);
-  return (
-    <div class="stepper" role="group" aria-label={name}>
-      <span class="ed-field-label">{name}</span>
-      <div class="stepper-row">
-        <button
-          type="button"
-          class="btn stepper-btn"
-          aria-label={`${name} −`}
-          disabled={value <= 1}
-          onClick={() => onChange(stepValue(value, -1, cap))}
-        >
-          −
-        </button>
-        <output class="stepper-value" aria-live="polite">
-          {value}
-        </output>
-        <button
-          type="button"
-          class="btn stepper-btn"
-          aria-label={`${name} +`}
-          disabled={value >= cap}
-          onClick={() => onChange(stepValue(value, 1, cap))}
-        >
-          +
-        </button>
-      </div>
-    </div>
-  );
 }
 
 /** Deletes a folder board and empties every square that opens it, as one undoable edit. */
@@ -147,13 +106,13 @@ export function BoardSettingsDialog({
           <Stepper
             label="Columns"
             value={cols}
-            cap={Math.max(COLS_CAP, board.cols)}
+            max={Math.max(COLS_CAP, board.cols)}
             onChange={setCols}
           />
           <Stepper
             label="Rows"
             value={rows}
-            cap={Math.max(ROWS_CAP, board.rows)}
+            max={Math.max(ROWS_CAP, board.rows)}
             onChange={setRows}
           />
         </div>

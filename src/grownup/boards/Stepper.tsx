@@ -1,0 +1,62 @@
+// A number with a "−" and a "+" button, each disabled at its end of the range.
+import type { JSX } from 'preact';
+import { translateUi } from '../../core/i18n/runtime';
+import '../editors.css';
+
+export interface StepperProps {
+  /** The interface text naming the number (translated here). */
+  label: string;
+  value: number;
+  min?: number;
+  max: number;
+  onChange: (value: number) => void;
+  /** Spoken labels of the two buttons, as interface texts; else the name with "−" and "+". */
+  fewer?: string;
+  more?: string;
+  /** Mark the stepper as a switch-scanning group of its two buttons. */
+  scan?: boolean;
+}
+
+export function Stepper({
+  label,
+  value,
+  min = 1,
+  max,
+  onChange,
+  fewer,
+  more,
+  scan,
+}: StepperProps): JSX.Element {
+  const name = translateUi(label);
+  const mark = scan ? { 'data-scan-item': true } : {};
+  return (
+    <div class="stepper" role="group" aria-label={name} data-scan-group={scan || undefined}>
+      <span class="ed-field-label">{name}</span>
+      <div class="stepper-row">
+        <button
+          type="button"
+          class="btn stepper-btn"
+          aria-label={fewer ? translateUi(fewer) : `${name} −`}
+          disabled={value <= min}
+          onClick={() => onChange(Math.max(min, value - 1))}
+          {...mark}
+        >
+          −
+        </button>
+        <output class="stepper-value" aria-live="polite">
+          {value}
+        </output>
+        <button
+          type="button"
+          class="btn stepper-btn"
+          aria-label={more ? translateUi(more) : `${name} +`}
+          disabled={value >= max}
+          onClick={() => onChange(Math.min(max, value + 1))}
+          {...mark}
+        >
+          +
+        </button>
+      </div>
+    </div>
+  );
+}
