@@ -54,3 +54,13 @@ export function endsInSoundedVowel(stem: string): boolean {
 export function verbTail(rest: readonly string[]): string {
   return rest.length > 0 ? ' ' + rest.join(' ') : '';
 }
+
+/** A word written with a digit (2, 10, 3º): numbers take no word forms. */
+export function hasDigit(word: string): boolean {
+  return /\p{Nd}/u.test(word);
+}
+
+/** A set from words separated by white space. */
+export function wordSet(words: string): ReadonlySet<string> {
+  return new Set(words.split(/\s+/).filter((w) => w !== ''));
+}

@@ -7,10 +7,12 @@ import {
   cleanForms,
   conjugationEntry as entry,
   endsInSoundedVowel,
+  hasDigit,
   ownEntry,
   prefixedConjugation,
   replaceLast,
   verbTail,
+  wordSet,
   type FullConjugation,
 } from '../tables';
 
@@ -59,6 +61,18 @@ const irregularVerbs: Readonly<Record<string, Partial<FullConjugation>>> = {
   cocer: entry('cuezo cueces cuece cocemos cuecen'),
   llover: entry('llueve llueve llueve llueve llueve'),
   nevar: entry('nieva nieva nieva nieva nieva'),
+  // Beyond the common table: verbs of everyday words that no rule conjugates.
+  satisfacer: entry(
+    'satisfago satisfaces satisface satisfacemos satisfacen',
+    'satisfice satisfizo',
+    'satisfaciendo',
+    'satisfecho',
+  ),
+  adquirir: entry('adquiero adquieres adquiere adquirimos adquieren'),
+  inquirir: entry('inquiero inquieres inquiere inquirimos inquieren'),
+  reunir: entry('reúno reúnes reúne reunimos reúnen'),
+  prohibir: entry('prohíbo prohíbes prohíbe prohibimos prohíben'),
+  huir: entry('huyo huyes huye huimos huyen', 'hui huyó'),
 };
 
 type StemChange = 'ie' | 'ue' | 'i';
@@ -80,6 +94,18 @@ const stemChanges: Readonly<Record<string, StemChange>> = Object.fromEntries([
       'soltar rogar jugar volver mover doler poder llover resolver torcer morder dormir morir',
   ),
   ...changes('i', 'pedir servir vestir repetir seguir medir elegir corregir competir'),
+  // Beyond the common table: more everyday verbs with a stem change.
+  ...changes(
+    'ie',
+    'temblar tropezar atravesar gobernar sembrar tender acertar encerrar enterrar helar ' +
+      'manifestar quebrar extender descender consentir',
+  ),
+  ...changes(
+    'ue',
+    'acordar soler apostar colar forzar renovar tostar tronar volcar aprobar comprobar ' +
+      'demostrar rodar esforzar avergonzar descolgar',
+  ),
+  ...changes('i', 'teñir reñir ceñir despedir impedir gemir'),
 ]);
 
 const compoundRoots = (
@@ -94,11 +120,9 @@ const prefixes: ReadonlySet<string> = new Set(
   ).split(' '),
 );
 
-const accentVerbs: ReadonlySet<string> = new Set(
-  (
-    'enviar esquiar confiar enfriar vaciar guiar criar fiar resfriar continuar actuar graduar ' +
-    'evaluar situar'
-  ).split(' '),
+const accentVerbs: ReadonlySet<string> = wordSet(
+  'enviar esquiar confiar enfriar vaciar guiar criar fiar resfriar continuar actuar graduar ' +
+    'evaluar situar variar ampliar fotografiar desafiar espiar desviar acentuar efectuar',
 );
 
 const subjectPronouns: Readonly<Record<string, number>> = {
@@ -126,16 +150,13 @@ const objectPronouns = ['me', 'te', 'le', 'nos', 'les'] as const;
 
 /**
  * Verbs whose subject is the thing liked (me gusta, me duele): the chooser and conjugation
- * after a subject give the object pronoun and the third person.
+ * after a personal pronoun give the object pronoun and the third person. After eso and esto
+ * (the thing itself) they conjugate as any verb: eso duele.
  */
-const likeGustar: ReadonlySet<string> = new Set([
-  'gustar',
-  'encantar',
-  'doler',
-  'molestar',
-  'importar',
-  'interesar',
-]);
+const likeGustar = wordSet('gustar encantar doler importar interesar');
+
+/** Subjects that are the thing, not a person: the gustar verbs agree with them as they stand. */
+const thingSubjects = wordSet('eso esto');
 
 const verbPattern = /^[a-záéíóúñü]*(ar|er|ir|ír)(se)?$/i;
 
@@ -217,17 +238,26 @@ function preterite(stem: string, cls: string, change?: StemChange): [string, str
     return [first + 'é', stem + 'ó'];
   }
   if (stem.endsWith('duc')) return [stem.slice(0, -1) + 'je', stem.slice(0, -1) + 'jo'];
-  const third = endsInSoundedVowel(stem) ? stem + 'yó' : changedStem(stem, cls, change) + 'ió';
+  const changed = changedStem(stem, cls, change);
+  const third = endsInSoundedVowel(stem) ? stem + 'yó' : changed + (absorbsI(changed) ? 'ó' : 'ió');
   return [stem + 'í', third];
+}
+
+/** After ñ and ll the i of -ió and -iendo is not written (tiñó, tiñendo, bulló). */
+function absorbsI(stem: string): boolean {
+  return /(ñ|ll)$/.test(stem);
 }
 
 function gerund(stem: string, cls: string, change?: StemChange): string {
   if (cls === 'ar') return stem + 'ando';
   if (endsInSoundedVowel(stem)) return stem + 'yendo';
-  return changedStem(stem, cls, change) + 'iendo';
+  const changed = changedStem(stem, cls, change);
+  return changed + (absorbsI(changed) ? 'endo' : 'iendo');
 }
 
-function participle(stem: string, cls: string): string {
+function participle(verb: string, stem: string, cls: string): string {
+  // describir, inscribir, suscribir: descrito, inscrito, suscrito.
+  if (verb.endsWith('scribir')) return verb.slice(0, -4) + 'to';
   if (cls === 'ar') return stem + 'ado';
   return /[aeo]$/.test(stem) ? stem + 'ído' : stem + 'ido';
 }
@@ -258,7 +288,7 @@ export function spanishConjugation(verb: string): SpanishConjugation {
     pres: known?.pres ?? present(verb, stem, cls, change),
     pret: known?.pret ?? preterite(stem, cls, change),
     ger: known?.ger ?? gerund(stem, cls, change),
-    part: known?.part ?? participle(stem, cls),
+    part: known?.part ?? participle(verb, stem, cls),
   };
 }
 
@@ -353,16 +383,38 @@ function accentBeforeEn(word: string): string {
   return stem.slice(0, index) + accent[letter] + stem.slice(index + 1) + word.slice(-2);
 }
 
+/** Words that are already plural or stay the same (pies is the plural of pie). */
+const pluralAsItIs = wordSet('pies');
+
+/** Plurals that no ending rule makes. */
+const irregularPlurals: Readonly<Record<string, string>> = {
+  álbum: 'álbumes',
+  club: 'clubes',
+  esquí: 'esquís',
+};
+
 export function spanishPlural(word: string): string {
   const w = String(word).trim();
   const lower = w.toLowerCase();
   const last = lower.slice(-1);
-  if ('aeiouáéó'.includes(last) && last !== '') return w + 's';
+  if (w === '' || hasDigit(w) || pluralAsItIs.has(lower)) return w;
+  const irregular = ownEntry(irregularPlurals, lower);
+  if (irregular) return irregular;
+  // A final vowel takes -s, also a stressed ú (menús, champús); a stressed í takes -es (rubíes).
+  if ('aeiouáéóú'.includes(last)) return w + 's';
+  if (last === 'í') return w + 'es';
   if (last === 'z') return w.slice(0, -1) + 'ces';
-  if (last === 's' && !'áéíóú'.includes(lower.slice(-2, -1))) {
-    // One syllable takes -es (mes: meses, tos: toses); longer words stay (lunes).
-    return syllables(lower) === 1 ? w + 'es' : w;
+  if (last === 's' || last === 'x') {
+    const before = lower.slice(-2, -1);
+    // After a consonant the word is already plural or a loanword plural (jeans, bíceps).
+    if (!/[aeiouáéíóúü]/.test(before)) return w;
+    if (!'áéíóú'.includes(before)) {
+      // One syllable takes -es (mes: meses, tos: toses); longer words stay (lunes).
+      return syllables(lower) === 1 ? w + 'es' : w;
+    }
   }
+  // Loanwords ending in other consonants take -s (robots, chefs, cómics).
+  if (!/[lrndjsxy]$|ch$/.test(lower)) return w + 's';
   if (/[ns]$/.test(lower)) {
     const before = w.slice(-2, -1);
     const hiatus = /[íú]/i.test(before) && /[aeiou]/i.test(w.slice(-3, -2));
@@ -374,13 +426,72 @@ export function spanishPlural(word: string): string {
   return w + 'es';
 }
 
+/** Comparatives said in one word (mejor, not "más bueno"). */
+const oneWordComparatives: Readonly<Record<string, string>> = {
+  bueno: 'mejor',
+  malo: 'peor',
+  bien: 'mejor',
+  mal: 'peor',
+};
+
+/** Comparatives: they have a plural but no "muy" and no "más" (mejores). */
+const comparatives = wordSet('mejor peor mayor menor superior inferior');
+
+/** Ordinals and quantifiers: gender and number, but no "muy" and no "más" (primera, muchos). */
+const ungradable = wordSet(
+  'primero segundo tercero cuarto quinto sexto séptimo octavo noveno décimo último penúltimo ' +
+    'mucho poco todo otro mismo medio tanto alguno ninguno único',
+);
+
+/** Numbers written as words: no forms. */
+const numberWords = wordSet(
+  'cero uno dos tres cuatro cinco seis siete ocho nueve diez once doce trece catorce quince ' +
+    'dieciséis diecisiete dieciocho diecinueve veinte treinta cuarenta cincuenta sesenta ' +
+    'setenta ochenta noventa cien ciento mil millón',
+);
+
+/** Adverbs that can be stronger or more (muy tarde, más despacio), with no other forms. */
+const gradableAdverbs = wordSet('bien mal pronto tarde temprano cerca lejos despacio deprisa');
+
+/** Adverbs and other words of time and place with no forms at all (no "muy ahora"). */
+const formlessDescriptors = wordSet(
+  'ahora hoy mañana ayer anoche luego después antes siempre nunca jamás ya todavía aún ' +
+    'también tampoco aquí allí allá ahí acá entonces casi juntos adentro afuera ' +
+    'arriba abajo adelante atrás encima debajo enfrente dentro fuera quizás ahorita demasiado ' +
+    'bastante menos más muy nada algo',
+);
+
+/** Describing words in -o that are always masculine (no feminine). */
+const feminineOf = (word: string): string | undefined => {
+  const lower = word.toLowerCase();
+  if (lower === 'español') return word + 'a';
+  if (comparatives.has(lower)) return undefined;
+  // trabajador: trabajadora; llorón: llorona; alemán: alemana; inglés: inglesa.
+  if (/or$/.test(lower)) return word + 'a';
+  if (/ote$/.test(lower)) return word.slice(0, -1) + 'a';
+  const accented = /([áóíé])([ns])$/.exec(word);
+  if (accented && !/^cortés$/i.test(word))
+    return word.slice(0, -2) + unaccent[accented[1]] + accented[2] + 'a';
+  return undefined;
+};
+
 export function spanishAdjectiveForms(word: string): string[] {
   const w = String(word).trim();
+  const lower = w.toLowerCase();
+  if (w === '' || hasDigit(w) || numberWords.has(lower) || formlessDescriptors.has(lower))
+    return [];
+  const more = ownEntry(oneWordComparatives, lower) ?? 'más ' + w;
+  if (gradableAdverbs.has(lower)) return ['muy ' + w, more];
+  if (comparatives.has(lower)) return [spanishPlural(w)];
+  const graded = (forms: string[]) =>
+    ungradable.has(lower) ? forms : [...forms, 'muy ' + w, more];
   if (w.endsWith('o')) {
     const stem = w.slice(0, -1);
-    return [stem + 'a', stem + 'os', stem + 'as', 'muy ' + w, 'más ' + w];
+    return graded([stem + 'a', stem + 'os', stem + 'as']);
   }
-  return [spanishPlural(w), 'muy ' + w, 'más ' + w];
+  const feminine = feminineOf(w);
+  if (feminine) return graded([feminine, spanishPlural(w), feminine + 's']);
+  return graded([spanishPlural(w)]);
 }
 
 // ---- the pack's operations ---------------------------------------------------------------------
@@ -395,7 +506,7 @@ function likedForms(verb: string): string[] {
 export function spanishForms(word: string, type?: WordType): string[] {
   const w = typeof word === 'string' ? word.trim() : '';
   const lower = w.toLowerCase();
-  if (w === '' || stopWords.has(lower)) return [];
+  if (w === '' || stopWords.has(lower) || hasDigit(w)) return [];
   if (type === 'verb') {
     if (!isSpanishVerb(w)) return [];
     if (likeGustar.has(lower)) return likedForms(lower);
@@ -423,10 +534,11 @@ export function spanishAutoConjugate(
   const negated = at >= 0 && String(messageWords[at]).trim().toLowerCase() === 'no';
   if (negated) at--;
   if (at < 0) return undefined;
-  const person = ownEntry(subjectPronouns, String(messageWords[at]).trim().toLowerCase());
+  const subject = String(messageWords[at]).trim().toLowerCase();
+  const person = ownEntry(subjectPronouns, subject);
   if (person === undefined) return undefined;
   const lower = verb.toLowerCase();
-  if (likeGustar.has(lower)) {
+  if (likeGustar.has(lower) && !thingSubjects.has(subject)) {
     const third = spanishConjugation(lower).pres[2];
     return {
       text: `${negated ? 'no ' : ''}${objectPronouns[person]} ${third}`,

@@ -234,8 +234,8 @@ describe('frenchAdjectiveForms', () => {
     ['ancien', 'ancienne|anciens|anciennes|très ancien|plus ancien'],
     ['fatigué', 'fatiguée|fatigués|fatiguées|très fatigué|plus fatigué'],
     ['normal', 'normale|normaux|normales|très normal|plus normal'],
-    // -er → -ère
-    ['premier', 'première|premiers|premières|très premier|plus premier'],
+    // -er → -ère; an ordinal takes no "très" and no "plus"
+    ['premier', 'première|premiers|premières'],
     ['cher', 'chère|chers|chères|très cher|plus cher'],
     ['léger', 'légère|légers|légères|très léger|plus léger'],
     // irregular feminines
@@ -341,9 +341,20 @@ describe('frenchAutoConjugate', () => {
     ['vous', 'dire', { text: 'dites', dropPrevious: 0 }],
     ['Elles', 'prendre', { text: 'prennent', dropPrevious: 0 }],
     ['il|et|ils', 'se laver', { text: 'se lavent', dropPrevious: 0 }],
+    // after the negation ne, which elides before a vowel sound; je stays whole
+    ['je|ne', 'aimer', { text: "n'aime", dropPrevious: 1 }],
+    ['je|ne', 'être', { text: 'suis', dropPrevious: 0 }],
+    ["je|n'", 'être', { text: 'ne suis', dropPrevious: 1 }],
+    ['tu|ne', 'finir', { text: 'finis', dropPrevious: 0 }],
+    ['je|ne', "s'habiller", { text: "m'habille", dropPrevious: 0 }],
+    // ça + être is c'est; j' before a form that does not elide is je again
+    ['ça', 'être', { text: "c'est", dropPrevious: 1 }],
+    ['Ça', 'être', { text: "C'est", dropPrevious: 1 }],
+    ["j'", 'être', { text: 'je suis', dropPrevious: 1 }],
+    ["J'", 'vouloir', { text: 'Je veux', dropPrevious: 1 }],
     // nothing to conjugate
-    ['je|ne', 'aimer', undefined],
-    ['tu|ne', 'finir', undefined],
+    ['ne', 'aimer', undefined],
+    ['je|ne|ne', 'aimer', undefined],
     ['', 'aimer', undefined],
     ['le|chat', 'manger', undefined],
     ['je', 'chat', undefined],

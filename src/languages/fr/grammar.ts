@@ -3,6 +3,7 @@
 // Pure text logic over constant tables: no state, and no input makes it throw.
 import type { WordType } from '../../core/model/types';
 import type { AutoConjugation, ConjugationTable, Ending } from '../../core/i18n/types';
+import { hasDigit, wordSet } from '../tables';
 
 type Table = Pick<ConjugationTable, 'pres' | 'part'>;
 
@@ -63,7 +64,29 @@ export const frenchIrregularVerbs: ReadonlyMap<string, Table> = new Map([
   ['jeter', row('jette jettes jette jetons jetez jettent', 'jeté')],
   ['pleuvoir', { ...same('pleut'), part: 'plu' }],
   ['falloir', { ...same('faut'), part: 'fallu' }],
+  // Beyond the common table: verbs of everyday words that no rule conjugates.
+  ['taire', row('tais tais tait taisons taisez taisent', 'tu')],
+  ['suffire', row('suffis suffis suffit suffisons suffisez suffisent', 'suffi')],
+  ['résoudre', row('résous résous résout résolvons résolvez résolvent', 'résolu')],
+  ['vêtir', row('vêts vêts vêt vêtons vêtez vêtent', 'vêtu')],
+  ['haïr', row('hais hais hait haïssons haïssez haïssent', 'haï')],
+  ['bouillir', row('bous bous bout bouillons bouillez bouillent', 'bouilli')],
+  ['envoyer', row('envoie envoies envoie envoyons envoyez envoient', 'envoyé')],
+  ['exclure', row('exclus exclus exclut excluons excluez excluent', 'exclu')],
+  ['inclure', row('inclus inclus inclut incluons incluez incluent', 'inclus')],
+  ['nuire', row('nuis nuis nuit nuisons nuisez nuisent', 'nui')],
+  ['épeler', row('épelle épelles épelle épelons épelez épellent', 'épelé')],
+  ['renouveler', row('renouvelle renouvelles renouvelle renouvelons renouvelez renouvellent', 'renouvelé')],
+  ['feuilleter', row('feuillette feuillettes feuillette feuilletons feuilletez feuillettent', 'feuilleté')],
 ]);
+
+/**
+ * Endings that only compounds of one verb have: any letters before them make a compound
+ * (omettre, admettre; accueillir; conquérir; s'enfuir; convaincre; revêtir).
+ */
+const compoundEndings: readonly string[] = Object.freeze(
+  'mettre prendre venir tenir cueillir quérir fuir vaincre vêtir battre'.split(' '),
+);
 
 /** Verbs that other verbs are built on, tried in this order. */
 export const frenchCompoundRoots: readonly string[] = Object.freeze(
@@ -123,49 +146,128 @@ const irregularFeminines: ReadonlyMap<string, string> = new Map([
   ['nouveau', 'nouvelle'],
   ['vieux', 'vieille'],
   ['blanc', 'blanche'],
+  ['franc', 'franche'],
   ['long', 'longue'],
   ['doux', 'douce'],
   ['faux', 'fausse'],
   ['roux', 'rousse'],
+  ['jaloux', 'jalouse'],
   ['frais', 'fraîche'],
   ['sec', 'sèche'],
   ['fou', 'folle'],
+  ['mou', 'molle'],
   ['gros', 'grosse'],
+  ['gras', 'grasse'],
   ['bas', 'basse'],
+  ['épais', 'épaisse'],
+  ['las', 'lasse'],
   ['gentil', 'gentille'],
-  ['pareil', 'pareille'],
-  ['violet', 'violette'],
-  ['complet', 'complète'],
-  ['inquiet', 'inquiète'],
   ['nul', 'nulle'],
+  ['sot', 'sotte'],
   ['neuf', 'neuve'],
+  ['bref', 'brève'],
+  ['rigolo', 'rigolote'],
+  ['favori', 'favorite'],
+  ['public', 'publique'],
+  ['turc', 'turque'],
+  ['grec', 'grecque'],
+  ['malin', 'maligne'],
+  ['complet', 'complète'],
+  ['incomplet', 'incomplète'],
+  ['inquiet', 'inquiète'],
+  ['secret', 'secrète'],
+  ['discret', 'discrète'],
+  ['concret', 'concrète'],
 ]);
 
-/** Colour words that take no feminine and no plural. */
-const invariableDescriptors: ReadonlySet<string> = new Set(['marron', 'orange']);
+/** Words in -eur whose feminine takes only -e (meilleure), not -euse. */
+const eurWithE: ReadonlySet<string> = wordSet(
+  'meilleur supérieur inférieur extérieur intérieur antérieur postérieur ultérieur majeur mineur',
+);
+
+/** Describing words that take no feminine and no plural: "très …" and "plus …" only. */
+const invariableDescriptors: ReadonlySet<string> = wordSet('marron orange sympa chic cool kaki');
 
 /** Comparatives said in one word instead of "plus …". */
-const oneWordComparatives: ReadonlyMap<string, string> = new Map([['bon', 'meilleur']]);
-
-/** Nouns in -ou whose plural takes x. */
-const ouNounsWithX: ReadonlySet<string> = new Set([
-  'bijou',
-  'caillou',
-  'chou',
-  'genou',
-  'hibou',
-  'joujou',
-  'pou',
+const oneWordComparatives: ReadonlyMap<string, string> = new Map([
+  ['bon', 'meilleur'],
+  ['bien', 'mieux'],
 ]);
 
-/** Words in -eu whose plural takes s. */
-const euWordsWithS: ReadonlySet<string> = new Set(['bleu', 'pneu']);
+/** Comparatives, ordinals and the like: feminine and plural, but no "très" and no "plus". */
+const ungradable: ReadonlySet<string> = wordSet(
+  'meilleur pire moindre premier dernier second deuxième troisième quatrième cinquième ' +
+    'sixième septième huitième neuvième dixième prochain unique demi tout',
+);
+
+/** Numbers written as words: no forms (neuf is also the describing word new). */
+const numberWords: ReadonlySet<string> = wordSet(
+  'zéro deux trois quatre cinq six sept huit dix onze douze treize quatorze quinze seize ' +
+    'vingt trente quarante cinquante soixante cent mille',
+);
+
+/** Adverbs that can be stronger or more (très tard, plus vite), with no other forms. */
+const gradableAdverbs: ReadonlySet<string> = wordSet(
+  'bien mal vite tard tôt souvent loin près doucement lentement longtemps',
+);
+
+/** Adverbs and other words of time and place with no forms at all (no "très maintenant"). */
+const formlessDescriptors: ReadonlySet<string> = wordSet(
+  "maintenant aujourd'hui demain hier déjà encore toujours jamais ensuite après avant bientôt " +
+    "ici là dehors dedans devant derrière dessus dessous d'abord alors puis aussi trop assez " +
+    'beaucoup peu moins plus très rien ensemble debout partout super',
+);
+
+/** Nouns in -ou whose plural takes x. */
+const ouNounsWithX: ReadonlySet<string> = wordSet('bijou caillou chou genou hibou joujou pou');
+
+/** Words in -eu or -au whose plural takes s. */
+const euAuWordsWithS: ReadonlySet<string> = wordSet('bleu pneu émeu landau sarrau');
 
 /** Plurals that no ending rule makes. */
 const irregularPlurals: ReadonlyMap<string, string> = new Map([
   ['œil', 'yeux'],
   ['travail', 'travaux'],
+  ['vitrail', 'vitraux'],
+  ['corail', 'coraux'],
+  ['émail', 'émaux'],
+  ['bail', 'baux'],
+  ['monsieur', 'messieurs'],
+  ['madame', 'mesdames'],
+  ['mademoiselle', 'mesdemoiselles'],
+  ['bonhomme', 'bonshommes'],
+  ['tout', 'tous'],
 ]);
+
+/** Words in -al whose plural takes s. */
+const alWithS =
+  /(bal|festival|carnaval|chacal|régal|récital|cérémonial|banal|fatal|final|natal|naval|glacial)$/;
+
+/**
+ * First parts of a compound that take the plural too (grands-pères, petits-déjeuners,
+ * cerfs-volants, choux-fleurs); after any other first part only the last part does
+ * (t-shirts, week-ends, porte-clés).
+ */
+const agreeingFirstParts: ReadonlySet<string> = wordSet(
+  'grand grande petit petite beau belle bon bonne haut cerf chou coffre wagon oiseau',
+);
+
+/** Little words inside a compound after which the parts stay as they are (arcs-en-ciel). */
+const compoundLinks: ReadonlySet<string> = wordSet("en de d' à au");
+
+function compoundPlural(word: string): string {
+  const parts = word.split('-');
+  const link = parts.findIndex((part, i) => i > 0 && compoundLinks.has(part.toLowerCase()));
+  if (link > 0) return [frenchPlural(parts[0]), ...parts.slice(1)].join('-');
+  const last = parts.length - 1;
+  return parts
+    .map((part, i) =>
+      i === last || (i === 0 && agreeingFirstParts.has(part.toLowerCase()))
+        ? frenchPlural(part)
+        : part,
+    )
+    .join('-');
+}
 
 function dropRepeats(texts: readonly string[], word: string): string[] {
   const out: string[] = [];
@@ -181,7 +283,7 @@ export function isFrenchVerb(text: string): boolean {
   else if (t.startsWith("s'")) t = t.slice(2);
   const space = t.indexOf(' ');
   const first = space < 0 ? t : t.slice(0, space);
-  if (first.length <= 2 || !/(er|ir|re)$/.test(first)) return false;
+  if (first.length <= 2 || !/(er|ir|ïr|re)$/.test(first)) return false;
   if (first.endsWith('oire')) {
     return first === 'boire' || first === 'croire' || first === 'reboire' || first === 'recroire';
   }
@@ -218,7 +320,22 @@ function build(t: string, endings: string, part: string): Table {
   return { pres: endings.split(' ').map((e) => t + e), part };
 }
 
+function rootForms(prefix: string, root: string): Table {
+  const base =
+    root === 'quérir' ? frenchConjugation('acquérir') : frenchConjugation(root);
+  const strip = root === 'quérir' ? 'ac' : '';
+  return {
+    pres: base.pres.map((f) => prefix + f.slice(strip.length)),
+    part: prefix + base.part.slice(strip.length),
+  };
+}
+
 function compound(verb: string): Table | undefined {
+  for (const root of compoundEndings) {
+    if (verb.length > root.length && verb.endsWith(root)) {
+      return rootForms(verb.slice(0, -root.length), root);
+    }
+  }
   for (const root of frenchCompoundRoots) {
     if (verb.length <= root.length || !verb.endsWith(root)) continue;
     const prefix = verb.slice(0, -root.length);
@@ -258,6 +375,11 @@ export function frenchConjugation(infinitive: string): Table {
   if (built) return built;
   if (verb.endsWith('dire') && direPrefixes.has(verb.slice(0, -4))) {
     return build(verb.slice(0, -2), 's s t sons sez sent', verb.slice(0, -2) + 't');
+  }
+  if (verb.endsWith('crire')) {
+    // inscrire, prescrire, transcrire: like écrire.
+    const t = verb.slice(0, -2);
+    return build(t, 's s t vons vez vent', t + 't');
   }
   if (/(aindre|eindre|oindre)$/.test(verb)) {
     const t = verb.slice(0, -4);
@@ -337,13 +459,16 @@ function capitalised(model: string, text: string): string {
 export function frenchPlural(word: string): string {
   const w = String(word ?? '').trim();
   const lower = w.toLowerCase();
+  if (hasDigit(w)) return w;
   const irregular = irregularPlurals.get(lower);
   if (irregular) return capitalised(w, irregular);
+  if (/\p{L}-\p{L}/u.test(w) && !/-(moi|toi|nous|vous|le|la|les|lui|leur|y|en)$/i.test(w))
+    return compoundPlural(w);
   if (ouNounsWithX.has(lower)) return w + 'x';
-  if (euWordsWithS.has(lower)) return w + 's';
+  if (euAuWordsWithS.has(lower)) return w + 's';
   if (/[sxz]$/.test(lower)) return w;
   if (/(au|eu)$/.test(lower)) return w + 'x';
-  if (lower.endsWith('al') && !/(bal|festival|carnaval|chacal)$/.test(lower)) {
+  if (lower.endsWith('al') && !alWithS.test(lower)) {
     return w.slice(0, -2) + (w.endsWith('AL') ? 'AUX' : 'aux');
   }
   return w + 's';
@@ -356,23 +481,30 @@ function feminine(word: string): string {
   if (word.endsWith('eux')) return word.slice(0, -1) + 'se';
   if (word.endsWith('if')) return word.slice(0, -1) + 've';
   if (word.endsWith('er')) return word.slice(0, -2) + 'ère';
-  if (/(el|on|en)$/.test(word)) return word + word[word.length - 1] + 'e';
+  if (word.endsWith('eur')) return eurWithE.has(word) ? word + 'e' : word.slice(0, -1) + 'se';
+  if (/(el|eil|on|en|et)$/.test(word)) return word + word[word.length - 1] + 'e';
   return word + 'e';
 }
 
 /** The feminine, the plurals, "très …" and the comparative of a descriptor. */
 export function frenchAdjectiveForms(word: string): string[] {
   const w = String(word ?? '').trim();
-  const comparative = oneWordComparatives.get(w) ?? 'plus ' + w;
-  if (invariableDescriptors.has(w.toLowerCase())) return dropRepeats(['très ' + w, comparative], w);
+  const lower = w.toLowerCase();
+  if (w === '' || hasDigit(w) || numberWords.has(lower) || formlessDescriptors.has(lower))
+    return [];
+  const comparative = oneWordComparatives.get(lower) ?? 'plus ' + w;
+  if (gradableAdverbs.has(lower)) return dropRepeats(['très ' + w, comparative], w);
+  if (invariableDescriptors.has(lower)) return dropRepeats(['très ' + w, comparative], w);
   const fem = feminine(w);
-  return dropRepeats([fem, frenchPlural(w), frenchPlural(fem), 'très ' + w, comparative], w);
+  const forms = [fem, frenchPlural(w), frenchPlural(fem)];
+  if (!ungradable.has(lower)) forms.push('très ' + w, comparative);
+  return dropRepeats(forms, w);
 }
 
 /** The forms that the forms chooser offers for a word of a type. */
 export function frenchForms(word: string, type?: WordType): string[] {
   const w = String(word ?? '').trim();
-  if (w === '' || frenchStopWords.has(w.toLowerCase())) return [];
+  if (w === '' || frenchStopWords.has(w.toLowerCase()) || hasDigit(w)) return [];
   if (type === 'verb') return isFrenchVerb(w) ? dropRepeats(frenchAllForms(w), w) : [];
   if (type === 'noun' || type === 'folder') {
     if (/\s/.test(w)) return [];
@@ -394,13 +526,34 @@ export function frenchAutoConjugate(
   verb: string,
 ): AutoConjugation | undefined {
   if (!isFrenchVerb(verb)) return undefined;
-  const last = messageWords.length > 0 ? String(messageWords[messageWords.length - 1] ?? '') : '';
-  const person = frenchSubjectPronouns.get(last.toLowerCase());
+  const words = messageWords.map((w) => String(w ?? ''));
+  let at = words.length - 1;
+  // "je ne" and "je n'": the verb follows the negation, which elides before a vowel sound.
+  const negation = at >= 0 ? words[at].toLowerCase().replace('’', "'") : '';
+  const negated = negation === 'ne' || negation === "n'";
+  if (negated) at--;
+  if (at < 0) return undefined;
+  const subject = words[at];
+  const lower = subject.toLowerCase().replace('’', "'");
+  const person = frenchSubjectPronouns.get(lower);
   if (person === undefined) return undefined;
   const form = frenchPersonForm(verb, person);
+  if (negated) {
+    if (takesElision(form)) return { text: "n'" + form, dropPrevious: 1 };
+    if (negation === "n'") return { text: 'ne ' + form, dropPrevious: 1 };
+    return { text: form, dropPrevious: 0 };
+  }
+  if (lower === 'ça' && form === 'est') {
+    // ça + être is said c'est.
+    return { text: capitalised(subject, "c'est"), dropPrevious: 1 };
+  }
   if (person === 0 && takesElision(form)) {
     // The subject's own capital stays: "Je" + aimer reads "J'aime".
-    return { text: (last.startsWith('J') ? 'J' : 'j') + "'" + form, dropPrevious: 1 };
+    return { text: capitalised(subject, "j'" + form), dropPrevious: 1 };
+  }
+  if (lower === "j'") {
+    // j' before a form that does not take it (suis) becomes je again.
+    return { text: capitalised(subject, 'je ' + form), dropPrevious: 1 };
   }
   return { text: form, dropPrevious: 0 };
 }

@@ -216,9 +216,9 @@ describe('portugueseAdjectiveForms', () => {
     ['feliz', ['felizes', 'muito feliz', 'mais feliz']],
     ['grande', ['grandes', 'muito grande', 'maior']],
     ['pequeno', ['pequena', 'pequenos', 'pequenas', 'muito pequeno', 'menor']],
-    ['bom', ['bons', 'muito bom', 'melhor']],
+    ['bom', ['boa', 'bons', 'boas', 'muito bom', 'melhor']],
     ['ruim', ['ruins', 'muito ruim', 'pior']],
-    ['mau', ['maus', 'muito mau', 'pior']],
+    ['mau', ['má', 'maus', 'más', 'muito mau', 'pior']],
   ])('%s', (word, forms) => {
     expect(portugueseAdjectiveForms(word)).toEqual(forms);
   });

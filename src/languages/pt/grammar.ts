@@ -8,6 +8,7 @@ import {
   cleanForms,
   conjugationEntry as entry,
   endsInSoundedVowel,
+  hasDigit,
   ownEntry,
   prefixedConjugation,
   replaceLast,
@@ -38,7 +39,6 @@ const irregularVerbs: Readonly<Record<string, Partial<FullConjugation>>> = {
   crer: entry('creio crês crê cremos creem'),
   rir: entry('rio ris ri rimos riem'),
   sorrir: entry('sorrio sorris sorri sorrimos sorriem'),
-  ouvir: entry('ouço ouves ouve ouvimos ouvem'),
   pedir: entry('peço pedes pede pedimos pedem'),
   medir: entry('meço medes mede medimos medem'),
   perder: entry('perco perdes perde perdemos perdem'),
@@ -53,6 +53,14 @@ const irregularVerbs: Readonly<Record<string, Partial<FullConjugation>>> = {
   escrever: entry('', '', '', 'escrito'),
   morrer: entry('', '', '', 'morto'),
   chover: entry('chove chove chove chove chove'),
+  // Beyond the common table: verbs of everyday words that no rule conjugates.
+  polir: entry('pulo pules pule polimos pulem'),
+  remediar: entry('remedeio remedeias remedeia remediamos remedeiam'),
+  mediar: entry('medeio medeias medeia mediamos medeiam'),
+  incendiar: entry('incendeio incendeias incendeia incendiamos incendeiam'),
+  intermediar: entry('intermedeio intermedeias intermedeia intermediamos intermedeiam'),
+  frigir: entry('frijo freges frege frigimos fregem'),
+  ouvir: entry('ouço ouves ouve ouvimos ouvem'),
 };
 
 function set(words: string): ReadonlySet<string> {
@@ -62,7 +70,8 @@ function set(words: string): ReadonlySet<string> {
 /** The eu form turns the stem's last "e" into "i" (visto). */
 const stemEtoI = set(
   'vestir servir repetir seguir preferir sentir mentir conseguir competir divertir ferir ' +
-    'sugerir despir refletir investir digerir advertir convergir',
+    'sugerir despir refletir investir digerir advertir convergir referir gerir aderir ' +
+    'conferir inserir transferir interferir ingerir revestir',
 );
 /** The eu form turns the stem's last "o" into "u" (durmo). */
 const stemOtoU = set('dormir cobrir tossir engolir');
@@ -78,6 +87,9 @@ const prefixes = set(
   'man con ob de des re entre sus a com pro su dis ex im in inter per pre pres res satis contra ' +
     'en es sobre',
 );
+
+/** Prefixes that make compounds of pôr only (opor, transpor). */
+const porPrefixes = set('o trans');
 
 /** The present of compounds of ter and vir, which write their accents (mantém, convéns). */
 const compoundPresents: Readonly<Record<string, readonly string[]>> = {
@@ -187,7 +199,7 @@ function compound(verb: string): PortugueseConjugation | undefined {
   for (const root of compoundRoots) {
     if (verb.length <= root.length || !verb.endsWith(root)) continue;
     const prefix = verb.slice(0, -root.length);
-    if (!prefixes.has(prefix)) continue;
+    if (!prefixes.has(prefix) && !(root === 'por' && porPrefixes.has(prefix))) continue;
     if (root === 'ver' && prefix !== 're' && prefix !== 'pre') continue;
     const t = portugueseConjugation(root === 'por' ? 'pôr' : root);
     const pres = ownEntry(compoundPresents, root) ?? t.pres;
@@ -239,15 +251,34 @@ export function portugueseAllForms(text: string): string[] {
 // ---- nouns and descriptors ----------------------------------------------------------------
 
 /** -ão nouns whose plural is -ãos or -ães; every other -ão noun takes -ões. */
-const pluralsInAos = set('mão irmão chão grão cidadão órgão órfão bênção');
-const pluralsInAes = set('pão cão alemão capitão');
+const pluralsInAos = set('mão irmão chão grão cidadão órgão órfão bênção cristão sótão vão são');
+const pluralsInAes = set('pão cão alemão capitão charlatão escrivão tabelião capelão sacristão');
+
+/** Plurals that no ending rule makes. */
+const irregularPlurals: Readonly<Record<string, string>> = { gol: 'gols', mal: 'males' };
+
+/**
+ * First parts of a compound that are verbs (guarda-chuva, beija-flor): only the last part
+ * takes the plural. After any other first part both parts do (cachorros-quentes).
+ */
+const verbFirstParts = set('guarda beija porta quebra saca tira lava para pica bate arranha');
 
 const writtenAccent = /[áéíóúâêô]/i;
+
+function compoundPlural(word: string): string {
+  const parts = word.split('-');
+  if (parts.length !== 2 || verbFirstParts.has(parts[0].toLowerCase()))
+    return [...parts.slice(0, -1), portuguesePlural(parts[parts.length - 1])].join('-');
+  return parts.map((part) => portuguesePlural(part)).join('-');
+}
 
 export function portuguesePlural(word: string): string {
   const w = String(word).trim();
   const lower = w.toLowerCase();
-  if (w === '') return w;
+  if (w === '' || hasDigit(w)) return w;
+  const irregular = ownEntry(irregularPlurals, lower);
+  if (irregular) return irregular;
+  if (/\p{L}-\p{L}/u.test(w) && !lower.endsWith('-se')) return compoundPlural(w);
   if (lower.endsWith('ão')) {
     if (pluralsInAos.has(lower)) return w + 's';
     if (pluralsInAes.has(lower)) return w.slice(0, -2) + 'ães';
@@ -265,26 +296,95 @@ export function portuguesePlural(word: string): string {
   // A stressed final syllable in -s takes -es (mês: meses, gás: gases, país: países).
   if (/ês$|ás$/.test(lower)) return w.slice(0, -2) + (lower.endsWith('ês') ? 'e' : 'a') + 'ses';
   if (lower.endsWith('ís')) return w + 'es';
+  // Loanwords ending in other consonants take -s (tablets, shows); -s and -x stay (lápis, tórax).
+  if (!/[sxn]$/.test(lower)) return w + 's';
+  if (lower.endsWith('n')) return w + 's';
   return w;
 }
 
 /** Comparatives that are one word (melhor, not "mais bom"). */
-const comparatives: Readonly<Record<string, string>> = {
+const oneWordComparatives: Readonly<Record<string, string>> = {
   bom: 'melhor',
   mau: 'pior',
   ruim: 'pior',
   grande: 'maior',
   pequeno: 'menor',
+  bem: 'melhor',
+  mal: 'pior',
 };
+
+/** Comparatives: they have a plural but no "muito" and no "mais" (melhores). */
+const comparatives = set('melhor pior maior menor superior inferior');
+
+/** Ordinals and quantifiers: gender and number, but no "muito" and no "mais" (primeira). */
+const ungradable = set(
+  'primeiro segundo terceiro quarto quinto sexto sétimo oitavo nono décimo último penúltimo ' +
+    'muito pouco todo outro mesmo meio tanto algum nenhum único próximo',
+);
+
+/** Numbers written as words: no forms. */
+const numberWords = set(
+  'zero um dois três quatro cinco seis sete oito nove dez onze doze treze catorze quatorze ' +
+    'quinze dezesseis dezessete dezoito dezenove vinte trinta quarenta cinquenta cem cento mil',
+);
+
+/** Adverbs that can be stronger or more (muito devagar, mais cedo), with no other forms. */
+const gradableAdverbs = set('bem mal devagar depressa cedo tarde perto longe');
+
+/** Adverbs and other words of time and place with no forms at all (no "muito agora"). */
+const formlessDescriptors = set(
+  'agora hoje amanhã ontem depois antes sempre nunca já ainda também aqui ali lá aí cá ' +
+    'então quase junto dentro fora embaixo atrás frente logo talvez demais bastante menos ' +
+    'mais nada algo',
+);
+
+/** Feminines that no ending rule makes. */
+const irregularFeminines: Readonly<Record<string, string>> = {
+  bom: 'boa',
+  mau: 'má',
+  cru: 'crua',
+  nu: 'nua',
+  judeu: 'judia',
+  europeu: 'europeia',
+  plebeu: 'plebeia',
+  ateu: 'ateia',
+  alemão: 'alemã',
+  cristão: 'cristã',
+  são: 'sã',
+  vão: 'vã',
+  espanhol: 'espanhola',
+};
+
+/** The feminine of a describing word that does not end in -o, when it has its own. */
+function feminineOf(word: string): string | undefined {
+  const lower = word.toLowerCase();
+  const irregular = ownEntry(irregularFeminines, lower);
+  if (irregular) return irregular;
+  if (comparatives.has(lower)) return undefined;
+  // trabalhador: trabalhadora; chorão: chorona; inglês: inglesa; português: portuguesa.
+  if (lower.endsWith('or')) return word + 'a';
+  if (lower.endsWith('ão')) return word.slice(0, -2) + 'ona';
+  if (lower.endsWith('ês') && lower !== 'cortês') return word.slice(0, -2) + 'esa';
+  return undefined;
+}
 
 export function portugueseAdjectiveForms(word: string): string[] {
   const w = String(word).trim();
-  const more = ownEntry(comparatives, w.toLowerCase()) ?? 'mais ' + w;
+  const lower = w.toLowerCase();
+  if (w === '' || hasDigit(w) || numberWords.has(lower) || formlessDescriptors.has(lower))
+    return [];
+  const more = ownEntry(oneWordComparatives, lower) ?? 'mais ' + w;
+  if (gradableAdverbs.has(lower)) return ['muito ' + w, more];
+  if (comparatives.has(lower)) return [portuguesePlural(w)];
+  const graded = (forms: string[]) =>
+    cleanForms(w, ungradable.has(lower) ? forms : [...forms, 'muito ' + w, more]);
   if (w.endsWith('o')) {
     const stem = w.slice(0, -1);
-    return [stem + 'a', stem + 'os', stem + 'as', 'muito ' + w, more];
+    return graded([stem + 'a', stem + 'os', stem + 'as']);
   }
-  return cleanForms(w, [portuguesePlural(w), 'muito ' + w, more]);
+  const feminine = feminineOf(w);
+  if (feminine) return graded([feminine, portuguesePlural(w), portuguesePlural(feminine)]);
+  return graded([portuguesePlural(w)]);
 }
 
 // ---- the pack's operations ---------------------------------------------------------------------
@@ -302,7 +402,7 @@ const gostarForms = Object.freeze([
 export function portugueseForms(word: string, type?: WordType): string[] {
   const w = typeof word === 'string' ? word.trim() : '';
   const lower = w.toLowerCase();
-  if (w === '' || stopWords.has(lower)) return [];
+  if (w === '' || stopWords.has(lower) || hasDigit(w)) return [];
   if (type === 'verb') {
     if (!isPortugueseVerb(w)) return [];
     if (lower === 'gostar') return [...gostarForms];
