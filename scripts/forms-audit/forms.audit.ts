@@ -1,45 +1,89 @@
-// The forms audit: every form that the grammar offers for everyday board words goes through the
-// spell check. A form the dictionary does not know is either a real word the dictionary lacks
-// (noted below with its reason) or a grammar fault. It finds non-words only: a real but wrong
-// form passes, so read the printed forms too (AUDIT_PRINT=1).
+// The forms audit: every form that the grammar offers for every word the app ships in Spanish,
+// French and Portuguese (prediction words, next words, body-tool words, the words of the
+// built-in boards, with each word's type from its button or from the reviewed forms table),
+// and for a list of everyday board words, goes through the spell check. A form the dictionary
+// does not know is either a real word the dictionary lacks (noted below with its reason) or a
+// grammar fault. It finds non-words only: a real but wrong form passes, which is what the
+// reviewed forms tables are for; the audit also lists board words those tables still lack.
+// AUDIT_PRINT=1 prints every word with its forms.
 import { describe, expect, it } from 'vitest';
 import { languagePacks } from '../../src/core/i18n/registry';
 import type { WordType } from '../../src/core/model/types';
 import { auditWords } from '../../src/languages/checks/auditWords';
+import { reviewedForms, reviewedType } from '../../src/languages/checks/reviewedForms';
+import { shippedWords } from '../../src/languages/checks/shippedWords';
 import {
   misspeltWords,
   spellingAllowList,
   type CheckedLanguage,
 } from '../../src/languages/checks/spelling';
+import { frenchForms } from '../../src/languages/fr/grammar';
+import { portugueseForms } from '../../src/languages/pt/grammar';
+import { spanishForms } from '../../src/languages/es/grammar';
 
 /** Forms that are real words the dictionaries lack, with the reason each is kept. */
 const dictionaryGaps: Readonly<Record<CheckedLanguage, Readonly<Record<string, string>>>> = {
-  es: { mamás: 'the plural of mamá, which the dictionary lacks' },
+  es: {
+    mamás: 'the plural of mamá, which the dictionary lacks',
+    mamis: 'the plural of mami, a word of the allow-list',
+    papis: 'the plural of papi, a word of the allow-list',
+    abuelitas: 'the plural of abuelita, a word of the allow-list',
+    curitas: 'the plural of curita, a word of the allow-list',
+    plastilinas: 'the plural of plastilina, a word of the allow-list',
+  },
   fr: {},
-  pt: {},
+  pt: { tablets: 'the plural of the loanword tablet, a word of the allow-list' },
 };
+
+const forms = { es: spanishForms, fr: frenchForms, pt: portugueseForms } as const;
 
 const types = ['verb', 'noun', 'descriptor'] as const satisfies readonly WordType[];
 
-// A language whose pack has no word forms yet is skipped.
-const withForms = (['es', 'fr', 'pt'] as const).filter((language) => languagePacks[language].forms);
+describe.each(['es', 'fr', 'pt'] as const)('forms of every %s word the app ships', (language) => {
+  const table = reviewedForms(language);
+  const reviewedTypes = new Map<string, WordType[]>();
+  for (const { word, type } of table.entries)
+    reviewedTypes.set(word, [...(reviewedTypes.get(word) ?? []), type]);
 
-describe.each(withForms)('forms of the %s audit words', (language) => {
+  /** Each word with the types it is offered forms for. */
+  function typedWords(): [string, WordType][] {
+    const out: [string, WordType][] = [];
+    for (const { word, type } of shippedWords(language)) {
+      if (type) out.push([word, type]);
+      for (const reviewed of reviewedTypes.get(word) ?? []) out.push([word, reviewed]);
+    }
+    for (const type of types)
+      for (const entry of auditWords[language][type].split(/\s+/).filter(Boolean))
+        out.push([entry.replace(/_/g, ' '), type]);
+    return out;
+  }
+
   it('are all known to the dictionary or noted as its gaps', async () => {
-    const forms = languagePacks[language].forms!;
     const source = new Map<string, string>();
-    for (const type of types) {
-      for (const entry of auditWords[language][type].split(/\s+/).filter(Boolean)) {
-        const word = entry.replace(/_/g, ' ');
-        for (const form of forms(word, type)) {
-          for (const piece of form.split(' ')) if (!source.has(piece)) source.set(piece, word);
-        }
-        if (process.env.AUDIT_PRINT)
-          console.log(`${language} ${type} ${word}: ${forms(word, type).join(' | ')}`);
-      }
+    for (const [word, type] of typedWords()) {
+      const offered = forms[language](word, type);
+      for (const form of offered)
+        for (const piece of form.split(' ')) if (!source.has(piece)) source.set(piece, word);
+      if (process.env.AUDIT_PRINT) console.log(`${language} ${type} ${word}: ${offered.join(' | ')}`);
     }
     const allow = { ...spellingAllowList[language], ...dictionaryGaps[language] };
     const unknown = await misspeltWords(language, source.keys(), allow);
     expect(unknown.map((form) => `${form} (from ${source.get(form)})`)).toEqual([]);
   });
+
+  it('have their reviewed forms, board words too', () => {
+    const missing = shippedWords(language)
+      .filter(({ word, type }) => {
+        const reviewed = reviewedType(type);
+        if (reviewed) return !(reviewedTypes.get(word) ?? []).includes(reviewed);
+        return !reviewedTypes.has(word) && !table.untyped.has(word);
+      })
+      .map(({ word, type, source }) => `${type ?? '-'} ${word} (${source})`);
+    expect(missing).toEqual([]);
+  });
+});
+
+it('each language with word forms is audited', () => {
+  const withForms = Object.keys(languagePacks).filter((code) => code !== 'en');
+  expect(withForms.sort()).toEqual(['es', 'fr', 'pt']);
 });

@@ -368,3 +368,81 @@ describe('spanishAutoConjugate', () => {
     expect(spanishAutoConjugate(message, verb)).toEqual(result);
   });
 });
+
+describe('forms a speaker would say, beyond the ending rules', () => {
+  it.each([
+    // words already plural, loanwords, words without a counted plural
+    ['pies', 'noun', []],
+    ['jeans', 'noun', []],
+    ['robot', 'noun', ['robots']],
+    ['menú', 'noun', ['menús']],
+    ['chef', 'noun', ['chefs']],
+    ['club', 'noun', ['clubes']],
+    ['rey', 'noun', ['reyes']],
+    ['sed', 'noun', []],
+    ['súper', 'noun', []],
+    // feminines of words not in -o
+    [
+      'trabajador',
+      'descriptor',
+      ['trabajadora', 'trabajadores', 'trabajadoras', 'muy trabajador', 'más trabajador'],
+    ],
+    ['español', 'descriptor', ['española', 'españoles', 'españolas', 'muy español', 'más español']],
+    ['llorón', 'descriptor', ['llorona', 'llorones', 'lloronas', 'muy llorón', 'más llorón']],
+    ['inglés', 'descriptor', ['inglesa', 'ingleses', 'inglesas', 'muy inglés', 'más inglés']],
+    ['cortés', 'descriptor', ['corteses', 'muy cortés', 'más cortés']],
+    // no "muy" or "más" on comparatives, ordinals, quantifiers, numbers and most adverbs
+    ['mejor', 'descriptor', ['mejores']],
+    ['bueno', 'descriptor', ['buena', 'buenos', 'buenas', 'muy bueno', 'mejor']],
+    ['primero', 'descriptor', ['primera', 'primeros', 'primeras']],
+    ['último', 'descriptor', ['última', 'últimos', 'últimas']],
+    ['mucho', 'descriptor', ['mucha', 'muchos', 'muchas']],
+    ['2', 'descriptor', []],
+    ['100', 'noun', []],
+    ['dos', 'descriptor', []],
+    ['bien', 'descriptor', ['muy bien', 'mejor']],
+    ['tarde', 'descriptor', ['muy tarde', 'más tarde']],
+    ['ahora', 'descriptor', []],
+  ] as const)('%s as %s', (word, type, forms) => {
+    expect(spanishForms(word, type)).toEqual(forms);
+  });
+
+  it.each([
+    ['acordarse', 'me acuerdo te acuerdas se acuerda nos acordamos se acuerdan'],
+    ['soler', 'suelo sueles suele solemos suelen'],
+    ['temblar', 'tiemblo tiemblas tiembla temblamos tiemblan'],
+    ['tropezar', 'tropiezo tropiezas tropieza tropezamos tropiezan'],
+    ['adquirir', 'adquiero adquieres adquiere adquirimos adquieren'],
+    ['teñir', 'tiño tiñes tiñe teñimos tiñen'],
+    ['satisfacer', 'satisfago satisfaces satisface satisfacemos satisfacen'],
+  ])('%s: its present after a subject', (verb, present) => {
+    const forms = ['yo', 'tú', 'ella', 'nosotros', 'ellos'].map(
+      (subject) => spanishAutoConjugate([subject], verb)?.text,
+    );
+    expect(forms.join(' ')).toBe(present);
+  });
+
+  it.each([
+    ['describir', 'descrito'],
+    ['inscribir', 'inscrito'],
+    ['satisfacer', 'satisfecho'],
+  ])('%s: participle %s', (verb, part) => {
+    expect(spanishConjugation(verb).part).toBe(part);
+  });
+
+  it('writes no i after ñ in the preterite and gerund', () => {
+    const t = spanishConjugation('teñir');
+    expect([t.pret[1], t.ger]).toEqual(['tiñó', 'tiñendo']);
+  });
+
+  it.each([
+    // eso and esto are the thing itself: the gustar verbs agree with it as it stands
+    [['eso'], 'doler', { text: 'duele', dropPrevious: 0 }],
+    [['esto', 'no'], 'gustar', { text: 'gusta', dropPrevious: 0 }],
+    // molestar is an ordinary verb: you bother
+    [['tú'], 'molestar', { text: 'molestas', dropPrevious: 0 }],
+    [['yo'], 'doler', { text: 'me duele', dropPrevious: 1 }],
+  ])('%j then %s', (message, verb, expected) => {
+    expect(spanishAutoConjugate(message, verb)).toEqual(expected);
+  });
+});

@@ -257,7 +257,7 @@ function gerund(stem: string, cls: string, change?: StemChange): string {
 
 function participle(verb: string, stem: string, cls: string): string {
   // describir, inscribir, suscribir: descrito, inscrito, suscrito.
-  if (verb.endsWith('scribir')) return verb.slice(0, -4) + 'to';
+  if (verb.endsWith('scribir')) return verb.slice(0, -3) + 'to';
   if (cls === 'ar') return stem + 'ado';
   return /[aeo]$/.test(stem) ? stem + 'ído' : stem + 'ido';
 }
@@ -383,15 +383,19 @@ function accentBeforeEn(word: string): string {
   return stem.slice(0, index) + accent[letter] + stem.slice(index + 1) + word.slice(-2);
 }
 
-/** Words that are already plural or stay the same (pies is the plural of pie). */
-const pluralAsItIs = wordSet('pies');
+/** Words that are already plural or stay the same (pies is the plural of pie; el súper, los súper). */
+const pluralAsItIs = wordSet('pies súper');
 
 /** Plurals that no ending rule makes. */
 const irregularPlurals: Readonly<Record<string, string>> = {
   álbum: 'álbumes',
   club: 'clubes',
   esquí: 'esquís',
+  pipí: 'pipís',
 };
+
+/** Nouns of what is not counted: no plural offered (sedes are seats, not thirsts). */
+const uncountable = wordSet('hambre sed paciencia calma gente');
 
 export function spanishPlural(word: string): string {
   const w = String(word).trim();
@@ -440,7 +444,7 @@ const comparatives = wordSet('mejor peor mayor menor superior inferior');
 /** Ordinals and quantifiers: gender and number, but no "muy" and no "más" (primera, muchos). */
 const ungradable = wordSet(
   'primero segundo tercero cuarto quinto sexto séptimo octavo noveno décimo último penúltimo ' +
-    'mucho poco todo otro mismo medio tanto alguno ninguno único',
+    'mucho poco todo otro mismo medio tanto alguno ninguno único igual',
 );
 
 /** Numbers written as words: no forms. */
@@ -513,7 +517,7 @@ export function spanishForms(word: string, type?: WordType): string[] {
     return cleanForms(w, spanishAllForms(w));
   }
   if (type === 'noun' || type === 'folder')
-    return w.includes(' ') ? [] : cleanForms(w, [spanishPlural(w)]);
+    return w.includes(' ') || uncountable.has(lower) ? [] : cleanForms(w, [spanishPlural(w)]);
   if (type === 'descriptor') return w.includes(' ') ? [] : cleanForms(w, spanishAdjectiveForms(w));
   return [];
 }

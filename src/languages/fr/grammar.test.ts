@@ -253,7 +253,7 @@ describe('frenchAdjectiveForms', () => {
     ['fou', 'folle|fous|folles|très fou|plus fou'],
     ['gros', 'grosse|grosses|très gros|plus gros'],
     ['bas', 'basse|basses|très bas|plus bas'],
-    ['pareil', 'pareille|pareils|pareilles|très pareil|plus pareil'],
+    ['pareil', 'pareille|pareils|pareilles'],
     ['violet', 'violette|violets|violettes|très violet|plus violet'],
     ['complet', 'complète|complets|complètes|très complet|plus complet'],
     ['inquiet', 'inquiète|inquiets|inquiètes|très inquiet|plus inquiet'],
@@ -362,5 +362,70 @@ describe('frenchAutoConjugate', () => {
   ])('%s + %s', (message, verb, expected) => {
     const words = message === '' ? [] : message.split('|');
     expect(frenchAutoConjugate(words, verb)).toEqual(expected);
+  });
+});
+
+describe('forms a speaker would say, beyond the ending rules', () => {
+  it.each([
+    // compounds, and the plurals of monsieur and madame
+    ['grand-père', 'noun', 'grands-pères'],
+    ['grand-mère', 'noun', 'grands-mères'],
+    ['petit-déjeuner', 'noun', 'petits-déjeuners'],
+    ['arc-en-ciel', 'noun', 'arcs-en-ciel'],
+    ['cerf-volant', 'noun', 'cerfs-volants'],
+    ['chou-fleur', 'noun', 'choux-fleurs'],
+    ['t-shirt', 'noun', 't-shirts'],
+    ['week-end', 'noun', 'week-ends'],
+    ['monsieur', 'noun', 'messieurs'],
+    ['madame', 'noun', 'mesdames'],
+    ['faim', 'noun', ''],
+    // feminines that no ending rule makes
+    ['jaloux', 'descriptor', 'jalouse|jalouses|très jaloux|plus jaloux'],
+    ['mou', 'descriptor', 'molle|mous|molles|très mou|plus mou'],
+    ['rigolo', 'descriptor', 'rigolote|rigolos|rigolotes|très rigolo|plus rigolo'],
+    ['favori', 'descriptor', 'favorite|favoris|favorites|très favori|plus favori'],
+    ['gras', 'descriptor', 'grasse|grasses|très gras|plus gras'],
+    ['secret', 'descriptor', 'secrète|secrets|secrètes|très secret|plus secret'],
+    ['public', 'descriptor', 'publique|publics|publiques|très public|plus public'],
+    ['menteur', 'descriptor', 'menteuse|menteurs|menteuses|très menteur|plus menteur'],
+    ['muet', 'descriptor', 'muette|muets|muettes|très muet|plus muet'],
+    // invariable words
+    ['super', 'descriptor', ''],
+    ['sympa', 'descriptor', 'très sympa|plus sympa'],
+    ['chic', 'descriptor', 'très chic|plus chic'],
+    ['cool', 'descriptor', 'très cool|plus cool'],
+    // no "très" or "plus" on comparatives, ordinals, numbers and most adverbs
+    ['meilleur', 'descriptor', 'meilleure|meilleurs|meilleures'],
+    ['dernier', 'descriptor', 'dernière|derniers|dernières'],
+    ['2', 'descriptor', ''],
+    ['10', 'noun', ''],
+    ['trois', 'descriptor', ''],
+    ['bien', 'descriptor', 'très bien|mieux'],
+    ['tard', 'descriptor', 'très tard|plus tard'],
+    ['maintenant', 'descriptor', ''],
+  ] as const)('%s as %s', (word, type, expected) => {
+    expect(frenchForms(word, type)).toEqual(expected === '' ? [] : expected.split('|'));
+  });
+
+  it.each([
+    ['taire', 'tais tais tait taisons taisez taisent | tu'],
+    ['suffire', 'suffis suffis suffit suffisons suffisez suffisent | suffi'],
+    ['résoudre', 'résous résous résout résolvons résolvez résolvent | résolu'],
+    ['inscrire', 'inscris inscris inscrit inscrivons inscrivez inscrivent | inscrit'],
+    ['omettre', 'omets omets omet omettons omettez omettent | omis'],
+    ['accueillir', 'accueille accueilles accueille accueillons accueillez accueillent | accueilli'],
+    ['conquérir', 'conquiers conquiers conquiert conquérons conquérez conquièrent | conquis'],
+    ['vêtir', 'vêts vêts vêt vêtons vêtez vêtent | vêtu'],
+    ['haïr', 'hais hais hait haïssons haïssez haïssent | haï'],
+    ['convaincre', 'convaincs convaincs convainc convainquons convainquez convainquent | convaincu'],
+    ['enfuir', 'enfuis enfuis enfuit enfuyons enfuyez enfuient | enfui'],
+  ])('%s', (verb, expected) => {
+    const t = frenchConjugation(verb);
+    expect(`${t.pres.join(' ')} | ${t.part}`).toBe(expected);
+  });
+
+  it('knows haïr as a verb, and se taire after a subject', () => {
+    expect(isFrenchVerb('haïr')).toBe(true);
+    expect(frenchAutoConjugate(['je'], 'se taire')).toEqual({ text: 'me tais', dropPrevious: 0 });
   });
 });

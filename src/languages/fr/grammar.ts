@@ -197,7 +197,7 @@ const oneWordComparatives: ReadonlyMap<string, string> = new Map([
 /** Comparatives, ordinals and the like: feminine and plural, but no "très" and no "plus". */
 const ungradable: ReadonlySet<string> = wordSet(
   'meilleur pire moindre premier dernier second deuxième troisième quatrième cinquième ' +
-    'sixième septième huitième neuvième dixième prochain unique demi tout',
+    'sixième septième huitième neuvième dixième prochain unique demi tout autre même pareil prêt',
 );
 
 /** Numbers written as words: no forms (neuf is also the describing word new). */
@@ -217,6 +217,9 @@ const formlessDescriptors: ReadonlySet<string> = wordSet(
     "ici là dehors dedans devant derrière dessus dessous d'abord alors puis aussi trop assez " +
     'beaucoup peu moins plus très rien ensemble debout partout super',
 );
+
+/** Nouns of what is not counted: no plural offered (patiences is a card game). */
+const uncountable: ReadonlySet<string> = wordSet('faim soif sommeil patience');
 
 /** Nouns in -ou whose plural takes x. */
 const ouNounsWithX: ReadonlySet<string> = wordSet('bijou caillou chou genou hibou joujou pou');
@@ -507,7 +510,7 @@ export function frenchForms(word: string, type?: WordType): string[] {
   if (w === '' || frenchStopWords.has(w.toLowerCase()) || hasDigit(w)) return [];
   if (type === 'verb') return isFrenchVerb(w) ? dropRepeats(frenchAllForms(w), w) : [];
   if (type === 'noun' || type === 'folder') {
-    if (/\s/.test(w)) return [];
+    if (/\s/.test(w) || uncountable.has(w.toLowerCase())) return [];
     const plural = frenchPlural(w);
     return plural === w ? [] : [plural];
   }

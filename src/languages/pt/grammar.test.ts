@@ -280,3 +280,61 @@ describe('portugueseAutoConjugate', () => {
     expect(portugueseAutoConjugate(message, verb)).toEqual(result);
   });
 });
+
+describe('forms a speaker would say, beyond the ending rules', () => {
+  it.each([
+    // loanwords, compounds, mass nouns
+    ['gol', 'noun', ['gols']],
+    ['show', 'noun', ['shows']],
+    ['cachorro-quente', 'noun', ['cachorros-quentes']],
+    ['segunda-feira', 'noun', ['segundas-feiras']],
+    ['guarda-chuva', 'noun', ['guarda-chuvas']],
+    ['fome', 'noun', []],
+    // feminines of words not in -o
+    ['chorão', 'descriptor', ['chorona', 'chorões', 'choronas', 'muito chorão', 'mais chorão']],
+    ['alemão', 'descriptor', ['alemã', 'alemães', 'alemãs', 'muito alemão', 'mais alemão']],
+    [
+      'espanhol',
+      'descriptor',
+      ['espanhola', 'espanhóis', 'espanholas', 'muito espanhol', 'mais espanhol'],
+    ],
+    [
+      'trabalhador',
+      'descriptor',
+      ['trabalhadora', 'trabalhadores', 'trabalhadoras', 'muito trabalhador', 'mais trabalhador'],
+    ],
+    ['inglês', 'descriptor', ['inglesa', 'ingleses', 'inglesas', 'muito inglês', 'mais inglês']],
+    // invariable colours
+    ['cinza', 'descriptor', ['muito cinza', 'mais cinza']],
+    // no "muito" or "mais" on comparatives, ordinals, numbers and most adverbs
+    ['melhor', 'descriptor', ['melhores']],
+    ['maior', 'descriptor', ['maiores']],
+    ['último', 'descriptor', ['última', 'últimos', 'últimas']],
+    ['2', 'descriptor', []],
+    ['20', 'noun', []],
+    ['três', 'descriptor', []],
+    ['devagar', 'descriptor', ['muito devagar', 'mais devagar']],
+    ['bem', 'descriptor', ['muito bem', 'melhor']],
+    ['agora', 'descriptor', []],
+  ] as const)('%s as %s', (word, type, forms) => {
+    expect(portugueseForms(word, type)).toEqual(forms);
+  });
+
+  it.each([
+    ['referir', 'refiro referes refere referimos referem'],
+    ['gerir', 'giro geres gere gerimos gerem'],
+    ['polir', 'pulo pules pule polimos pulem'],
+    ['opor', 'oponho opões opõe opomos opõem'],
+    ['remediar', 'remedeio remedeias remedeia remediamos remedeiam'],
+  ])('%s: its present after a subject', (verb, present) => {
+    const forms = ['eu', 'tu', 'ela', 'nós', 'eles'].map(
+      (subject) => portugueseAutoConjugate([subject], verb)?.text,
+    );
+    expect(forms.join(' ')).toBe(present);
+  });
+
+  it('opor is a compound of pôr', () => {
+    const t = portugueseConjugation('opor');
+    expect([...t.pret, t.ger, t.part]).toEqual(['opus', 'opôs', 'opondo', 'oposto']);
+  });
+});

@@ -254,6 +254,9 @@ export function portugueseAllForms(text: string): string[] {
 const pluralsInAos = set('mão irmão chão grão cidadão órgão órfão bênção cristão sótão vão são');
 const pluralsInAes = set('pão cão alemão capitão charlatão escrivão tabelião capelão sacristão');
 
+/** Nouns of what is not counted: no plural offered (sedes are head offices, not thirsts). */
+const uncountable = set('fome sede paciência internet sossego mel');
+
 /** Plurals that no ending rule makes. */
 const irregularPlurals: Readonly<Record<string, string>> = { gol: 'gols', mal: 'males' };
 
@@ -319,8 +322,11 @@ const comparatives = set('melhor pior maior menor superior inferior');
 /** Ordinals and quantifiers: gender and number, but no "muito" and no "mais" (primeira). */
 const ungradable = set(
   'primeiro segundo terceiro quarto quinto sexto sétimo oitavo nono décimo último penúltimo ' +
-    'muito pouco todo outro mesmo meio tanto algum nenhum único próximo',
+    'muito pouco todo outro mesmo meio tanto algum nenhum único próximo igual',
 );
+
+/** Colours that take no feminine and no plural (calças cinza, camisetas rosa). */
+const invariableColours = set('cinza rosa laranja violeta vinho creme');
 
 /** Numbers written as words: no forms. */
 const numberWords = set(
@@ -376,9 +382,10 @@ export function portugueseAdjectiveForms(word: string): string[] {
   const more = ownEntry(oneWordComparatives, lower) ?? 'mais ' + w;
   if (gradableAdverbs.has(lower)) return ['muito ' + w, more];
   if (comparatives.has(lower)) return [portuguesePlural(w)];
+  if (invariableColours.has(lower)) return ['muito ' + w, more];
   const graded = (forms: string[]) =>
     cleanForms(w, ungradable.has(lower) ? forms : [...forms, 'muito ' + w, more]);
-  if (w.endsWith('o')) {
+  if (w.endsWith('o') && !w.endsWith('ão')) {
     const stem = w.slice(0, -1);
     return graded([stem + 'a', stem + 'os', stem + 'as']);
   }
@@ -410,7 +417,7 @@ export function portugueseForms(word: string, type?: WordType): string[] {
     return forms.filter((form) => form !== '' && form !== w);
   }
   if (type === 'noun' || type === 'folder') {
-    if (w.includes(' ')) return [];
+    if (w.includes(' ') || uncountable.has(lower)) return [];
     const plural = portuguesePlural(w);
     return plural === w ? [] : [plural];
   }
