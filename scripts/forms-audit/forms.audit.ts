@@ -17,9 +17,9 @@ import {
   spellingAllowList,
   type CheckedLanguage,
 } from '../../src/languages/checks/spelling';
-import { frenchForms } from '../../src/languages/fr/grammar';
-import { portugueseForms } from '../../src/languages/pt/grammar';
-import { spanishForms } from '../../src/languages/es/grammar';
+import { frenchAutoConjugate, frenchForms } from '../../src/languages/fr/grammar';
+import { portugueseAutoConjugate, portugueseForms } from '../../src/languages/pt/grammar';
+import { spanishAutoConjugate, spanishForms } from '../../src/languages/es/grammar';
 
 /** Forms that are real words the dictionaries lack, with the reason each is kept. */
 const dictionaryGaps: Readonly<Record<CheckedLanguage, Readonly<Record<string, string>>>> = {
@@ -36,6 +36,19 @@ const dictionaryGaps: Readonly<Record<CheckedLanguage, Readonly<Record<string, s
 };
 
 const forms = { es: spanishForms, fr: frenchForms, pt: portugueseForms } as const;
+
+const conjugate = {
+  es: spanishAutoConjugate,
+  fr: frenchAutoConjugate,
+  pt: portugueseAutoConjugate,
+} as const;
+
+/** Messages that a tapped verb is conjugated after. */
+const subjects: Readonly<Record<CheckedLanguage, readonly string[][]>> = {
+  es: [['yo'], ['tú'], ['ella'], ['eso'], ['nosotros'], ['ellos'], ['yo', 'no']],
+  fr: [['je'], ['tu'], ['il'], ['ça'], ['nous'], ['vous'], ['ils'], ["j'"], ['je', 'ne']],
+  pt: [['eu'], ['tu'], ['ela'], ['a', 'gente'], ['nós'], ['eles'], ['eu', 'não']],
+};
 
 const types = ['verb', 'noun', 'descriptor'] as const satisfies readonly WordType[];
 
@@ -64,7 +77,23 @@ describe.each(['es', 'fr', 'pt'] as const)('forms of every %s word the app ships
       const offered = forms[language](word, type);
       for (const form of offered)
         for (const piece of form.split(' ')) if (!source.has(piece)) source.set(piece, word);
-      if (process.env.AUDIT_PRINT) console.log(`${language} ${type} ${word}: ${offered.join(' | ')}`);
+      if (process.env.AUDIT_PRINT)
+        console.log(`${language} ${type} ${word}: ${offered.join(' | ')}`);
+    }
+    const allow = { ...spellingAllowList[language], ...dictionaryGaps[language] };
+    const unknown = await misspeltWords(language, source.keys(), allow);
+    expect(unknown.map((form) => `${form} (from ${source.get(form)})`)).toEqual([]);
+  });
+
+  it('conjugate after every subject to words the dictionary knows', async () => {
+    const source = new Map<string, string>();
+    for (const [word, type] of typedWords()) {
+      if (type !== 'verb') continue;
+      for (const message of subjects[language]) {
+        const text = conjugate[language](message, word)?.text ?? '';
+        for (const piece of text.split(' '))
+          if (piece !== '' && !source.has(piece)) source.set(piece, `${message.join(' ')} ${word}`);
+      }
     }
     const allow = { ...spellingAllowList[language], ...dictionaryGaps[language] };
     const unknown = await misspeltWords(language, source.keys(), allow);

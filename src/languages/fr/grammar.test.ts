@@ -417,7 +417,10 @@ describe('forms a speaker would say, beyond the ending rules', () => {
     ['conquérir', 'conquiers conquiers conquiert conquérons conquérez conquièrent | conquis'],
     ['vêtir', 'vêts vêts vêt vêtons vêtez vêtent | vêtu'],
     ['haïr', 'hais hais hait haïssons haïssez haïssent | haï'],
-    ['convaincre', 'convaincs convaincs convainc convainquons convainquez convainquent | convaincu'],
+    [
+      'convaincre',
+      'convaincs convaincs convainc convainquons convainquez convainquent | convaincu',
+    ],
     ['enfuir', 'enfuis enfuis enfuit enfuyons enfuyez enfuient | enfui'],
   ])('%s', (verb, expected) => {
     const t = frenchConjugation(verb);

@@ -76,8 +76,14 @@ export const frenchIrregularVerbs: ReadonlyMap<string, Table> = new Map([
   ['inclure', row('inclus inclus inclut incluons incluez incluent', 'inclus')],
   ['nuire', row('nuis nuis nuit nuisons nuisez nuisent', 'nui')],
   ['épeler', row('épelle épelles épelle épelons épelez épellent', 'épelé')],
-  ['renouveler', row('renouvelle renouvelles renouvelle renouvelons renouvelez renouvellent', 'renouvelé')],
-  ['feuilleter', row('feuillette feuillettes feuillette feuilletons feuilletez feuillettent', 'feuilleté')],
+  [
+    'renouveler',
+    row('renouvelle renouvelles renouvelle renouvelons renouvelez renouvellent', 'renouvelé'),
+  ],
+  [
+    'feuilleter',
+    row('feuillette feuillettes feuillette feuilletons feuilletez feuillettent', 'feuilleté'),
+  ],
 ]);
 
 /**
@@ -324,8 +330,7 @@ function build(t: string, endings: string, part: string): Table {
 }
 
 function rootForms(prefix: string, root: string): Table {
-  const base =
-    root === 'quérir' ? frenchConjugation('acquérir') : frenchConjugation(root);
+  const base = root === 'quérir' ? frenchConjugation('acquérir') : frenchConjugation(root);
   const strip = root === 'quérir' ? 'ac' : '';
   return {
     pres: base.pres.map((f) => prefix + f.slice(strip.length)),
