@@ -1,5 +1,5 @@
 // A French profile: tapped verbs follow the subject pronoun at the end of the message (with
-// j' before a vowel sound), and a long press offers a verb's French forms.
+// j' before a vowel sound, and after ne), and a long press offers a verb's French forms.
 import type { Page } from '@playwright/test';
 import { grownUpData, startApp } from './support/grownup';
 import { expect, spokenTexts, test } from './support/fixtures';
@@ -43,7 +43,9 @@ test.describe('French conjugation after a subject', () => {
   for (const [subject, verb, expected] of [
     [['je'], 'se lever', ['je', 'me lève']],
     [['Elles'], 'prendre', ['Elles', 'prennent']],
-    [['tu', 'ne'], 'finir', ['tu', 'ne', 'finir']],
+    // after the negation ne the verb is conjugated too, and ne elides before a vowel sound
+    [['tu', 'ne'], 'finir', ['tu', 'ne', 'finis']],
+    [['je', 'ne'], 'écouter', ['je', "n'écoute"]],
   ] as const) {
     test(`${subject.join(' ')} then ${verb} reads ${expected.join(' ')}`, async ({ page }) => {
       for (const word of subject) await tap(page, word);
