@@ -1,7 +1,9 @@
 // Helpers the language tables and grammars share.
 import type { ConjugationTable } from '../core/i18n/types';
 
-export { cleanForms } from '../core/words/cleanForms';
+import { cleanForms } from '../core/words/cleanForms';
+
+export { cleanForms };
 
 /** A table's own entry for a key: "constructor" or "__proto__" are just keys the table lacks. */
 export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
@@ -63,4 +65,46 @@ export function hasDigit(word: string): boolean {
 /** A set from words separated by white space. */
 export function wordSet(words: string): ReadonlySet<string> {
   return new Set(words.split(/\s+/).filter((w) => w !== ''));
+}
+
+/** What the Spanish and Portuguese describing-word forms are made of. */
+export interface DescribingRules {
+  /** The intensifier and the comparative word: "muy" and "más", "muito" and "mais". */
+  very: string;
+  more: string;
+  plural: (word: string) => string;
+  /** The feminine of a word that does not end in -o, when it has one of its own. */
+  feminineOf: (word: string) => string | undefined;
+  /** Comparatives said in one word (mejor, melhor). */
+  oneWordComparatives: Readonly<Record<string, string>>;
+  /** No forms at all: numbers, and adverbs of time and place. */
+  formless: ReadonlySet<string>;
+  /** Only "very" and "more": adverbs that can be stronger, invariable colours. */
+  gradableOnly: ReadonlySet<string>;
+  /** Only the plural: comparatives. */
+  pluralOnly: ReadonlySet<string>;
+  /** Gender and number but no "very" and "more": ordinals and quantifiers. */
+  ungradable: ReadonlySet<string>;
+}
+
+/**
+ * The forms of a describing word: -o words take -a, -os, -as; others their own feminine, if
+ * any, and the plurals; then "very …" and "more …" (or the one-word comparative).
+ */
+export function describingForms(word: string, rules: DescribingRules): string[] {
+  const w = String(word).trim();
+  const lower = w.toLowerCase();
+  if (w === '' || hasDigit(w) || rules.formless.has(lower)) return [];
+  const more = ownEntry(rules.oneWordComparatives, lower) ?? `${rules.more} ${w}`;
+  if (rules.gradableOnly.has(lower)) return [`${rules.very} ${w}`, more];
+  if (rules.pluralOnly.has(lower)) return [rules.plural(w)];
+  const graded = (forms: string[]) =>
+    cleanForms(w, rules.ungradable.has(lower) ? forms : [...forms, `${rules.very} ${w}`, more]);
+  if (w.endsWith('o') && !w.endsWith('ão')) {
+    const stem = w.slice(0, -1);
+    return graded([stem + 'a', stem + 'os', stem + 'as']);
+  }
+  const feminine = rules.feminineOf(w);
+  if (feminine) return graded([feminine, rules.plural(w), rules.plural(feminine)]);
+  return graded([rules.plural(w)]);
 }

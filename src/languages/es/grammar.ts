@@ -6,6 +6,7 @@ import type { WordType } from '../../core/model/types';
 import {
   cleanForms,
   conjugationEntry as entry,
+  describingForms,
   endsInSoundedVowel,
   hasDigit,
   ownEntry,
@@ -13,6 +14,7 @@ import {
   replaceLast,
   verbTail,
   wordSet,
+  type DescribingRules,
   type FullConjugation,
 } from '../tables';
 
@@ -479,23 +481,20 @@ const feminineOf = (word: string): string | undefined => {
   return undefined;
 };
 
+const describingRules: DescribingRules = {
+  very: 'muy',
+  more: 'más',
+  plural: spanishPlural,
+  feminineOf,
+  oneWordComparatives,
+  formless: new Set([...numberWords, ...formlessDescriptors]),
+  gradableOnly: gradableAdverbs,
+  pluralOnly: comparatives,
+  ungradable,
+};
+
 export function spanishAdjectiveForms(word: string): string[] {
-  const w = String(word).trim();
-  const lower = w.toLowerCase();
-  if (w === '' || hasDigit(w) || numberWords.has(lower) || formlessDescriptors.has(lower))
-    return [];
-  const more = ownEntry(oneWordComparatives, lower) ?? 'más ' + w;
-  if (gradableAdverbs.has(lower)) return ['muy ' + w, more];
-  if (comparatives.has(lower)) return [spanishPlural(w)];
-  const graded = (forms: string[]) =>
-    ungradable.has(lower) ? forms : [...forms, 'muy ' + w, more];
-  if (w.endsWith('o')) {
-    const stem = w.slice(0, -1);
-    return graded([stem + 'a', stem + 'os', stem + 'as']);
-  }
-  const feminine = feminineOf(w);
-  if (feminine) return graded([feminine, spanishPlural(w), feminine + 's']);
-  return graded([spanishPlural(w)]);
+  return describingForms(word, describingRules);
 }
 
 // ---- the pack's operations ---------------------------------------------------------------------

@@ -7,12 +7,14 @@ import type { WordType } from '../../core/model/types';
 import {
   cleanForms,
   conjugationEntry as entry,
+  describingForms,
   endsInSoundedVowel,
   hasDigit,
   ownEntry,
   prefixedConjugation,
   replaceLast,
   verbTail,
+  type DescribingRules,
   type FullConjugation,
 } from '../tables';
 
@@ -374,24 +376,20 @@ function feminineOf(word: string): string | undefined {
   return undefined;
 }
 
+const describingRules: DescribingRules = {
+  very: 'muito',
+  more: 'mais',
+  plural: portuguesePlural,
+  feminineOf,
+  oneWordComparatives,
+  formless: new Set([...numberWords, ...formlessDescriptors]),
+  gradableOnly: new Set([...gradableAdverbs, ...invariableColours]),
+  pluralOnly: comparatives,
+  ungradable,
+};
+
 export function portugueseAdjectiveForms(word: string): string[] {
-  const w = String(word).trim();
-  const lower = w.toLowerCase();
-  if (w === '' || hasDigit(w) || numberWords.has(lower) || formlessDescriptors.has(lower))
-    return [];
-  const more = ownEntry(oneWordComparatives, lower) ?? 'mais ' + w;
-  if (gradableAdverbs.has(lower)) return ['muito ' + w, more];
-  if (comparatives.has(lower)) return [portuguesePlural(w)];
-  if (invariableColours.has(lower)) return ['muito ' + w, more];
-  const graded = (forms: string[]) =>
-    cleanForms(w, ungradable.has(lower) ? forms : [...forms, 'muito ' + w, more]);
-  if (w.endsWith('o') && !w.endsWith('ão')) {
-    const stem = w.slice(0, -1);
-    return graded([stem + 'a', stem + 'os', stem + 'as']);
-  }
-  const feminine = feminineOf(w);
-  if (feminine) return graded([feminine, portuguesePlural(w), portuguesePlural(feminine)]);
-  return graded([portuguesePlural(w)]);
+  return describingForms(word, describingRules);
 }
 
 // ---- the pack's operations ---------------------------------------------------------------------
