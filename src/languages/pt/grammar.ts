@@ -5,7 +5,6 @@
 import type { AutoConjugation, Ending } from '../../core/i18n/types';
 import type { WordType } from '../../core/model/types';
 import {
-  cleanForms,
   conjugationEntry as entry,
   describingForms,
   endsInSoundedVowel,
