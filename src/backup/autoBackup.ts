@@ -296,7 +296,7 @@ async function runOnce(
   if (due.length === 0) return undefined;
   const ran = due.map((place) => place.name);
   const failAll = (message: string): void => {
-    for (const place of due) dest[place.name] = failed(dest[place.name], message, now());
+    for (const place of due) dest[place.name] = failed(dest[place.name], message, t);
   };
 
   const passcode = prefs.encrypt ? await getBackupPasscode() : undefined;
@@ -319,13 +319,15 @@ async function runOnce(
     return saveAutoBackupStatus(summarise(previous, dest, ran));
   }
 
+  // Every place of one run is recorded at the run's time, so a run that reached two places
+  // shows both as its newest success.
   const fileName = autoBackupName(t);
   for (const place of due) {
     const error = await place.write(fileName, blob);
     dest[place.name] =
       error === undefined
-        ? succeeded(whereOf(place.name, fileName, prefs, folder), now())
-        : failed(dest[place.name], error, now());
+        ? succeeded(whereOf(place.name, fileName, prefs, folder), t)
+        : failed(dest[place.name], error, t);
   }
   return saveAutoBackupStatus(summarise(previous, dest, ran));
 }
