@@ -40,6 +40,15 @@ async function storedPrefs(page: Page): Promise<Record<string, unknown> | undefi
   );
 }
 
+/** The app on the Backup section with the stand-in folder chosen (which backs up at once). */
+async function startWithFolder(page: Page): Promise<void> {
+  await useFolderPicker(page);
+  await startApp(page);
+  await openBackup(page);
+  await card(page).getByRole('button', { name: 'Choose folder' }).click();
+  await expect(page.locator('.toast')).toHaveText('Backup saved');
+}
+
 async function restoreNewest(page: Page): Promise<void> {
   await card(page).getByRole('button', { name: 'Restore an automatic backup…' }).click();
   const dialog = page.getByRole('dialog', { name: 'Restore an automatic backup' });
@@ -82,11 +91,7 @@ test('"Choose folder" backs up at once, and that backup restores the boards', as
 test('the backup passcode: saved as typed, never shown, and needed to restore', async ({
   page,
 }) => {
-  await useFolderPicker(page);
-  await startApp(page);
-  await openBackup(page);
-  await card(page).getByRole('button', { name: 'Choose folder' }).click();
-  await expect(page.locator('.toast')).toHaveText('Backup saved');
+  await startWithFolder(page);
 
   await lockSwitch(page).click();
   const field = card(page).getByRole('textbox', { name: 'Backup passcode' });
@@ -163,11 +168,7 @@ for (const [name, viewport] of [
 ] as const) {
   test(`the card reads well on a ${name}`, async ({ page }) => {
     await page.setViewportSize(viewport);
-    await useFolderPicker(page);
-    await startApp(page);
-    await openBackup(page);
-    await card(page).getByRole('button', { name: 'Choose folder' }).click();
-    await expect(page.locator('.toast')).toHaveText('Backup saved');
+    await startWithFolder(page);
     await lockSwitch(page).click();
     await card(page).scrollIntoViewIfNeeded();
     const box = await card(page).boundingBox();
