@@ -1,6 +1,7 @@
 // Every unit test gets a fresh in-memory IndexedDB, no store hears another through the real
 // BroadcastChannel that node has (tests that want two windows give them a fake channel), and
-// every language is loaded.
+// every language is loaded. The subsystems are plugged into core as the app's entry does it.
+import './app/compose';
 import 'fake-indexeddb/auto';
 import { setChannelOpener } from './platform/channel';
 import { loadLanguage } from './core/i18n/content';

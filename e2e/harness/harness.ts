@@ -1,5 +1,7 @@
 // Modules the browser tests call directly in Chromium, on the real platform, and the browser
-// benchmarks (run by e2e/bench/browser-bench.mjs).
+// benchmarks (run by e2e/bench/browser-bench.mjs). The subsystems are plugged into core first,
+// as in the app's entry.
+import '../../src/app/compose';
 import { downscaleImage } from '../../src/core/utils/image';
 import { pinMatches, protectPin } from '../../src/core/model/lock';
 import { measure, timed, type Figure } from './measure';

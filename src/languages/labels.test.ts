@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Cell } from '../core/model/types';
+import { provideLanguagePacks } from '../core/i18n/registry';
+import { spanishPack } from './es/pack';
+import { frenchPack } from './fr/pack';
+import { portuguesePack } from './pt/pack';
 import {
   builtInLabelSet,
   englishKeyOf,
@@ -72,6 +76,9 @@ vi.mock('./fr/pack', async (importOriginal) => {
     },
   };
 });
+
+// The registry holds the packs the app's entry gave it: give it the stand-ins above.
+provideLanguagePacks({ es: spanishPack, fr: frenchPack, pt: portuguesePack });
 
 beforeEach(() =>
   provideBuiltInLabels(() => [

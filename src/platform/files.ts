@@ -1,7 +1,7 @@
 // Files: offering a download, letting the user choose a file, and writing into the
 // device's folders inside the Android shell. `platformFiles()` gives the implementation of
 // the platform the app runs on; tests put in a fake with `setPlatformFiles`.
-import { downloadBlob } from '../core/utils/blob';
+import { downloadBlob } from './download';
 import { isNativeShell } from './native';
 
 /** The device folders the app writes into inside the Android shell. */

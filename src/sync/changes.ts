@@ -14,6 +14,7 @@ import type {
   SyncRecord,
 } from '../core/model/types';
 import { isUnsafeKey } from '../core/model/normalize/basics';
+import type { TrackOptions } from '../core/store/ports';
 import { deepEqual } from './json';
 import {
   addBoard,
@@ -27,10 +28,7 @@ import { freshSync, lastChangeTime, legacyTimeOf, reconcileStamps } from './reco
 import { nextStamp } from './clock';
 import { copyOf, scheduleSpares } from './spares';
 
-export interface TrackOptions {
-  /** false leaves recent sentences and learned words untracked (whole data replaced). Default true. */
-  activity?: boolean;
-}
+export type { TrackOptions };
 
 type Listener = () => void;
 const listeners = new Set<Listener>();

@@ -1,11 +1,16 @@
 // Loading a language's content on demand: a fresh copy of the loader, as the app has at start.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { languageContentLoaders } from '../../app/compose';
+
 type ContentModule = typeof import('./content');
 
+/** A fresh loader with the loaders the app's entry gives it. */
 async function freshLoader(): Promise<ContentModule> {
   vi.resetModules();
-  return import('./content');
+  const content = await import('./content');
+  content.provideContentLoaders(languageContentLoaders);
+  return content;
 }
 
 beforeEach(() => {

@@ -3,13 +3,18 @@
 // name, voice, keyboards and catalogue. Until a language's content has arrived its pack offers
 // no words and no grammar, and callers fall back as they do for a pack that lacks them. The
 // content modules reach nothing that imports the registry, so loading one never loads a pack.
+// The app's entry gives the loaders (`provideContentLoaders`).
 import type { LanguageContent, LanguagePack } from './types';
 
-const loaders: Readonly<Record<string, () => Promise<LanguageContent>>> = {
-  es: () => import('../../languages/es/content').then((m) => m.spanishContent),
-  fr: () => import('../../languages/fr/content').then((m) => m.frenchContent),
-  pt: () => import('../../languages/pt/content').then((m) => m.portugueseContent),
-};
+/** Language code → the loader of its content. */
+export type ContentLoaders = Readonly<Record<string, () => Promise<LanguageContent>>>;
+
+const loaders: Record<string, () => Promise<LanguageContent>> = {};
+
+/** Adds the content loaders of languages (a code given again gets the new loader). */
+export function provideContentLoaders(given: ContentLoaders): void {
+  Object.assign(loaders, given);
+}
 
 const loaded = new Map<string, LanguageContent>();
 const pending = new Map<string, Promise<void>>();

@@ -1,7 +1,5 @@
-// One import point for languages: the translation runtime, the registry with the English pack,
-// and the lookups and content-language switch over the other languages' packs.
+// One import point for the translation runtime and the registry with the English pack.
 export * from './types';
 export * from './runtime';
 export * from './registry';
 export * from './english';
-export * from '../../languages';

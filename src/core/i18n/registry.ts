@@ -1,7 +1,6 @@
-// The registry of content languages, in the order the language choosers show them.
-import { frenchPack } from '../../languages/fr/pack';
-import { portuguesePack } from '../../languages/pt/pack';
-import { spanishPack } from '../../languages/es/pack';
+// The registry of content languages, in the order the language choosers show them. English
+// is built in; the app's entry gives the other languages' packs (`provideLanguagePacks`)
+// before anything reads them.
 import { englishPack } from './english';
 import {
   LANGUAGE_CODES,
@@ -12,19 +11,31 @@ import {
   type LanguagePack,
 } from './types';
 
-export const languagePacks: Readonly<Record<LanguageCode, LanguagePack>> = Object.freeze({
-  en: englishPack,
-  es: spanishPack,
-  fr: frenchPack,
-  pt: portuguesePack,
-});
+const packs: Partial<Record<LanguageCode, LanguagePack>> = { en: englishPack };
+const list: LanguageInfo[] = [];
 
-export const languageList: readonly LanguageInfo[] = Object.freeze(
-  LANGUAGE_CODES.map((id) => {
-    const { name, voice } = languagePacks[id];
-    return Object.freeze({ id, name, voice });
-  }),
-);
+/** Every given pack by code, in the registry's order (English alone until the others are given). */
+export const languagePacks = packs as Readonly<Record<LanguageCode, LanguagePack>>;
+
+/** The code, name and voice of every given pack, in the registry's order. */
+export const languageList: readonly LanguageInfo[] = list;
+
+/** The packs of the languages other than English; given again, they take the place of the old. */
+export function provideLanguagePacks(
+  given: Readonly<Record<Exclude<LanguageCode, 'en'>, LanguagePack>>,
+): void {
+  const all: Partial<Record<LanguageCode, LanguagePack>> = { en: englishPack, ...given };
+  list.length = 0;
+  for (const id of LANGUAGE_CODES) {
+    delete packs[id];
+    const pack = all[id];
+    if (!pack) continue;
+    packs[id] = pack;
+    list.push(Object.freeze({ id, name: pack.name, voice: pack.voice }));
+  }
+}
+
+provideLanguagePacks({} as Record<Exclude<LanguageCode, 'en'>, LanguagePack>);
 
 /** Whether a value is exactly one of the registry's codes. */
 export function isLanguage(value: unknown): value is LanguageCode {
@@ -33,7 +44,7 @@ export function isLanguage(value: unknown): value is LanguageCode {
 
 /** The pack of a code; the English pack for any code that the registry lacks. */
 export function packFor(language: unknown): LanguagePack {
-  return isLanguage(language) ? languagePacks[language] : englishPack;
+  return (isLanguage(language) ? packs[language] : undefined) ?? englishPack;
 }
 
 /**

@@ -1,4 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { provideLanguagePacks } from './registry';
+import { spanishPack } from '../../languages/es/pack';
+import { frenchPack } from '../../languages/fr/pack';
+import { portuguesePack } from '../../languages/pt/pack';
 import {
   currentContentLanguage,
   currentUiLanguage,
@@ -43,6 +47,9 @@ vi.mock('../../languages/pt/pack', async (importOriginal) => {
     },
   };
 });
+
+// The registry holds the packs the app's entry gave it: give it the stand-ins above.
+provideLanguagePacks({ es: spanishPack, fr: frenchPack, pt: portuguesePack });
 
 afterEach(() => setAllLanguages('en'));
 

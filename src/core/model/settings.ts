@@ -1,7 +1,7 @@
 // A profile's settings: how the app speaks, looks, takes touches, scans and points, which
 // languages it uses and what it remembers. `defaultSettings` is the table of every setting
 // with its default; `normalizeSettings` brings any stored or received record back to it.
-import { isPlainRecord, isUnsafeKey } from './normalize/basics';
+import { isPlainRecord, isUnsafeKey } from './normalize/plain';
 import { cutText } from '../utils/text';
 
 /** The allowed values of the text settings that take one of a fixed list. */

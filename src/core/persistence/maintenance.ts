@@ -65,12 +65,24 @@ const pageSchedule: MaintenanceSchedule = {
   },
 };
 
+/** The loaders of the backup subsystem's parts that a pass runs; the app's entry gives them. */
+export type MaintenanceLoaders = Pick<MaintenanceHooks, 'loadAutoBackup' | 'loadReferencedAssets'>;
+
+const notGiven = (): Promise<never> =>
+  Promise.reject(new Error('The app entry has not given the maintenance loaders'));
+
 const defaultHooks: MaintenanceHooks = {
   state: () => ({ loaded: false, savingBlocked: false, data: undefined }),
-  loadAutoBackup: () => import('../../backup/autoBackup'),
-  loadReferencedAssets: () => import('../../backup/referencedAssets'),
+  loadAutoBackup: notGiven,
+  loadReferencedAssets: notGiven,
   warn: (message, error) => console.warn(message, error),
 };
+
+/** Gives the passes the loaders of the automatic backup and of the referenced-assets rule. */
+export function provideMaintenanceLoaders(loaders: MaintenanceLoaders): void {
+  defaultHooks.loadAutoBackup = loaders.loadAutoBackup;
+  defaultHooks.loadReferencedAssets = loaders.loadReferencedAssets;
+}
 
 let hooks: MaintenanceHooks = defaultHooks;
 let schedule: MaintenanceSchedule = pageSchedule;

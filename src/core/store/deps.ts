@@ -25,7 +25,7 @@ import type {
   SessionStorePort,
   StoragePort,
   SyncPort,
-} from './savePorts';
+} from './ports';
 import type { ChannelOpener } from '../../platform/channel';
 
 /** Speech output as the store uses it. */

@@ -6,7 +6,24 @@ import { DATA_VERSION } from '../model/types';
 import { migrateLock } from '../model/lock';
 import { normalizeAppData } from '../model/normalize/appData';
 import { isPlainObject } from '../model/normalize/basics';
-import { extractSyncMeta, restoreSyncMeta } from '../../sync/syncMeta';
+
+/**
+ * Carries the sync records of a raw value through the normaliser, which rebuilds the data from
+ * its known fields and so leaves them behind. The sync subsystem brings it; the app's entry
+ * gives it here.
+ */
+export interface SyncRecordCarrier {
+  /** The raw records of a value, read before it is normalised; the value is not changed. */
+  extract(raw: unknown): unknown;
+  /** Puts the records read by `extract` back into the normalised data (in place). */
+  restore(data: AppData, records: unknown): void;
+}
+
+let carrier: SyncRecordCarrier | undefined;
+
+export function provideSyncRecordCarrier(next: SyncRecordCarrier): void {
+  carrier = next;
+}
 
 export interface ParsedData {
   data: AppData;
@@ -34,9 +51,11 @@ export async function parseSavedDataWithLock(value: unknown): Promise<ParsedData
     raw = migrated.data;
     lockConverted = migrated.converted;
   }
-  const meta = extractSyncMeta(raw);
+  // Without the carrier the sync records would be dropped without a word: fail instead.
+  if (!carrier) throw new Error('The app entry has not given the sync record carrier');
+  const records = carrier.extract(raw);
   const data = normalizeAppData(raw, DATA_VERSION);
-  restoreSyncMeta(data, meta);
+  carrier.restore(data, records);
   return { data, lockConverted };
 }
 

@@ -3,10 +3,6 @@
 // channel, fail reads and writes, and watch maintenance and sync start. The defaults are the
 // app's own modules; a store's deps may replace any of them (see the optional fields of
 // StoreDeps).
-import type { AppData, Layout, Profile } from '../model/types';
-import type { MaintenanceState } from '../persistence/maintenance';
-import type { StoredData } from '../persistence/store';
-import type { TrackOptions } from '../../sync/changes';
 import type { WindowChannel } from '../../platform/channel';
 import {
   deleteMeta,
@@ -21,67 +17,29 @@ import { saveSnapshot, setSnapshotsBlocked } from '../persistence/snapshots';
 import { clearLog } from '../persistence/log';
 import { scrubPlainPins } from '../persistence/scrub';
 import { configureMaintenance, startMaintenance } from '../persistence/maintenance';
-import { trackChanges } from '../../sync/changes';
-import { advanceClock } from '../../sync/clock';
-import { loadDeviceId } from '../../sync/device';
 import { openWindowChannel } from '../../platform/channel';
-import { createProfile } from '../vocabulary/profile';
-import { translateProfile } from '../../languages/translateProfile';
+import { createProfile, translatedProfile } from '../vocabulary/profile';
 import { loadLanguage } from '../i18n/content';
 import { setLanguages } from '../i18n/runtime';
-import type { LanguageCode } from '../i18n/types';
 import type { StoreDeps } from './deps';
+import type {
+  MaintenancePort,
+  PagePort,
+  ProfilePort,
+  SessionStorePort,
+  StoragePort,
+  SyncPort,
+} from './ports';
 
-/** The on-device store as the store uses it. */
-export interface StoragePort {
-  loadDataWithRev(): Promise<StoredData>;
-  saveDataIfUnchanged(data: AppData, expectedRev: number): Promise<number | undefined>;
-  getMeta(key: string): Promise<unknown>;
-  setMeta(key: string, value: unknown): Promise<void>;
-  deleteMeta(key: string): Promise<void>;
-  listMetaKeys(): Promise<string[]>;
-  /** Gives false when the copy was not stored (snapshots blocked, or the same action just now). */
-  saveSnapshot(data: AppData, reason: string): Promise<boolean>;
-  setSnapshotsBlocked(on: boolean): void;
-  /** Takes older plain PIN digits out of the snapshots and the copies of unusable data. */
-  scrubPlainPins(): Promise<number>;
-  clearLog(profileId: string): Promise<void>;
-  requestPersistentStorage(): Promise<void>;
-}
-
-/** Change tracking, the sync clock, the device id and the automatic sync runner. */
-export interface SyncPort {
-  trackChanges(before: AppData, after: AppData, options?: TrackOptions): AppData;
-  advanceClock(data: AppData): void;
-  loadDeviceId(): Promise<string>;
-  /** Loads the automatic sync runner on demand and starts it. */
-  startAutoSync(): Promise<void>;
-}
-
-/** The maintenance schedule: started once after a clean load, reading the store's state. */
-export interface MaintenancePort {
-  start(state: () => MaintenanceState): void;
-}
-
-/** The page's life: hidden (tab switch, app sent away) and left (closed, reloaded, navigated). */
-export interface PagePort {
-  /** Runs whenever the page becomes hidden or is being left; gives the function that stops it. */
-  onHideOrLeave(run: () => void): () => void;
-}
-
-/** The small storage that lasts until the app closes. */
-export interface SessionStorePort {
-  removeItem(key: string): void;
-}
-
-/** Profiles in a content language, and the languages of the translation runtime. */
-export interface ProfilePort {
-  createProfile(name: string, layout: Layout, language?: string): Profile;
-  translateProfile(profile: Profile, language: LanguageCode): Profile;
-  setLanguages(ui: string, content: string): void;
-  /** Loads a content language's words, grammar and vocabulary translations. */
-  loadLanguage(language: string): Promise<void>;
-}
+export type {
+  MaintenancePort,
+  PagePort,
+  ProfilePort,
+  SessionStorePort,
+  StoragePort,
+  SyncPort,
+  TrackOptions,
+} from './ports';
 
 export const appStoragePort: StoragePort = {
   loadDataWithRev,
@@ -97,14 +55,24 @@ export const appStoragePort: StoragePort = {
   requestPersistentStorage,
 };
 
+let providedSync: SyncPort | undefined;
+
+/** The app's entry gives the store the sync subsystem's change tracking, clock and runner. */
+export function provideSyncPort(port: SyncPort): void {
+  providedSync = port;
+}
+
+function syncPort(): SyncPort {
+  if (!providedSync) throw new Error('The app entry has not given the store its sync port');
+  return providedSync;
+}
+
+/** The sync port the app's entry gave, looked up at each call. */
 export const appSyncPort: SyncPort = {
-  trackChanges,
-  advanceClock,
-  loadDeviceId: () => loadDeviceId(),
-  async startAutoSync() {
-    const { startAutoSync } = await import('../../sync/autoSync');
-    startAutoSync();
-  },
+  trackChanges: (before, after, options) => syncPort().trackChanges(before, after, options),
+  advanceClock: (data) => syncPort().advanceClock(data),
+  loadDeviceId: () => syncPort().loadDeviceId(),
+  startAutoSync: () => syncPort().startAutoSync(),
 };
 
 export const appMaintenancePort: MaintenancePort = {
@@ -142,7 +110,7 @@ export const browserSessionStore: SessionStorePort = {
 
 export const appProfilePort: ProfilePort = {
   createProfile,
-  translateProfile,
+  translateProfile: translatedProfile,
   setLanguages,
   loadLanguage,
 };

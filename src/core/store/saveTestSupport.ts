@@ -7,7 +7,7 @@ import { freshStore } from '../persistence/testSupport';
 import type { StoreDepsInput, StoreTimers, TimerHandle } from './deps';
 import { createAppStore, type AppStore } from './createAppStore';
 import { appExtensions } from './extensions';
-import type { MaintenancePort, PagePort, SessionStorePort, SyncPort } from './savePorts';
+import type { MaintenancePort, PagePort, SessionStorePort, SyncPort } from './ports';
 import { FakeLog, FakeSpeech } from './testFixtures';
 
 /** Waits one turn of the event loop (the in-memory database answers in such turns). */

@@ -2,14 +2,12 @@
 // board, the quick bar, the phrases, two schedules, an About me card and the default settings.
 import { englishAboutMe } from '../i18n/english';
 import { isLanguage, languagePacks } from '../i18n/registry';
-import { provideBuiltInLabels } from '../../languages/labels';
-import { translateProfile } from '../../languages/translateProfile';
+import type { LanguageCode } from '../i18n/types';
 import { makeId } from '../model/ids';
 import { defaultSettings } from '../model/settings';
 import type { Settings } from '../model/settings';
 import type { Board, Cell, Layout, Profile, SymbolRef, WordType } from '../model/types';
 import { parseVocabItem, type VocabItem } from './items';
-import { builtInBoardNames, builtInLabels, builtInSpokenTexts } from './labels';
 import { itemPicture, symbolForKeyword } from './pictograms';
 import {
   builtInActionIcons,
@@ -21,10 +19,6 @@ import {
   quickBarItems,
 } from './presets';
 import { builtInTopics, moreItems } from './topics';
-
-// The language packs translate the built-in labels; they learn which labels those are here,
-// where every profile is made.
-provideBuiltInLabels(builtInLabels, builtInSpokenTexts, builtInBoardNames);
 
 /** What a folder button needs of the board it opens. */
 export interface BoardFact {
@@ -205,6 +199,22 @@ export function buildProfile(name: string, layout: Layout): Profile {
   };
 }
 
+/** Translates a profile's built-in content into a content language. */
+export type ProfileTranslator = (profile: Profile, language: LanguageCode) => Profile;
+
+let translator: ProfileTranslator | undefined;
+
+/** The app's entry gives the translator that the language packs bring. */
+export function provideProfileTranslator(translate: ProfileTranslator): void {
+  translator = translate;
+}
+
+/** The profile in a content language, by the translator the app's entry gave. */
+export function translatedProfile(profile: Profile, language: LanguageCode): Profile {
+  if (!translator) throw new Error('The app entry has not given a profile translator');
+  return translator(profile, language);
+}
+
 /**
  * A new profile in a content language: the English profile, translated for a language of the
  * registry other than English (an unknown code gives the English profile).
@@ -212,7 +222,7 @@ export function buildProfile(name: string, layout: Layout): Profile {
 export function createProfile(name: string, layout: Layout, language = 'en'): Profile {
   const profile = buildProfile(name, layout);
   if (language === 'en' || !isLanguage(language)) return profile;
-  const translated = translateProfile(profile, language);
+  const translated = translatedProfile(profile, language);
   const aboutMe = languagePacks[language].vocab?.aboutMe;
   if (aboutMe) translated.aboutMe = { ...translated.aboutMe, text: aboutMe(name) };
   return translated;

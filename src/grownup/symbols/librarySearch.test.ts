@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLanguages } from '../../core/i18n/runtime';
 import type { Library, LibrarySymbol } from '../../core/model/types';
+import { provideLanguagePacks } from '../../core/i18n/registry';
+import { spanishPack } from '../../languages/es/pack';
+import { frenchPack } from '../../languages/fr/pack';
+import { portuguesePack } from '../../languages/pt/pack';
 import { findSymbolForWord, listLibraryCategories, searchSymbols } from './librarySearch';
 
 // A small Spanish vocabulary, so the translated passes have something to find.
@@ -23,6 +27,9 @@ vi.mock('../../languages/es/pack', async (importOriginal) => {
     },
   };
 });
+
+// The registry holds the packs the app's entry gave it: give it the stand-ins above.
+provideLanguagePacks({ es: spanishPack, fr: frenchPack, pt: portuguesePack });
 
 afterEach(() => setLanguages('en', 'en'));
 

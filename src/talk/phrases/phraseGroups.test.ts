@@ -11,8 +11,8 @@ import {
 } from './phraseGroups';
 
 // A Spanish profile stores the built-in groups under their translated names.
-vi.mock('../../core/i18n', async (original) => {
-  const real = await original<typeof import('../../core/i18n')>();
+vi.mock('../../languages/labels', async (original) => {
+  const real = await original<typeof import('../../languages/labels')>();
   return {
     ...real,
     englishPhraseCategory: (name: string) => (name === 'Necesidades' ? 'Needs' : name),

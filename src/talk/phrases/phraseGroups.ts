@@ -1,7 +1,8 @@
 // The phrase groups of a profile as the phrases screen shows them: the pseudo group "Recent"
 // first, then the stored groups; which group is open; a group's phrases; and the picture of
 // each group.
-import { englishPhraseCategory, translateUi } from '../../core/i18n';
+import { translateUi } from '../../core/i18n';
+import { englishPhraseCategory } from '../../languages/labels';
 import type { Phrase, PhraseCategory, SymbolRef } from '../../core/model/types';
 import { symbolForKeyword } from '../../core/vocabulary/pictograms';
 

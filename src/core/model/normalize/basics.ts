@@ -3,49 +3,12 @@
 import type { AssetKey, SymbolRef } from '../types';
 import { isAssetKey, isSymbolRef } from '../symbols';
 import { ASSET_KEY_MAX, ID_MAX } from '../limits';
+import { isPlainRecord, isUnsafeKey, type PlainRecord } from './plain';
 
 export { cutText } from '../../utils/text';
 export { randomId } from '../ids';
 export { normalizeColor } from '../colors';
-
-/** A plain record as read from JSON: its fields by name. */
-export type PlainRecord = Record<string, unknown>;
-
-/** Whether the value is a map (a record): not a list and not nothing. */
-export function isPlainObject(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A plain record (also one from another realm or without a prototype); not a list, Date, Map… */
-export function isPlainRecord(value: unknown): value is PlainRecord {
-  if (!isPlainObject(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === null || Object.getPrototypeOf(proto) === null;
-}
-
-/**
- * Keys that are never copied into normalised data: writing them onto a plain object would
- * change its prototype or shadow the methods other code calls on it.
- */
-export const UNSAFE_KEYS: ReadonlySet<string> = new Set([
-  '__proto__',
-  'constructor',
-  'hasOwnProperty',
-  'isPrototypeOf',
-  'propertyIsEnumerable',
-  'toLocaleString',
-  'toString',
-  'valueOf',
-  '__defineGetter__',
-  '__defineSetter__',
-  '__lookupGetter__',
-  '__lookupSetter__',
-]);
-
-/** Whether a key of a map in the data is reserved (see `UNSAFE_KEYS`). */
-export function isUnsafeKey(key: unknown): boolean {
-  return typeof key === 'string' && UNSAFE_KEYS.has(key);
-}
+export { isPlainObject, isPlainRecord, isUnsafeKey, UNSAFE_KEYS, type PlainRecord } from './plain';
 
 /** Whether a text holds nothing but white space (an empty text too). */
 export function isBlank(text: string): boolean {

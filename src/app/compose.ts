@@ -1,0 +1,56 @@
+// The composition root: the one module that knows every subsystem. Core keeps the interfaces
+// (the language registry, the store's ports, the maintenance pass, the parsing of saved data);
+// here the subsystems above it are plugged in, once, before the app starts. Imports run one
+// way: entry → features (talk, grown-up, access, backup, sync, exchange, languages) → core →
+// platform. The app's entry and the unit tests' set-up both import this module first.
+import { provideContentLoaders, type ContentLoaders } from '../core/i18n/content';
+import { provideLanguagePacks } from '../core/i18n/registry';
+import { provideMaintenanceLoaders } from '../core/persistence/maintenance';
+import { provideSyncRecordCarrier } from '../core/store/initParse';
+import { provideSyncPort } from '../core/store/savePorts';
+import { builtInBoardNames, builtInLabels, builtInSpokenTexts } from '../core/vocabulary/labels';
+import { provideProfileTranslator } from '../core/vocabulary/profile';
+import { spanishPack } from '../languages/es/pack';
+import { frenchPack } from '../languages/fr/pack';
+import { portuguesePack } from '../languages/pt/pack';
+import { provideBuiltInLabels } from '../languages/labels';
+import { translateProfile } from '../languages/translateProfile';
+import { trackChanges } from '../sync/changes';
+import { advanceClock } from '../sync/clock';
+import { loadDeviceId } from '../sync/device';
+import { extractSyncMeta, restoreSyncMeta, type SyncMeta } from '../sync/syncMeta';
+
+/** The heavier part of each language pack (words, grammar, body texts), loaded on demand. */
+export const languageContentLoaders: ContentLoaders = {
+  es: () => import('../languages/es/content').then((m) => m.spanishContent),
+  fr: () => import('../languages/fr/content').then((m) => m.frenchContent),
+  pt: () => import('../languages/pt/content').then((m) => m.portugueseContent),
+};
+
+/** Plugs every subsystem into core. Calling it again changes nothing. */
+export function composeApp(): void {
+  provideLanguagePacks({ es: spanishPack, fr: frenchPack, pt: portuguesePack });
+  provideContentLoaders(languageContentLoaders);
+  // The packs translate the built-in labels; they learn here which labels those are.
+  provideBuiltInLabels(builtInLabels, builtInSpokenTexts, builtInBoardNames);
+  provideProfileTranslator(translateProfile);
+  provideSyncPort({
+    trackChanges,
+    advanceClock,
+    loadDeviceId: () => loadDeviceId(),
+    async startAutoSync() {
+      const { startAutoSync } = await import('../sync/autoSync');
+      startAutoSync();
+    },
+  });
+  provideSyncRecordCarrier({
+    extract: extractSyncMeta,
+    restore: (data, records) => restoreSyncMeta(data, records as SyncMeta),
+  });
+  provideMaintenanceLoaders({
+    loadAutoBackup: () => import('../backup/autoBackup'),
+    loadReferencedAssets: () => import('../backup/referencedAssets'),
+  });
+}
+
+composeApp();
