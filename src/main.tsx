@@ -1,8 +1,10 @@
-// The app's entry: the composition root (app/compose.ts) plugs the subsystems into core first,
-// the shared modules come up on import (the translation runtime in English, the app state
-// store with its channel, tick and listeners), then the start-up runs in its fixed order and
-// draws the crash screen around the app root.
+// The app's entry: the composition root (app/compose.ts, then app/views.ts) plugs the
+// subsystems into core and fills the talk side's tables of views first, the shared modules
+// come up on import (the translation runtime in English, the app state store with its
+// channel, tick and listeners), then the start-up runs in its fixed order and draws the crash
+// screen around the app root.
 import './app/compose';
+import './app/views';
 import { render } from 'preact';
 import './app.css';
 import './talk/app/shell.css';

@@ -2,6 +2,7 @@
 // benchmarks (run by e2e/bench/browser-bench.mjs). The subsystems are plugged into core first,
 // as in the app's entry.
 import '../../src/app/compose';
+import '../../src/app/views';
 import { downscaleImage } from '../../src/core/utils/image';
 import { pinMatches, protectPin } from '../../src/core/model/lock';
 import { measure, timed, type Figure } from './measure';

@@ -2,7 +2,9 @@
 // (the language registry, the store's ports, the maintenance pass, the parsing of saved data);
 // here the subsystems above it are plugged in, once, before the app starts. Imports run one
 // way: entry → features (talk, grown-up, access, backup, sync, exchange, languages) → core →
-// platform. The app's entry and the unit tests' set-up both import this module first.
+// platform. The app's entry and the unit tests' set-up both import this module first, and
+// views.ts after it: nothing here reaches the talk side, so every pack and port is in place
+// before any view's module is evaluated.
 import { provideContentLoaders, type ContentLoaders } from '../core/i18n/content';
 import { provideLanguagePacks } from '../core/i18n/registry';
 import { provideMaintenanceLoaders } from '../core/persistence/maintenance';

@@ -38,6 +38,7 @@ import { getBackupPasscode, getBackupPrefs, NO_BACKUP_PASSCODE_MESSAGE } from '.
 import { AutoBackupCard, DeviceSyncCard } from './sectionCards';
 import { BLOCKED_BACKUP_MESSAGE } from './autoBackup';
 import { BoardExchangeCard } from './BoardExchangeCard';
+import type { BusyRunner } from './busy';
 import './backup.css';
 
 export { BLOCKED_BACKUP_MESSAGE };
@@ -47,11 +48,6 @@ const RECENT_BACKUP_MS = 2_592_000_000;
 const MB = 1_048_576;
 const GB = 1_073_741_824;
 
-/** The busy flag and the one way every action of the section runs. */
-export interface BusyRunner {
-  busy: boolean;
-  run(action: () => Promise<void>): Promise<void>;
-}
 
 function toast(text: string): void {
   appStore.getState().showToast(text);

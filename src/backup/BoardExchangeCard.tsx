@@ -13,7 +13,7 @@ import { SettingsSection } from '../grownup/controls';
 import { loadObfExport, loadObfImport } from '../exchange/lazy';
 import { profileFileName } from './fileNames';
 import { pickFile, saveFile } from './files';
-import type { BusyRunner } from './BackupSettings';
+import type { BusyRunner } from './busy';
 
 export const OBF_ACCEPT = '.obz,.obf,application/zip,application/json';
 export const PROFILE_CAP_MESSAGE =

@@ -3,7 +3,7 @@
 // reader has one worker of its own, ended by `terminate`.
 import { createWorker, OEM, PSM, type Worker as EngineWorker } from 'tesseract.js';
 import type { PictureSurface } from './images';
-import type { OcrReader, TextRecognition } from './textRecognition';
+import type { OcrReader, TextRecognition } from './ocrTypes';
 import { linesOf, ocrLanguage } from './tesseractOutput';
 
 /** The ocr/ folder beside the app's start page (the app may be served from a sub-folder). */

@@ -1,7 +1,7 @@
 // What the text-recognition engine is asked for and what it gives: its language codes, and
 // the lines of its block output.
 import type { Block } from 'tesseract.js';
-import type { OcrLine } from './textRecognition';
+import type { OcrLine } from './ocrTypes';
 
 /** The engine's language codes of the four content languages. */
 export type OcrLanguage = 'eng' | 'spa' | 'fra' | 'por';

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// The tables of views, filled as the app's entry fills them.
+import '../../app/views';
 import { appStore } from '../../core/store/appStore';
 import { reportSpeechProblem } from '../../core/speech/output';
 import { setActivationCheck } from '../../platform/speech';

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+// The tables of views, filled as the app's entry fills them.
+import '../../app/views';
 import { resetModalLayer } from '../modal/modalStack';
 import {
   loadGrownUpParts,

@@ -2,7 +2,8 @@
 // and board-settings dialogs, the picture chooser and the voice recorder. They live in one
 // table, `grownUpParts` of src/grownup/parts.tsx, whose module is loaded on demand the first
 // time one of them is wanted (or as soon as the grown-up area is unlocked), so none of their
-// code is in the talk screen's first load.
+// code is in the talk screen's first load. The app's entry gives the loader of that module
+// (`provideGrownUpPartsLoader`); the talk side does not import the grown-up folder.
 //
 // The table's shape is `GrownUpParts` below: one entry per view, each a component taking the
 // props declared here, or null while that view is not built. A null dialog opens a small
@@ -97,13 +98,22 @@ export const NOT_AVAILABLE_TEXT = 'This is not available yet.';
 
 let table: GrownUpParts | undefined;
 let loading: Promise<GrownUpParts> | undefined;
+let loadTable: (() => Promise<GrownUpParts>) | undefined;
+
+/** The app's entry gives the loader of the grown-up views' table. */
+export function provideGrownUpPartsLoader(load: () => Promise<GrownUpParts>): void {
+  loadTable = load;
+}
 
 /** Loads the table (once; a failed load is tried again on the next call). */
 export function loadGrownUpParts(): Promise<GrownUpParts> {
   if (table) return Promise.resolve(table);
-  loading ??= import('../../grownup/parts').then(
-    (module) => {
-      table ??= module.grownUpParts;
+  const load =
+    loadTable ??
+    (() => Promise.reject(new Error('The app entry has not given the grown-up views')));
+  loading ??= load().then(
+    (parts) => {
+      table ??= parts;
       return table;
     },
     (error: unknown) => {

@@ -1,6 +1,8 @@
 // The one place where the shell finds its screens and the views around them. Views that are
 // not built yet stand here as small seams with the inputs the shell already passes; each is
-// replaced by its real view in this file alone, and the shell does not change.
+// replaced by its real view in this file alone, and the shell does not change. The views of
+// other subsystems (the grown-up screen, switch scanning, the pointer) load on demand through
+// the loaders that the app's entry gives (`provideFeatureViews`).
 import type { ComponentType, JSX } from 'preact';
 import type { Settings } from '../../core/model/settings';
 import type { Cell } from '../../core/model/types';
@@ -49,6 +51,30 @@ export interface SwitchScanningProps {
   refreshKey: string;
 }
 
+// ---- The views of other subsystems ----
+
+/** The loader of each view that another subsystem brings. */
+export interface FeatureViews {
+  GrownUpScreen(): Promise<ComponentType>;
+  SwitchScanning(): Promise<ComponentType<SwitchScanningProps>>;
+  PointerOverlay(): Promise<ComponentType<PointerOverlayProps>>;
+}
+
+let featureViews: FeatureViews | undefined;
+
+/** The app's entry gives the loaders of the other subsystems' views. */
+export function provideFeatureViews(views: FeatureViews): void {
+  featureViews = views;
+}
+
+/** The loader of one view, looked up when it is first shown. */
+function featureView<K extends keyof FeatureViews>(name: K): FeatureViews[K] {
+  return (() => {
+    if (!featureViews) throw new Error('The app entry has not given the feature views');
+    return featureViews[name]();
+  }) as FeatureViews[K];
+}
+
 // ---- Seams ----
 
 function nothing(): null {
@@ -56,16 +82,10 @@ function nothing(): null {
 }
 
 /** Switch scanning's code, loaded on demand the first time scanning is switched on. */
-const LazySwitchScanning = lazyView<SwitchScanningProps>(
-  () => import('../../access/scanning/binding').then((module) => module.SwitchScanning),
-  nothing,
-);
+const LazySwitchScanning = lazyView<SwitchScanningProps>(featureView('SwitchScanning'), nothing);
 
 /** The pointer's code, loaded on demand the first time a pointer is switched on. */
-const LazyPointerOverlay = lazyView<PointerOverlayProps>(
-  () => import('../../access/pointer/PointerOverlay').then((module) => module.PointerOverlay),
-  nothing,
-);
+const LazyPointerOverlay = lazyView<PointerOverlayProps>(featureView('PointerOverlay'), nothing);
 
 /** Nothing of the pointer is loaded while the profile's pointer is off. */
 function PointerOverlay(props: PointerOverlayProps): JSX.Element | null {
@@ -83,10 +103,7 @@ export function GrownUpLoading(): JSX.Element {
 }
 
 /** The grown-up screen's code, loaded on demand the first time it is shown. */
-const GrownUpScreen = lazyView<object>(
-  () => import('../../grownup/GrownUpScreen').then((module) => module.GrownUpScreen),
-  GrownUpLoading,
-);
+const GrownUpScreen = lazyView<object>(featureView('GrownUpScreen'), GrownUpLoading);
 
 /** The busy placeholder while the first-run screen's code loads. */
 function OnboardingLoading(): JSX.Element {

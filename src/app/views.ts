@@ -1,0 +1,17 @@
+// The composition root's second half: the tables of views that the talk side opens, each
+// filled with loaders of other subsystems' code, which loads the first time a view is wanted.
+// Imported by the app's entry right after compose.ts.
+import { provideGrownUpPartsLoader } from '../talk/app/grownUpParts';
+import { provideFeatureViews } from '../talk/app/registry';
+
+/** Fills the talk side's tables of lazily loaded views. */
+export function composeViews(): void {
+  provideGrownUpPartsLoader(() => import('../grownup/parts').then((m) => m.grownUpParts));
+  provideFeatureViews({
+    GrownUpScreen: () => import('../grownup/GrownUpScreen').then((m) => m.GrownUpScreen),
+    SwitchScanning: () => import('../access/scanning/binding').then((m) => m.SwitchScanning),
+    PointerOverlay: () => import('../access/pointer/PointerOverlay').then((m) => m.PointerOverlay),
+  });
+}
+
+composeViews();
