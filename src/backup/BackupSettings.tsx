@@ -48,7 +48,6 @@ const RECENT_BACKUP_MS = 2_592_000_000;
 const MB = 1_048_576;
 const GB = 1_073_741_824;
 
-
 function toast(text: string): void {
   appStore.getState().showToast(text);
 }

@@ -14,6 +14,7 @@ import { loadObfExport, loadObfImport } from '../exchange/lazy';
 import { profileFileName } from './fileNames';
 import { pickFile, saveFile } from './files';
 import type { BusyRunner } from './busy';
+import { contentLanguageOf } from '../core/model/settings';
 
 export const OBF_ACCEPT = '.obz,.obf,application/zip,application/json';
 export const PROFILE_CAP_MESSAGE =
@@ -54,7 +55,7 @@ export function BoardExchangeCard({ busy, run, onImported }: BoardExchangeCardPr
       refuseAtProfileCap();
       const data = appStore.getState().data;
       const active = activeProfileOf(data);
-      const fresh = createProfile(imported.name, 'medium', active.settings.language ?? 'en');
+      const fresh = createProfile(imported.name, 'medium', contentLanguageOf(active.settings));
       const profile: Profile = {
         ...fresh,
         name: imported.name,

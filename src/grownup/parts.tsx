@@ -10,12 +10,14 @@
 // - AddWordDialog: edit mode's "Add a word", and Find a word's "Add to a board…".
 // - NewCategoryDialog, BoardSettingsDialog: edit mode's tools.
 // - SymbolPicker: the picture chooser of the phrase editor and the schedule's step editor.
+// - PictureField: the picture field of the phrase editor (the grown-up editors use it too).
 // - VoiceRecorder: the recorded-voice row of the phrase editor.
 import type { GrownUpParts } from '../talk/app/grownUpParts';
 import { AddWordDialog } from './boards/AddWordDialog';
 import { BoardSettingsDialog } from './boards/BoardSettingsDialog';
 import { NewCategoryDialog } from './boards/NewCategoryDialog';
 import { ButtonEditor } from './buttons/ButtonEditor';
+import { PictureField } from './symbols/PictureField';
 import { SymbolPicker } from './symbols/SymbolPicker';
 import { VoiceRecorder } from './voice/VoiceRecorder';
 
@@ -25,5 +27,6 @@ export const grownUpParts: GrownUpParts = {
   NewCategoryDialog,
   BoardSettingsDialog,
   SymbolPicker,
+  PictureField,
   VoiceRecorder,
 };

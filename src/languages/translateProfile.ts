@@ -14,6 +14,7 @@ import {
   vocabOf,
   type LabelPair,
 } from './labels';
+import { contentLanguageOf } from '../core/model/settings';
 
 /** The voice choice that belongs to one language and is chosen again after a switch. */
 const voiceChoiceKeys = ['voiceURI', 'voiceIndex', 'voiceName'] as const;
@@ -40,8 +41,7 @@ export const olderAboutMeTexts: Readonly<Record<LanguageCode, string>> = Object.
 
 /** A profile's content language: its `language` setting, "en" when unset. */
 export function profileLanguage(profile: Profile): string {
-  const language: unknown = profile.settings?.language;
-  return typeof language === 'string' && language !== '' ? language : 'en';
+  return contentLanguageOf(profile.settings);
 }
 
 // ---- supporting operations ------------------------------------------------------------------

@@ -249,6 +249,12 @@ export const deviceOnlySettingKeys: readonly string[] = Object.freeze([
 ]);
 
 /** Limits of the optional keys outside the table. */
+/** The content language that settings put in force: their `language`, English when unset or empty. */
+export function contentLanguageOf(settings: { readonly language?: unknown } | undefined): string {
+  const language = settings?.language;
+  return typeof language === 'string' && language !== '' ? language : 'en';
+}
+
 export const VOICE_URI_MAX = 500;
 export const VOICE_NAME_MAX = 300;
 export const VOICE_INDEX_LIMIT = 10000;

@@ -13,6 +13,7 @@ import { emptyLibrary } from './freshData';
 import { saveRuntime } from './save';
 import { activeProfileOf } from './selectors';
 import type { UndoEntry } from './types';
+import { contentLanguageOf } from '../model/settings';
 
 export const UNDO_MAX = 30;
 export const UNDONE_TOAST = 'Undone';
@@ -83,11 +84,6 @@ export const profileEdits: StoreExtension = (ctx) => {
     rootId: profile.rootId,
     layout: profile.layout,
   });
-
-  const profileLanguage = (profile: Profile): string => {
-    const language: unknown = profile.settings?.language;
-    return typeof language === 'string' && language !== '' ? language : 'en';
-  };
 
   return {
     updateProfile(change, options = {}) {
@@ -171,7 +167,7 @@ export const profileEdits: StoreExtension = (ctx) => {
     async setLanguage(language) {
       if (!isLanguage(language)) return;
       const data = get().data;
-      if (profileLanguage(activeProfileOf(data)) === language) return;
+      if (contentLanguageOf(activeProfileOf(data).settings) === language) return;
       const { translateProfile, setLanguages, loadLanguage } = runtime.ports.profiles;
       // The switch empties the learned words and rewrites the boards, so it waits for the copy
       // of the data as it was; a copy skipped as a repeat of one just made is enough.
@@ -189,7 +185,7 @@ export const profileEdits: StoreExtension = (ctx) => {
       const profileId = activeProfileOf(data).id;
       const now = get().data;
       if (activeProfileOf(now).id !== profileId) return;
-      if (profileLanguage(activeProfileOf(now)) === language) return;
+      if (contentLanguageOf(activeProfileOf(now).settings) === language) return;
       get().updateProfile((copy) => {
         const translated = translateProfile(copy, language);
         for (const key of Object.keys(translated)) {
@@ -207,7 +203,7 @@ export const profileEdits: StoreExtension = (ctx) => {
         get().showToast(deps.translateUi(PROFILE_LIMIT_TOAST, { v0: PROFILES_MAX }));
         return null;
       }
-      const language = profileLanguage(activeProfileOf(data));
+      const language = contentLanguageOf(activeProfileOf(data).settings);
       const profile = runtime.ports.profiles.createProfile(name, layout, language);
       const next = track(data, {
         ...data,

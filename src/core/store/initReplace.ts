@@ -14,6 +14,7 @@ import { startStoreMaintenance } from './init';
 import { parseSavedData } from './initParse';
 import { saveRuntime } from './save';
 import { activeProfileOf } from './selectors';
+import { contentLanguageOf } from '../model/settings';
 
 export const CANNOT_SAVE_MESSAGE =
   'Voxlet cannot save right now. Please restart Voxlet and try again.';
@@ -88,7 +89,7 @@ export const dataReplacement: StoreExtension = (ctx) => {
 
     completeOnboarding(name, layout, settings = {}, options = {}) {
       const { sync, profiles } = runtime.ports;
-      const language = typeof settings.language === 'string' ? settings.language : 'en';
+      const language = contentLanguageOf(settings);
       const profile = profiles.createProfile(name, layout, language);
       const merged: Record<string, unknown> = { ...profile.settings };
       for (const key of Object.keys(settings)) {

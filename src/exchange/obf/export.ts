@@ -16,6 +16,7 @@ import {
   type ObfImage,
   type ObzManifest,
 } from './types';
+import { contentLanguageOf } from '../../core/model/settings';
 
 export const OBZ_TYPE = 'application/zip';
 const PICTURE_SIZE = 200;
@@ -50,8 +51,7 @@ export function boardPaths(ids: readonly string[]): Map<string, string> {
 }
 
 function localeOf(profile: Profile): string {
-  const language = profile.settings?.language;
-  if (language === undefined) return 'en';
+  const language = contentLanguageOf(profile.settings);
   return language === 'pt' ? 'pt-BR' : language;
 }
 

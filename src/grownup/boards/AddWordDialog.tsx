@@ -9,11 +9,12 @@ import { appStore } from '../../core/store/appStore';
 import { selectActiveProfile } from '../../core/store/selectors';
 import type { AddWordDialogProps } from '../../talk/app/grownUpParts';
 import { Modal } from '../../talk/modal/Modal';
-import { PictureTile } from '../symbols/PictureTile';
+import { PictureField } from '../symbols/PictureField';
 import { useAppStore } from '../../talk/useStore';
 import { findSymbolForWord } from '../symbols/librarySearch';
 import { SymbolPicker } from '../symbols/SymbolPicker';
-import { BOARD_FULL_TOAST, freeSquares, orderedBoards, withButtonPlaced } from './boardGrid';
+import { freeSquares, orderedBoards } from './boardGrid';
+import { placeNewButton } from './placeButton';
 import '../editors.css';
 
 /** What the picker chose: a picture, or "No picture". */
@@ -31,7 +32,6 @@ export function AddWordDialog({
     boardId !== undefined && Object.hasOwn(profile.boards, boardId) ? boardId : profile.rootId,
   );
   const [picked, setPicked] = useState<Picked>(null);
-  const [picking, setPicking] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
 
@@ -49,20 +49,10 @@ export function AddWordDialog({
       type: (!picked && suggestion?.type) || 'noun',
       ...(picture ? { symbol: picture } : {}),
     };
-    const state = appStore.getState();
-    if (!withButtonPlaced(board, cell)) {
-      state.showToast(translateUi(BOARD_FULL_TOAST, { v0: board.name }));
-      return;
-    }
-    state.updateProfile(
-      (copy) => {
-        const current = copy.boards[target];
-        const next = current && withButtonPlaced(current, cell);
-        if (next) copy.boards = { ...copy.boards, [target]: next };
-      },
-      { undoable: true, shallow: true },
-    );
-    state.showToast(translateUi('Added “{v0}” to {v1}', { v0: cell.label, v1: board.name }));
+    if (!placeNewButton(target, cell)) return;
+    appStore
+      .getState()
+      .showToast(translateUi('Added “{v0}” to {v1}', { v0: cell.label, v1: board.name }));
     onClose();
   };
 
@@ -89,14 +79,18 @@ export function AddWordDialog({
           </>
         }
       >
-        <PictureTile
+        <PictureField
           value={picture}
           label={translateUi('Choose picture')}
-          empty={<span class="lib-pic lib-pic-empty muted">{translateUi('No picture yet')}</span>}
-          onClick={() => setPicking(true)}
+          Picker={SymbolPicker}
+          initialQuery={clean}
+          onPick={(symbol, label) => {
+            setPicked({ symbol });
+            if (clean === '' && label) setWord(label);
+          }}
         >
           <strong>{translateUi(picture ? 'Change picture' : 'Add picture')}</strong>
-        </PictureTile>
+        </PictureField>
         <label class="ed-field">
           <span class="ed-field-label">{translateUi('Word')}</span>
           <input
@@ -131,17 +125,6 @@ export function AddWordDialog({
           </p>
         )}
       </Modal>
-      {picking && (
-        <SymbolPicker
-          initialQuery={clean}
-          onPick={(symbol, label) => {
-            setPicked({ symbol });
-            if (clean === '' && label) setWord(label);
-            setPicking(false);
-          }}
-          onClose={() => setPicking(false)}
-        />
-      )}
     </>
   );
 }

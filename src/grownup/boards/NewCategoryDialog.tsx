@@ -6,25 +6,20 @@ import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
 import { ID_PREFIX, makeId } from '../../core/model/ids';
 import { BOARD_NAME_MAX } from '../../core/model/limits';
-import type { Board, Cell, Profile, SymbolRef } from '../../core/model/types';
+import type { Board, Cell, SymbolRef } from '../../core/model/types';
 import { appStore } from '../../core/store/appStore';
 import { selectActiveProfile } from '../../core/store/selectors';
 import type { BoardImportProps } from '../../exchange/BoardImport';
 import { loadBoardImport } from '../../exchange/lazy';
 import type { NewCategoryDialogProps } from '../../talk/app/grownUpParts';
 import { Modal } from '../../talk/modal/Modal';
-import { PictureTile } from '../symbols/PictureTile';
+import { PictureField } from '../symbols/PictureField';
 import { useAppStore } from '../../talk/useStore';
 import { wordTypeColors } from '../../core/model/colors';
 import { listLibraryCategories, type LibraryCategoryView } from '../symbols/librarySearch';
 import { SymbolPicker } from '../symbols/SymbolPicker';
-import {
-  addCellToBoard,
-  BOARD_FULL_TOAST,
-  placementBoard,
-  rowsFor,
-  withButtonPlaced,
-} from './boardGrid';
+import { rowsFor } from './boardGrid';
+import { placeNewButton } from './placeButton';
 import '../editors.css';
 
 /** The new board of a category and its folder button. */
@@ -67,27 +62,14 @@ export function createCategory(
   icon: SymbolRef | undefined,
   from: LibraryCategoryView | undefined,
 ): { board: Board; holder: Board } | undefined {
-  const state = appStore.getState();
-  const profile = state.profile();
+  const profile = appStore.getState().profile();
   const parent =
     parentBoardId !== undefined && Object.hasOwn(profile.boards, parentBoardId)
       ? profile.boards[parentBoardId]
       : profile.boards[profile.rootId];
   const { board, folder } = newCategoryBoard(name, parent.cols, icon, from);
-  const holder = placementBoard(profile, parent.id);
-  if (!withButtonPlaced(holder, folder)) {
-    state.showToast(translateUi(BOARD_FULL_TOAST, { v0: holder.name }));
-    return undefined;
-  }
-  let took: Board | undefined;
-  state.updateProfile(
-    (copy: Profile) => {
-      copy.boards = { ...copy.boards, [board.id]: board };
-      took = addCellToBoard(copy, parent.id, folder);
-    },
-    { undoable: true, shallow: true },
-  );
-  return { board, holder: took ?? holder };
+  const holder = placeNewButton(parent.id, folder, { viaMore: true, newBoard: board });
+  return holder && { board, holder };
 }
 
 export function NewCategoryDialog({
@@ -101,7 +83,6 @@ export function NewCategoryDialog({
   const [name, setName] = useState('');
   const [icon, setIcon] = useState<SymbolRef | undefined>(undefined);
   const [from, setFrom] = useState('');
-  const [picking, setPicking] = useState(false);
   const [Import, setImport] = useState<ComponentType<BoardImportProps> | null>(null);
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
@@ -150,15 +131,17 @@ export function NewCategoryDialog({
           </>
         }
       >
-        <PictureTile
+        <PictureField
           value={icon}
           label={translateUi('Choose category icon')}
           style={{ background: wordTypeColors.folder.light, color: '#1d1d1f' }}
-          empty={<span class="lib-pic lib-pic-empty">{translateUi('Tap for icon')}</span>}
-          onClick={() => setPicking(true)}
+          Picker={SymbolPicker}
+          initialQuery={clean}
+          noLibrarySave
+          onPick={setIcon}
         >
           <strong>{clean === '' ? translateUi('Category') : clean}</strong>
-        </PictureTile>
+        </PictureField>
         <label class="ed-field">
           <span class="ed-field-label">{translateUi('Name')}</span>
           <input
@@ -201,17 +184,6 @@ export function NewCategoryDialog({
           {translateUi('Or import a board from a picture…')}
         </button>
       </Modal>
-      {picking && (
-        <SymbolPicker
-          initialQuery={clean}
-          noLibrarySave
-          onPick={(symbol) => {
-            setIcon(symbol);
-            setPicking(false);
-          }}
-          onClose={() => setPicking(false)}
-        />
-      )}
       {Import && (
         <Import
           parentBoardId={parent.id}

@@ -3,17 +3,13 @@
 // safety snapshot, with an Undo.
 import { translateUi } from '../../core/i18n/runtime';
 import { ID_PREFIX, makeId } from '../../core/model/ids';
-import type { Board, Cell, Layout, Profile } from '../../core/model/types';
+import type { Board, Cell, Layout } from '../../core/model/types';
 import { saveSnapshot } from '../../core/persistence/snapshots';
 import { appStore } from '../../core/store/appStore';
 import { createProfile } from '../../core/vocabulary/profile';
-import {
-  addCellToBoard,
-  BOARD_FULL_TOAST,
-  MORE_BOARD_ID,
-  placementBoard,
-  withButtonPlaced,
-} from './boardGrid';
+import { MORE_BOARD_ID } from './boardGrid';
+import { placeNewButton } from './placeButton';
+import { contentLanguageOf } from '../../core/model/settings';
 
 export const BLANK_BOARD_ROWS = 4;
 export const CHANGE_LAYOUT_SNAPSHOT_REASON = 'Before changing layout';
@@ -35,25 +31,9 @@ export function addBlankBoard(): string | undefined {
   };
   const folder: Cell = { id: makeId(ID_PREFIX.cell), label: name, type: 'folder', link: board.id };
   const holderId = Object.hasOwn(profile.boards, MORE_BOARD_ID) ? MORE_BOARD_ID : profile.rootId;
-  const holder = placementBoard(profile, holderId);
-  if (!withButtonPlaced(holder, folder)) {
-    state.showToast(translateUi(BOARD_FULL_TOAST, { v0: holder.name }));
-    return undefined;
-  }
-  state.updateProfile(
-    (copy: Profile) => {
-      copy.boards = { ...copy.boards, [board.id]: board };
-      addCellToBoard(copy, holderId, folder);
-    },
-    { undoable: true, shallow: true },
-  );
+  if (!placeNewButton(holderId, folder, { viaMore: true, newBoard: board })) return undefined;
   state.showToast(translateUi('Board created and linked from “More”'));
   return board.id;
-}
-
-function languageOf(profile: Profile): string {
-  const language: unknown = profile.settings?.language;
-  return typeof language === 'string' && language !== '' ? language : 'en';
 }
 
 /**
@@ -73,7 +53,7 @@ export async function changeLayout(layout: Layout): Promise<boolean> {
   const state = appStore.getState();
   const profile = state.profile();
   if (profile.id !== before.id) return false;
-  const fresh = createProfile(profile.name, layout, languageOf(profile));
+  const fresh = createProfile(profile.name, layout, contentLanguageOf(profile.settings));
   const old = { layout: profile.layout, boards: profile.boards, rootId: profile.rootId };
   state.updateProfile(
     (copy) => {

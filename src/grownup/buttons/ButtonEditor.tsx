@@ -15,17 +15,20 @@ import type { ButtonEditorProps } from '../../talk/app/grownUpParts';
 import { Modal } from '../../talk/modal/Modal';
 import { HiddenIcon, MoveIcon, TrashIcon } from '../../talk/symbols/icons';
 import { SymbolView } from '../../talk/symbols/SymbolView';
+import { PictureField } from '../symbols/PictureField';
 import { SymbolPicker } from '../symbols/SymbolPicker';
 import { VoiceRecorder } from '../voice/VoiceRecorder';
 import {
   automaticPicture,
+  DEFAULT_FOLDER_COLS,
   copyOfDraft,
   saveButtonDraft,
   startDraft,
   type Behaviour,
   type ButtonDraft,
 } from './buttonDraft';
-import { BOARD_FULL_TOAST, freeSquares, withButtonPlaced } from '../boards/boardGrid';
+import { freeSquares } from '../boards/boardGrid';
+import { placeNewButton } from '../boards/placeButton';
 import '../editors.css';
 
 export const NEW_FOLDER_CHOICE = '__new';
@@ -34,23 +37,9 @@ const chipTypes: readonly WordType[] = WORD_TYPES.filter((type) => type !== 'fol
 
 /** Copies the draft's button onto a board as one undoable edit; gives whether it was placed. */
 export function copyButtonTo(boardId: string, button: Cell): boolean {
-  const state = appStore.getState();
-  const board = state.profile().boards[boardId];
-  if (!board || !Object.hasOwn(state.profile().boards, boardId)) return false;
-  const placed = withButtonPlaced(board, button);
-  if (!placed) {
-    state.showToast(translateUi(BOARD_FULL_TOAST, { v0: board.name }));
-    return false;
-  }
-  state.updateProfile(
-    (profile) => {
-      const current = profile.boards[boardId];
-      const next = current && withButtonPlaced(current, button);
-      if (next) profile.boards = { ...profile.boards, [boardId]: next };
-    },
-    { undoable: true, shallow: true },
-  );
-  state.showToast(translateUi('Copied to “{v0}”', { v0: board.name }));
+  const board = placeNewButton(boardId, button);
+  if (!board) return false;
+  appStore.getState().showToast(translateUi('Copied to “{v0}”', { v0: board.name }));
   return true;
 }
 
@@ -109,11 +98,10 @@ export function ButtonEditor({
   onMove,
   onOpenFolder,
   onClose,
-  defaultCols = 6,
+  defaultCols = DEFAULT_FOLDER_COLS,
 }: ButtonEditorProps): JSX.Element {
   const [draft, setDraft] = useState<ButtonDraft>(() => startDraft(button));
   const initial = useRef(draftKey(draft));
-  const [picking, setPicking] = useState(false);
   const [copying, setCopying] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const labelField = useRef<HTMLInputElement>(null);
@@ -215,25 +203,28 @@ export function ButtonEditor({
       >
         <div class="be-layout">
           <div class="be-preview-col">
-            <button
-              type="button"
-              class="be-preview"
+            <PictureField
+              value={copy.symbol}
+              label={translateUi('Change picture')}
+              tileClass="be-preview"
+              pictureClass="be-preview-pic"
+              textClass="be-preview-label"
               style={{ background }}
-              aria-label={translateUi('Change picture')}
-              onClick={() => setPicking(true)}
+              secondButton={translateUi('Change picture')}
+              Picker={SymbolPicker}
+              initialQuery={copy.label}
+              onPick={(symbol, label) =>
+                setDraft((current) => {
+                  const next = { ...current.copy };
+                  if (symbol) next.symbol = symbol;
+                  else delete next.symbol;
+                  if (current.copy.label.trim() === '' && label) next.label = label;
+                  return { ...current, copy: next };
+                })
+              }
             >
-              {copy.symbol ? (
-                <SymbolView value={copy.symbol} className="be-preview-pic" />
-              ) : (
-                <span class="muted be-preview-empty">{translateUi('Tap to add picture')}</span>
-              )}
-              <span class="be-preview-label">
-                {trimmedLabel === '' ? translateUi('Label') : copy.label}
-              </span>
-            </button>
-            <button type="button" class="btn small" onClick={() => setPicking(true)}>
-              {translateUi('Change picture')}
-            </button>
+              {trimmedLabel === '' ? translateUi('Label') : copy.label}
+            </PictureField>
           </div>
           <div class="be-fields">
             <label class="ed-field">
@@ -413,22 +404,6 @@ export function ButtonEditor({
           </div>
         </div>
       </Modal>
-      {picking && (
-        <SymbolPicker
-          initialQuery={copy.label}
-          onPick={(symbol, label) => {
-            setDraft((current) => {
-              const next = { ...current.copy };
-              if (symbol) next.symbol = symbol;
-              else delete next.symbol;
-              if (current.copy.label.trim() === '' && label) next.label = label;
-              return { ...current, copy: next };
-            });
-            setPicking(false);
-          }}
-          onClose={() => setPicking(false)}
-        />
-      )}
       {copying && (
         <CopyList
           boards={boards}

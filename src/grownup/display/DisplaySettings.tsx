@@ -6,7 +6,7 @@ import { useState } from 'preact/hooks';
 import { translate, translateUi } from '../../core/i18n/runtime';
 import { languageList, packFor } from '../../core/i18n/registry';
 import { WORD_TYPES, wordTypeColors } from '../../core/model/colors';
-import type { Settings } from '../../core/model/settings';
+import { contentLanguageOf, type Settings } from '../../core/model/settings';
 import { canKeepAwake } from '../../core/speech/keepAwake';
 import { appStore } from '../../core/store/appStore';
 import { selectActiveSettings } from '../../core/store/selectors';
@@ -69,7 +69,7 @@ function SwitchLanguageDialog({
 
 function LanguageCard({ settings }: { settings: Settings }): JSX.Element {
   const [switching, setSwitching] = useState<string | null>(null);
-  const language: string = settings.language || 'en';
+  const language = contentLanguageOf(settings);
   const own = languageList.map((entry) => ({ value: entry.id as string, label: entry.name }));
   const uiLanguage: string = settings.uiLanguage || 'auto';
   const secondLabel: string = settings.secondLabel ?? '';

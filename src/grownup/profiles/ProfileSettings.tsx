@@ -12,8 +12,7 @@ import { ConfirmDialog, Modal } from '../../talk/modal/Modal';
 import { layoutPresets } from '../../talk/onboarding/layoutPresets';
 import { useAppStore } from '../../talk/useStore';
 import { ChoiceSetting, SettingsSection } from '../controls';
-
-export const PROFILE_NAME_MAX = 100;
+import { PROFILE_NAME_MAX } from '../../core/model/limits';
 
 /** The avatar letter: the name's first character (a whole code point) upper-cased; "?" without a name. */
 export function avatarOf(name: string): string {

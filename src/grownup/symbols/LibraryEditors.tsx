@@ -2,23 +2,21 @@
 // symbol (picture, word, category and word type), and the details of a built-in picture,
 // from which a copy can be saved into a category. Every change goes through `updateLibrary`;
 // deletions carry an undo text, which takes a safety snapshot and offers Undo.
-import type { JSX } from 'preact';
+import type { ComponentType, JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
 import { WORD_TYPES, wordTypeColors } from '../../core/model/colors';
 import { ID_PREFIX, makeId } from '../../core/model/ids';
-import { CELL_LABEL_MAX } from '../../core/model/limits';
+import { CELL_LABEL_MAX, LIBRARY_CATEGORY_NAME_MAX } from '../../core/model/limits';
 import type { LibrarySymbol, SymbolRef, WordType } from '../../core/model/types';
 import { appStore } from '../../core/store/appStore';
 import { ConfirmDialog, Modal } from '../../talk/modal/Modal';
 import { PlusIcon, TrashIcon } from '../../talk/symbols/icons';
 import { SymbolView } from '../../talk/symbols/SymbolView';
-import { PictureTile } from './PictureTile';
+import { PictureField } from './PictureField';
 import { putLibrarySymbolFirst, removeLibrarySymbol } from './libraryEdits';
 import type { LibraryCategoryView } from './librarySearch';
-import { SymbolPicker } from './SymbolPicker';
-
-const CATEGORY_NAME_MAX = 100;
+import type { SymbolPickerProps } from '../../talk/app/grownUpParts';
 
 /** A category's name in a list: an own category's with " (yours)" after it. */
 export function categoryChoiceName(category: LibraryCategoryView): string {
@@ -37,6 +35,8 @@ export interface LibraryCategoryEditorProps {
   onClose(): void;
   onSaved(id: string): void;
   onDeleted(): void;
+  /** The picture chooser of the icon. */
+  Picker: ComponentType<SymbolPickerProps>;
 }
 
 export function LibraryCategoryEditor({
@@ -44,10 +44,10 @@ export function LibraryCategoryEditor({
   onClose,
   onSaved,
   onDeleted,
+  Picker,
 }: LibraryCategoryEditorProps): JSX.Element {
   const [name, setName] = useState(cat?.name ?? '');
   const [icon, setIcon] = useState<SymbolRef | undefined>(cat?.icon);
-  const [picking, setPicking] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const nameField = useRef<HTMLInputElement>(null);
   useEffect(() => nameField.current?.focus(), []);
@@ -84,7 +84,6 @@ export function LibraryCategoryEditor({
     onDeleted();
   };
 
-  const first = [...clean][0] ?? '?';
   return (
     <>
       <Modal
@@ -109,42 +108,29 @@ export function LibraryCategoryEditor({
           </>
         }
       >
-        <PictureTile
+        <PictureField
           value={icon}
           label={translateUi('Choose category icon')}
-          empty={
-            <span class="lib-pic sym-cat-blank" aria-hidden="true">
-              {first}
-            </span>
-          }
-          onClick={() => setPicking(true)}
+          Picker={Picker}
+          initialQuery={clean}
+          noLibrarySave
+          onPick={setIcon}
         >
           <strong>{clean === '' ? translateUi('Category') : clean}</strong>
           <span class="muted">{translateUi('Tap to choose icon')}</span>
-        </PictureTile>
+        </PictureField>
         <label class="ed-field">
           <span class="ed-field-label">{translateUi('Name')}</span>
           <input
             ref={nameField}
             type="text"
             value={name}
-            maxLength={CATEGORY_NAME_MAX}
+            maxLength={LIBRARY_CATEGORY_NAME_MAX}
             placeholder={translateUi("e.g. Grandma's house, Soccer, My toys")}
             onInput={(event) => setName(event.currentTarget.value)}
           />
         </label>
       </Modal>
-      {picking && (
-        <SymbolPicker
-          initialQuery={clean}
-          noLibrarySave
-          onPick={(symbol) => {
-            setIcon(symbol);
-            setPicking(false);
-          }}
-          onClose={() => setPicking(false)}
-        />
-      )}
       {confirming && cat && (
         <ConfirmDialog
           title={translateUi('Delete “{name}”?', { name: cat.name })}
@@ -174,6 +160,8 @@ export interface LibrarySymbolEditorProps {
   initial?: Partial<Pick<LibrarySymbol, 'label' | 'symbol' | 'type'>>;
   categories: readonly LibraryCategoryView[];
   onClose(): void;
+  /** The picture chooser. */
+  Picker: ComponentType<SymbolPickerProps>;
 }
 
 /** The word types offered for a symbol: every one but "folder", in the table's order. */
@@ -209,12 +197,12 @@ export function LibrarySymbolEditor({
   initial,
   categories,
   onClose,
+  Picker,
 }: LibrarySymbolEditorProps): JSX.Element {
   const [word, setWord] = useState(sym?.label ?? initial?.label ?? '');
   const [picture, setPicture] = useState<SymbolRef | undefined>(sym?.symbol ?? initial?.symbol);
   const [type, setType] = useState<WordType>(sym?.type ?? initial?.type ?? 'noun');
   const [categoryId, setCategoryId] = useState(cat.id);
-  const [picking, setPicking] = useState(!sym && !initial?.symbol);
   const clean = word.trim();
   const startLabel = sym?.label ?? initial?.label ?? '';
   const dirty =
@@ -281,18 +269,18 @@ export function LibrarySymbolEditor({
           </>
         }
       >
-        <PictureTile
+        <PictureField
           value={picture}
           label={translateUi('Choose picture')}
-          empty={
-            <span class="lib-pic lib-pic-empty" aria-hidden="true">
-              <PlusIcon size={40} />
-            </span>
-          }
-          onClick={() => setPicking(true)}
+          Picker={Picker}
+          initialQuery={clean}
+          noLibrarySave
+          // A new symbol starts in the chooser.
+          pickingAtStart={!sym && !initial?.symbol}
+          onPick={setPicture}
         >
           <strong>{translateUi(picture ? 'Change picture' : 'Add picture')}</strong>
-        </PictureTile>
+        </PictureField>
         <label class="ed-field">
           <span class="ed-field-label">{translateUi('Word')}</span>
           <input
@@ -324,17 +312,6 @@ export function LibrarySymbolEditor({
           </select>
         </label>
       </Modal>
-      {picking && (
-        <SymbolPicker
-          initialQuery={clean}
-          noLibrarySave
-          onPick={(symbol) => {
-            setPicture(symbol);
-            setPicking(false);
-          }}
-          onClose={() => setPicking(false)}
-        />
-      )}
     </>
   );
 }

@@ -1,10 +1,11 @@
 // The browser of the app-wide symbol library: category tiles, one category's symbols, and a
 // search across all of them. In mode "pick" a tap chooses a symbol; in mode "manage" the
 // user's own categories and symbols are made, changed and deleted here.
-import type { ComponentChildren, JSX } from 'preact';
+import type { ComponentChildren, ComponentType, JSX } from 'preact';
 import { useMemo, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
 import type { LibrarySymbol } from '../../core/model/types';
+import type { SymbolPickerProps } from '../../talk/app/grownUpParts';
 import { BackIcon, EditIcon, PlusIcon, SearchIcon } from '../../talk/symbols/icons';
 import { SymbolView } from '../../talk/symbols/SymbolView';
 import { useAppStore } from '../../talk/useStore';
@@ -29,6 +30,8 @@ export interface SymbolLibraryProps {
   /** A tapped symbol (mode "pick"). */
   onPick?: (symbol: LibrarySymbol) => void;
   initialQuery?: string;
+  /** The picture chooser of the editors that mode "manage" opens. */
+  Picker?: ComponentType<SymbolPickerProps>;
 }
 
 /** The category that first lists a symbol with this id. */
@@ -76,6 +79,7 @@ export function SymbolLibrary({
   mode,
   onPick,
   initialQuery = '',
+  Picker,
 }: SymbolLibraryProps): JSX.Element {
   const library = useAppStore((state) => state.data.library);
   const categories = useMemo(() => listLibraryCategories(library), [library]);
@@ -231,8 +235,9 @@ export function SymbolLibrary({
         />
       </label>
       {body}
-      {managing && (
+      {managing && Picker && (
         <ManageDialogs
+          Picker={Picker}
           state={manage}
           categories={categories}
           onChange={setManage}
@@ -244,11 +249,13 @@ export function SymbolLibrary({
 }
 
 function ManageDialogs({
+  Picker,
   state,
   categories,
   onChange,
   onOpenCategory,
 }: {
+  Picker: ComponentType<SymbolPickerProps>;
   state: ManageState;
   categories: readonly LibraryCategoryView[];
   onChange(state: ManageState): void;
@@ -261,6 +268,7 @@ function ManageDialogs({
     case 'category':
       return (
         <LibraryCategoryEditor
+          Picker={Picker}
           cat={state.category}
           onClose={close}
           onSaved={(id) => {
@@ -276,6 +284,7 @@ function ManageDialogs({
     case 'symbol':
       return (
         <LibrarySymbolEditor
+          Picker={Picker}
           cat={state.category}
           sym={state.symbol}
           initial={state.initial}

@@ -3,6 +3,7 @@ import type { JSX } from 'preact';
 import { translateUi } from '../../core/i18n/runtime';
 import { SettingsSection } from '../controls';
 import { SymbolLibrary } from './SymbolLibrary';
+import { SymbolPicker } from './SymbolPicker';
 
 export function SymbolsSection(): JSX.Element {
   return (
@@ -13,7 +14,7 @@ export function SymbolsSection(): JSX.Element {
       )}
       className="symbols-section"
     >
-      <SymbolLibrary mode="manage" />
+      <SymbolLibrary mode="manage" Picker={SymbolPicker} />
     </SettingsSection>
   );
 }

@@ -4,7 +4,7 @@ import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { translateContent, translateUi } from '../../core/i18n/runtime';
 import { packFor } from '../../core/i18n/registry';
-import type { Settings } from '../../core/model/settings';
+import { contentLanguageOf, type Settings } from '../../core/model/settings';
 import { appStore } from '../../core/store/appStore';
 import { selectActiveProfile, selectActiveSettings } from '../../core/store/selectors';
 import { listVoices, type VoiceInfo } from '../../core/speech/output';
@@ -32,16 +32,11 @@ const twoDecimals = (v: number): string => v.toFixed(2);
 const times = (v: number): string => `${v.toFixed(2)}×`;
 const percent = (v: number): string => `${Math.round(v * 100)}%`;
 
-function contentLanguage(settings: Partial<Settings>): string {
-  const language: unknown = settings.language;
-  return typeof language === 'string' && language !== '' ? language : 'en';
-}
-
 function VoiceCard(): JSX.Element {
   const settings = useAppStore(selectActiveSettings);
   const name = useAppStore((s) => selectActiveProfile(s).name);
   const [voices, setVoices] = useState<VoiceInfo[] | null>(null);
-  const [filter, setFilter] = useState(() => contentLanguage(appStore.getState().settings()));
+  const [filter, setFilter] = useState(() => contentLanguageOf(appStore.getState().settings()));
   const native = isNativeShell();
 
   useEffect(() => {
@@ -54,7 +49,7 @@ function VoiceCard(): JSX.Element {
     };
   }, []);
 
-  const packVoice = packFor(contentLanguage(settings)).voice;
+  const packVoice = packFor(contentLanguageOf(settings)).voice;
   const current = currentVoiceId(settings, native);
   const listed = voices ?? [];
   const shown = filterVoices(listed, filter);

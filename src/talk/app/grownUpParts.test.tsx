@@ -30,6 +30,7 @@ describe('the grown-up views of the talk side', () => {
       'BoardSettingsDialog',
       'ButtonEditor',
       'NewCategoryDialog',
+      'PictureField',
       'SymbolPicker',
       'VoiceRecorder',
     ]);

@@ -1,5 +1,5 @@
 // The grown-up views that the talk side opens: the button editor, the add-word, new-category
-// and board-settings dialogs, the picture chooser and the voice recorder. They live in one
+// and board-settings dialogs, the picture chooser, the picture field and the voice recorder. They live in one
 // table, `grownUpParts` of src/grownup/parts.tsx, whose module is loaded on demand the first
 // time one of them is wanted (or as soon as the grown-up area is unlocked), so none of their
 // code is in the talk screen's first load. The app's entry gives the loader of that module
@@ -9,7 +9,7 @@
 // props declared here, or null while that view is not built. A null dialog opens a small
 // dialog that says it is not available yet; a null picture chooser or recorder leaves its
 // row out of the editors that offer it.
-import type { ComponentType, JSX } from 'preact';
+import type { ComponentChildren, ComponentType, JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
 import type { AssetKey, Board, Cell, SymbolRef } from '../../core/model/types';
@@ -67,6 +67,33 @@ export interface SymbolPickerProps {
   onClose(): void;
 }
 
+/** The picture field of an editor: the picture (or the "no picture" tile) and its chooser. */
+export interface PictureFieldProps {
+  /** The chosen picture; the "no picture" tile is shown while there is none. */
+  value?: SymbolRef;
+  /** The tile's accessible name. */
+  label: string;
+  /** The text beside (or under) the picture. */
+  children: ComponentChildren;
+  /** The tile's class: the editors' wide tile unless given (the button editor's preview). */
+  tileClass?: string;
+  /** The class of the picture and of the "no picture" tile in it. */
+  pictureClass?: string;
+  /** The class of the text. */
+  textClass?: string;
+  style?: JSX.CSSProperties;
+  /** A second, small button under the tile that opens the chooser too. */
+  secondButton?: string;
+  Picker: ComponentType<SymbolPickerProps>;
+  /** The chooser's starting search. */
+  initialQuery: string;
+  noLibrarySave?: boolean;
+  /** The chooser is open when the field first shows. */
+  pickingAtStart?: boolean;
+  /** The pick: a picture, or nothing for "No picture", with the label that may come with it. */
+  onPick(symbol: SymbolRef | undefined, label?: string): void;
+}
+
 /** The voice recorder row: the stored clip, and a new one (or nothing once removed). */
 export interface VoiceRecorderProps {
   value?: AssetKey;
@@ -79,6 +106,7 @@ export interface GrownUpParts {
   NewCategoryDialog: ComponentType<NewCategoryDialogProps> | null;
   BoardSettingsDialog: ComponentType<BoardSettingsDialogProps> | null;
   SymbolPicker: ComponentType<SymbolPickerProps> | null;
+  PictureField: ComponentType<PictureFieldProps> | null;
   VoiceRecorder: ComponentType<VoiceRecorderProps> | null;
 }
 
@@ -192,6 +220,7 @@ export function standInGrownUpParts(parts: Partial<GrownUpParts>): void {
     NewCategoryDialog: null,
     BoardSettingsDialog: null,
     SymbolPicker: null,
+    PictureField: null,
     VoiceRecorder: null,
     ...parts,
   };

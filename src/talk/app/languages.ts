@@ -1,5 +1,5 @@
 // Which interface and content language a profile's settings put in force.
-import type { Settings } from '../../core/model/settings';
+import { contentLanguageOf, type Settings } from '../../core/model/settings';
 
 export interface ProfileLanguages {
   ui: string;
@@ -11,7 +11,7 @@ export interface ProfileLanguages {
 export function profileLanguages(
   settings: Partial<Pick<Settings, 'language' | 'uiLanguage' | 'secondLabel'>>,
 ): ProfileLanguages {
-  const content = settings.language || 'en';
+  const content = contentLanguageOf(settings);
   const chosen = settings.uiLanguage;
   const ui = chosen && chosen !== 'auto' ? chosen : content;
   const second = settings.secondLabel ?? '';

@@ -52,7 +52,6 @@ export function PhraseEditor({
   onDelete,
 }: PhraseEditorProps): JSX.Element {
   const [copy, setCopy] = useState<Phrase>(() => ({ ...phrase }));
-  const [picking, setPicking] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const textRef = useRef<HTMLTextAreaElement>(null);
   useFocusOnOpen(textRef);
@@ -63,6 +62,7 @@ export function PhraseEditor({
   if (!choices.includes(copy.category)) choices.unshift(copy.category);
   const parts = useGrownUpParts();
   const SymbolPicker = parts?.SymbolPicker;
+  const PictureField = parts?.PictureField;
   const VoiceRecorder = parts?.VoiceRecorder;
   const change = (patch: Partial<Phrase>): void => setCopy((current) => ({ ...current, ...patch }));
 
@@ -128,14 +128,19 @@ export function PhraseEditor({
         </label>
         <div class="field">
           <span class="field-label">{translateUi('Picture')}</span>
-          <div class="phrase-picture-row">
-            {copy.symbol && <SymbolView value={copy.symbol} className="phrase-editor-pic" />}
-            {SymbolPicker && (
-              <button type="button" class="btn" onClick={() => setPicking(true)}>
-                {translateUi(copy.symbol ? 'Change picture' : 'Add picture')}
-              </button>
-            )}
-          </div>
+          {SymbolPicker && PictureField ? (
+            <PictureField
+              value={copy.symbol}
+              label={translateUi('Choose picture')}
+              Picker={SymbolPicker}
+              initialQuery={pictureQueryOf(copy.text)}
+              onPick={(symbol) => change({ symbol })}
+            >
+              <strong>{translateUi(copy.symbol ? 'Change picture' : 'Add picture')}</strong>
+            </PictureField>
+          ) : (
+            copy.symbol && <SymbolView value={copy.symbol} className="phrase-editor-pic" />
+          )}
         </div>
         {VoiceRecorder && (
           <div class="field">
@@ -144,16 +149,6 @@ export function PhraseEditor({
           </div>
         )}
       </Modal>
-      {picking && SymbolPicker && (
-        <SymbolPicker
-          initialQuery={pictureQueryOf(copy.text)}
-          onPick={(symbol) => {
-            change({ symbol });
-            setPicking(false);
-          }}
-          onClose={() => setPicking(false)}
-        />
-      )}
       {confirming && (
         <ConfirmDialog
           title={translateUi('Delete this phrase?')}

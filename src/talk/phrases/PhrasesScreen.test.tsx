@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PictureField } from '../../grownup/symbols/PictureField';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import type { Settings } from '../../core/model/settings';
 import type { AppData, HistoryEntry, Phrase } from '../../core/model/types';
@@ -260,6 +261,7 @@ describe('the picture of a phrase', () => {
         opened.push(props);
         return null;
       },
+      PictureField,
     });
     try {
       seed({
