@@ -2,6 +2,10 @@
 // a language whose table translates every built-in label, must stay under 150 ms (a deep copy
 // of such a profile alone takes about 50 ms).
 import { bench, describe, vi } from 'vitest';
+import { provideLanguagePacks } from '../core/i18n/registry';
+import { spanishPack } from './es/pack';
+import { frenchPack } from './fr/pack';
+import { portuguesePack } from './pt/pack';
 import type { Board, Cell } from '../core/model/types';
 import { createProfile } from '../core/vocabulary/profile';
 import { translateProfile } from './translateProfile';
@@ -27,6 +31,9 @@ vi.mock('./es/pack', async (importOriginal) => {
     },
   };
 });
+
+// The registry holds the packs the app's entry gave it: give it the stand-ins above.
+provideLanguagePacks({ es: spanishPack, fr: frenchPack, pt: portuguesePack });
 
 const profile = createProfile('Sam', 'full');
 const words = Object.values(profile.boards)

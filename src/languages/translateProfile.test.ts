@@ -1,4 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { provideLanguagePacks } from '../core/i18n/registry';
+import { spanishPack } from './es/pack';
+import { frenchPack } from './fr/pack';
+import { portuguesePack } from './pt/pack';
 import { defaultSettings } from '../core/model/settings';
 import type { Board, Cell, Profile } from '../core/model/types';
 import { buildProfile } from '../core/vocabulary/profile';
@@ -80,6 +84,9 @@ vi.mock('./fr/pack', async (importOriginal) => {
     },
   };
 });
+
+// The registry holds the packs the app's entry gave it: give it the stand-ins above.
+provideLanguagePacks({ es: spanishPack, fr: frenchPack, pt: portuguesePack });
 
 const olderSpanish = (name: string) =>
   `¡Hola! Me llamo ${name}. Soy autista y uso esta aplicación para comunicarme. Por favor, ten ` +

@@ -6,9 +6,9 @@
 // automatic backup); the timers and the page's visibility can be swapped for tests.
 import type { AppData, AssetKey } from '../model/types';
 import { now } from './clock';
-import { collectUnusedAssets } from './cleanup';
 import { dailySnapshotReason, saveSnapshot } from './snapshots';
 import { getMeta, META_KEYS, setMeta } from './store';
+import { given } from '../utils/given';
 
 export const MAINTENANCE_FIRST_DELAY_MS = 1_500;
 export const MAINTENANCE_INTERVAL_MS = 3_600_000;
@@ -68,8 +68,7 @@ const pageSchedule: MaintenanceSchedule = {
 /** The loaders of the backup subsystem's parts that a pass runs; the app's entry gives them. */
 export type MaintenanceLoaders = Pick<MaintenanceHooks, 'loadAutoBackup' | 'loadReferencedAssets'>;
 
-const notGiven = (): Promise<never> =>
-  Promise.reject(new Error('The app entry has not given the maintenance loaders'));
+const notGiven = async (): Promise<never> => given<never>(undefined, 'maintenance loaders');
 
 const defaultHooks: MaintenanceHooks = {
   state: () => ({ loaded: false, savingBlocked: false, data: undefined }),
@@ -148,7 +147,11 @@ export async function runMaintenance(): Promise<void> {
       // Refused while snapshots are blocked; the day counts as done all the same.
       await saveSnapshot(current(), dailySnapshotReason);
       await setMeta(META_KEYS.lastSnapshot, now());
-      const { referencedAssets } = await hooks.loadReferencedAssets();
+      // The clean-up's code loads with its first pass, not with the first board.
+      const [{ referencedAssets }, { collectUnusedAssets }] = await Promise.all([
+        hooks.loadReferencedAssets(),
+        import('./cleanup'),
+      ]);
       await collectUnusedAssets(referencedAssets(current()), referencedAssets);
     }
     if (hooks.state().savingBlocked) return;

@@ -6,6 +6,7 @@ import { DATA_VERSION } from '../model/types';
 import { migrateLock } from '../model/lock';
 import { normalizeAppData } from '../model/normalize/appData';
 import { isPlainObject } from '../model/normalize/basics';
+import { given } from '../utils/given';
 
 /**
  * Carries the sync records of a raw value through the normaliser, which rebuilds the data from
@@ -52,10 +53,10 @@ export async function parseSavedDataWithLock(value: unknown): Promise<ParsedData
     lockConverted = migrated.converted;
   }
   // Without the carrier the sync records would be dropped without a word: fail instead.
-  if (!carrier) throw new Error('The app entry has not given the sync record carrier');
-  const records = carrier.extract(raw);
+  const { extract, restore } = given(carrier, 'sync record carrier');
+  const records = extract(raw);
   const data = normalizeAppData(raw, DATA_VERSION);
-  carrier.restore(data, records);
+  restore(data, records);
   return { data, lockConverted };
 }
 

@@ -55,25 +55,16 @@ export const appStoragePort: StoragePort = {
   requestPersistentStorage,
 };
 
-let providedSync: SyncPort | undefined;
+/**
+ * The sync subsystem's change tracking, clock and runner: empty until the app's entry fills
+ * it in (`provideSyncPort`). A store without a sync port of its own uses this very object, so
+ * a store made before the entry filled it in reads the members given later.
+ */
+export const appSyncPort = {} as SyncPort;
 
-/** The app's entry gives the store the sync subsystem's change tracking, clock and runner. */
 export function provideSyncPort(port: SyncPort): void {
-  providedSync = port;
+  Object.assign(appSyncPort, port);
 }
-
-function syncPort(): SyncPort {
-  if (!providedSync) throw new Error('The app entry has not given the store its sync port');
-  return providedSync;
-}
-
-/** The sync port the app's entry gave, looked up at each call. */
-export const appSyncPort: SyncPort = {
-  trackChanges: (before, after, options) => syncPort().trackChanges(before, after, options),
-  advanceClock: (data) => syncPort().advanceClock(data),
-  loadDeviceId: () => syncPort().loadDeviceId(),
-  startAutoSync: () => syncPort().startAutoSync(),
-};
 
 export const appMaintenancePort: MaintenancePort = {
   start(state) {
@@ -129,7 +120,7 @@ export interface SavePorts {
 export function savePortsOf(deps: StoreDeps): SavePorts {
   return {
     storage: { ...appStoragePort, ...deps.storage },
-    sync: { ...appSyncPort, ...deps.sync },
+    sync: deps.sync ? { ...appSyncPort, ...deps.sync } : appSyncPort,
     maintenance: deps.maintenance ?? appMaintenancePort,
     page: deps.page ?? documentPagePort,
     session: deps.sessionStore ?? browserSessionStore,

@@ -19,6 +19,7 @@ import {
   quickBarItems,
 } from './presets';
 import { builtInTopics, moreItems } from './topics';
+import { given } from '../utils/given';
 
 /** What a folder button needs of the board it opens. */
 export interface BoardFact {
@@ -211,8 +212,7 @@ export function provideProfileTranslator(translate: ProfileTranslator): void {
 
 /** The profile in a content language, by the translator the app's entry gave. */
 export function translatedProfile(profile: Profile, language: LanguageCode): Profile {
-  if (!translator) throw new Error('The app entry has not given a profile translator');
-  return translator(profile, language);
+  return given(translator, 'profile translator')(profile, language);
 }
 
 /**

@@ -14,6 +14,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
 import type { AssetKey, Board, Cell, SymbolRef } from '../../core/model/types';
 import { Modal } from '../modal/Modal';
+import { given } from '../../core/utils/given';
 
 /** The button editor: of a board square (with the boards to link) or of a quick-bar slot. */
 export interface ButtonEditorProps {
@@ -136,10 +137,7 @@ export function provideGrownUpPartsLoader(load: () => Promise<GrownUpParts>): vo
 /** Loads the table (once; a failed load is tried again on the next call). */
 export function loadGrownUpParts(): Promise<GrownUpParts> {
   if (table) return Promise.resolve(table);
-  const load =
-    loadTable ??
-    (() => Promise.reject(new Error('The app entry has not given the grown-up views')));
-  loading ??= load().then(
+  loading ??= (async () => given(loadTable, 'grown-up views')())().then(
     (parts) => {
       table ??= parts;
       return table;

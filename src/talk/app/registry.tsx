@@ -18,6 +18,7 @@ import { QuickBar } from '../board/QuickBar';
 import { MessageBar } from '../message/MessageBar';
 import { BigTextView } from '../message/BigText';
 import { lazyView } from './lazyView';
+import { given } from '../../core/utils/given';
 
 // ---- What the shell passes ----
 
@@ -69,10 +70,7 @@ export function provideFeatureViews(views: FeatureViews): void {
 
 /** The loader of one view, looked up when it is first shown. */
 function featureView<K extends keyof FeatureViews>(name: K): FeatureViews[K] {
-  return (() => {
-    if (!featureViews) throw new Error('The app entry has not given the feature views');
-    return featureViews[name]();
-  }) as FeatureViews[K];
+  return (() => given(featureViews, 'feature views')[name]()) as FeatureViews[K];
 }
 
 // ---- Seams ----
