@@ -2,7 +2,8 @@
 // small port so that tests can run two stores as two windows on one database and one
 // channel, fail reads and writes, and watch maintenance and sync start. The defaults are the
 // app's own modules; a store's deps may replace any of them (see the optional fields of
-// StoreDeps).
+// StoreDeps). The ports' interfaces are in ports.ts; the parts that live above core (change
+// tracking and sync, translating a profile) are given by the app's entry (src/app/compose.ts).
 import type { WindowChannel } from '../../platform/channel';
 import {
   deleteMeta,
@@ -29,16 +30,6 @@ import type {
   SessionStorePort,
   StoragePort,
   SyncPort,
-} from './ports';
-
-export type {
-  MaintenancePort,
-  PagePort,
-  ProfilePort,
-  SessionStorePort,
-  StoragePort,
-  SyncPort,
-  TrackOptions,
 } from './ports';
 
 export const appStoragePort: StoragePort = {
