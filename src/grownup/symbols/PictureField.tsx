@@ -5,7 +5,7 @@
 // library without importing the chooser. The props are declared with the grown-up views'
 // table (src/talk/app/grownUpParts.tsx), whose phrase editor uses the field too.
 import type { JSX } from 'preact';
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
 import type { PictureFieldProps } from '../../talk/app/grownUpParts';
 import { SymbolView } from '../../talk/symbols/SymbolView';
@@ -26,7 +26,12 @@ export function PictureField({
   pickingAtStart = false,
   onPick,
 }: PictureFieldProps): JSX.Element {
-  const [picking, setPicking] = useState(pickingAtStart);
+  const [picking, setPicking] = useState(false);
+  // Opened after the first drawing: the editor around the field then already stands in the
+  // dialog stack, so the chooser comes above it.
+  useEffect(() => {
+    if (pickingAtStart) setPicking(true);
+  }, []);
   const open = (): void => setPicking(true);
   return (
     <>
