@@ -355,7 +355,10 @@ export function PreviewStep({
       </TwoWay>
       <div
         class="pi-squares"
-        style={{ gridTemplateColumns: `repeat(${grid.cols}, minmax(0, 1fr))` }}
+        style={{
+          gridTemplateColumns: `repeat(${grid.cols}, minmax(0, 1fr))`,
+          maxWidth: `${grid.cols * 132}px`,
+        }}
         data-scan-group
         data-scan-grid
       >
