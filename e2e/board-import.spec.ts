@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { grownUpData, openGrownUp, openTab, startApp } from './support/grownup';
+import { grownUpData, openGrownUp, openTab, startApp, storedData } from './support/grownup';
 
 const ROOT = resolve(import.meta.dirname, '..', 'dist-e2e');
 
@@ -63,8 +63,11 @@ async function loadedSources(page: Page): Promise<string[]> {
 const DIALOG_CODE = /exchange\/(BoardImport|picture-import\/)|platform\/textRecognition/;
 const READER_CODE = /tesseract/;
 
-async function openImport(page: Page): Promise<void> {
-  await startApp(page, grownUpData());
+const squareWords = (page: Page) =>
+  page.locator('.pi-square').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
+
+async function openImport(page: Page, data: unknown = grownUpData()): Promise<void> {
+  await startApp(page, data);
   await openGrownUp(page);
   await openTab(page, 'Boards & words');
   await page.getByRole('button', { name: 'Import a board from a picture' }).click();
@@ -129,8 +132,8 @@ test.describe('importing a board from a picture', () => {
     await page.getByRole('button', { name: 'Read the words' }).click();
     await expect(page.getByRole('progressbar', { name: 'Progress' })).toBeVisible();
     await expect(page.getByText(/Reading square \d+ of 15…/)).toBeVisible({ timeout: 60_000 });
-    await expect(page.locator('.pi-words li')).toHaveCount(15, { timeout: 90_000 });
-    expect(await page.locator('.pi-words li').allTextContents()).toEqual(WORDS.flat());
+    await expect(page.locator('.pi-square')).toHaveCount(15, { timeout: 90_000 });
+    expect(await squareWords(page)).toEqual(WORDS.flat());
     expect((await loadedSources(page)).some((s) => READER_CODE.test(s))).toBe(true);
     await expect.poll(() => page.workers().length).toBe(0);
   });
@@ -161,5 +164,245 @@ test.describe('importing a board from a picture', () => {
     expect((await page.locator('.pi-area').boundingBox())!.height).toBeCloseTo(area.height, 1);
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+/** Imports a screenshot of a board of these words up to the preview. */
+async function toPreview(page: Page, browser: Browser, words: string[][], data?: unknown) {
+  const shot = await boardScreenshot(browser, words);
+  await openImport(page, data);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose a picture' }).click();
+  await (await chooser).setFiles({ name: 'board.png', mimeType: 'image/png', buffer: shot });
+  await page.getByRole('button', { name: 'Read the words' }).click();
+  await expect(page.locator('.pi-square')).toHaveCount(words.flat().length, { timeout: 60_000 });
+  expect(await squareWords(page)).toEqual(words.flat());
+}
+
+/** A profile whose home board is full, with room on More. */
+const fullHome = (settings: Record<string, unknown> = {}) =>
+  grownUpData({
+    profiles: [
+      {
+        settings,
+        boards: {
+          home: {
+            id: 'home',
+            name: 'Home',
+            cols: 2,
+            rows: 1,
+            cells: [
+              { id: 'c1', label: 'Nana', type: 'noun' },
+              { id: 'c2', label: 'More', type: 'folder', link: 'more' },
+            ],
+          },
+          more: {
+            id: 'more',
+            name: 'More',
+            cols: 2,
+            rows: 1,
+            cells: [{ id: 'c3', label: 'eat', type: 'verb' }, null],
+          },
+        },
+      },
+    ],
+  });
+
+const pictureOf = (page: Page, index: number) =>
+  page.locator('.pi-square').nth(index).locator('.pi-square-pic');
+
+/** The stored pictures: key, type and size. */
+const storedPictures = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<{ key: string; type: string; width: number; height: number }[]>(
+        (resolve, reject) => {
+          const open = indexedDB.open('pelko');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const store = open.result.transaction('assets').objectStore('assets');
+            const keys = store.getAllKeys();
+            const values = store.getAll();
+            values.onsuccess = async () => {
+              open.result.close();
+              const out = [];
+              for (const [i, value] of values.result.entries()) {
+                const blob = new Blob([value.bytes], { type: value.type });
+                const bitmap = await createImageBitmap(blob);
+                out.push({
+                  key: String(keys.result[i]),
+                  type: value.type,
+                  width: bitmap.width,
+                  height: bitmap.height,
+                });
+              }
+              resolve(out);
+            };
+          };
+        },
+      ),
+  );
+
+test.describe('checking and saving the imported board', () => {
+  test('fixing squares, then a folder on More that Undo takes away at once', async ({
+    page,
+    browser,
+  }) => {
+    test.setTimeout(90_000);
+    await toPreview(page, browser, [['apple', 'ball', 'drink']], fullHome());
+    await expect(
+      page.getByText('Found 3 words in 1 rows and 3 columns. Tap a square to fix it.'),
+    ).toBeVisible();
+
+    // Typing a word changes the square's symbol.
+    const ballBefore = await pictureOf(page, 1).getAttribute('src');
+    await page.getByRole('button', { name: 'ball' }).click();
+    const word = page.getByPlaceholder('Type the word on this button');
+    await expect(word).toBeFocused();
+    await word.fill('cake');
+    const cake = await pictureOf(page, 1).getAttribute('src');
+    expect(cake).not.toBe(ballBefore);
+    expect(cake).toBeTruthy();
+
+    // A picture picked by hand stays while the word changes.
+    await page.getByRole('button', { name: 'Choose another picture…' }).click();
+    const picker = page.getByRole('dialog', { name: 'Choose a picture' });
+    await expect(picker).toBeVisible();
+    await expect(picker.getByText('Also save to my symbols:')).toHaveCount(0);
+    const tiles = picker.locator('.sym-tile');
+    await expect(tiles.first()).toBeVisible();
+    const chosen = await tiles.last().locator('.sym-tile-pic').getAttribute('src');
+    await tiles.last().click();
+    await expect(picker).toHaveCount(0);
+    await expect(pictureOf(page, 1)).toHaveAttribute('src', chosen!);
+    await word.fill('apple');
+    await expect(page.locator('.pi-square').nth(1)).toHaveAttribute('aria-label', 'apple');
+    await expect(pictureOf(page, 1)).toHaveAttribute('src', chosen!);
+    await page.getByRole('button', { name: 'Done' }).click();
+
+    await page.getByLabel('Board name').fill('Snacks');
+    await expect(page.getByLabel('Put the folder on')).toHaveValue('home');
+    await page.getByRole('button', { name: 'Save board' }).click();
+    await expect(page.locator('.toast-text')).toHaveText('“Snacks” added to More');
+    // The new board opens for editing.
+    await expect(page.locator('.board-grid [aria-label="drink"]')).toBeVisible();
+    await expect
+      .poll(async () => Object.keys((await storedData(page)).profiles[0].boards as object).length)
+      .toBe(3);
+    await page.locator('.toast').getByRole('button', { name: 'Undo' }).click();
+    await expect
+      .poll(async () => {
+        const boards = (await storedData(page)).profiles[0].boards as Record<
+          string,
+          { cells: unknown[] }
+        >;
+        return { ids: Object.keys(boards).sort(), more: boards.more.cells };
+      })
+      .toEqual({ ids: ['home', 'more'], more: [{ id: 'c3', label: 'eat', type: 'verb' }, null] });
+  });
+
+  test('a new profile with the screenshot’s pictures and the settings of the profile before', async ({
+    page,
+    browser,
+  }) => {
+    test.setTimeout(90_000);
+    await toPreview(page, browser, [['apple', 'ball', 'drink']], fullHome({ rate: 1 }));
+    // The speech rate changed in this session, before saving.
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await openTab(page, 'Voice');
+    await page.getByLabel('Speed').fill('1.3');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(async () => (await storedData(page)).profiles[0].settings.rate).toBe(1.3);
+    const before = (await storedData(page)).profiles[0];
+    await openTab(page, 'Boards & words');
+    await page.getByRole('button', { name: 'Import a board from a picture' }).click();
+    const shot = await boardScreenshot(browser, [['apple', 'ball', 'drink']]);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose a picture' }).click();
+    await (await chooser).setFiles({ name: 'board.png', mimeType: 'image/png', buffer: shot });
+    await page.getByRole('button', { name: 'Read the words' }).click();
+    await expect(page.locator('.pi-square')).toHaveCount(3, { timeout: 60_000 });
+
+    await page.getByRole('button', { name: 'Pictures from my screenshot' }).click();
+    await expect(page.getByRole('button', { name: 'Pictures from my screenshot' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.locator('.pi-square img.pi-square-pic[src^="blob:"]')).toHaveCount(3);
+    await page.getByRole('button', { name: 'A new profile' }).click();
+    await expect(
+      page.getByText(
+        'A new profile starts with this board as its Home board. This profile is not changed.',
+      ),
+    ).toBeVisible();
+    await page.getByLabel('Board name').fill('From the picture');
+    await page.getByRole('button', { name: 'Save board' }).click();
+    await expect(page.locator('.toast-text')).toHaveText(
+      'Imported “From the picture” as a new profile',
+    );
+
+    const stored = await storedData(page);
+    expect(stored.profiles).toHaveLength(2);
+    expect(stored.profiles[0]).toEqual(before);
+    const made = stored.profiles[1] as unknown as {
+      id: string;
+      name: string;
+      layout: string;
+      rootId: string;
+      settings: Record<string, unknown>;
+      boards: Record<string, { name: string; cells: { label: string; symbol: string }[] }>;
+    };
+    expect(stored.activeProfileId).toBe(made.id);
+    expect(made).toMatchObject({ name: 'From the picture', layout: 'medium' });
+    expect(made.settings.rate).toBe(1.3);
+    const home = made.boards[made.rootId];
+    expect(home.name).toBe('From the picture');
+    expect(home.cells.map((c) => c.label)).toEqual(['apple', 'ball', 'drink']);
+    const keys = home.cells.map((c) => c.symbol.replace(/^img:/, ''));
+    keys.forEach((key) => expect(key).toMatch(/^photo-/));
+    const pictures = (await storedPictures(page)).filter((p) => keys.includes(p.key));
+    expect(pictures).toHaveLength(3);
+    for (const picture of pictures) {
+      expect(picture.type).toBe('image/webp');
+      expect(Math.max(picture.width, picture.height)).toBeLessThanOrEqual(256);
+    }
+    // The talk screen shows the imported board, its buttons with the stored crops.
+    await page.locator('.navbar').getByRole('button', { name: 'Home', exact: true }).click();
+    await expect(page.locator('.app.screen-talk')).toBeVisible();
+    await expect(page.locator('.board-grid [aria-label="ball"] img')).toBeVisible();
+  });
+
+  test('with 50 profiles, "A new profile" cannot be chosen', async ({ page, browser }) => {
+    const data = grownUpData({
+      profiles: Array.from({ length: 50 }, (_, i) => ({ id: `p${i + 1}`, name: `P${i + 1}` })),
+    });
+    await toPreview(page, browser, [['apple', 'ball']], data);
+    await expect(page.getByRole('button', { name: 'A new profile' })).toBeDisabled();
+    await expect(
+      page.getByText('Voxlet keeps at most 50 profiles. Delete a profile before adding another.'),
+    ).toBeVisible();
+  });
+
+  test('a snapshot that cannot be stored keeps the preview with its message', async ({
+    page,
+    browser,
+  }) => {
+    await toPreview(page, browser, [['apple', 'ball']]);
+    await page.evaluate(() => {
+      const add = IDBObjectStore.prototype.add;
+      IDBObjectStore.prototype.add = function (...args: Parameters<typeof add>) {
+        if (this.name === 'snapshots') throw new DOMException('full', 'QuotaExceededError');
+        return add.apply(this, args);
+      };
+    });
+    await page.getByLabel('Board name').fill('Kept');
+    await page.getByRole('button', { name: 'Save board' }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'Could not save a snapshot, so nothing was imported. Try again, or save a backup file first.',
+    );
+    await expect(page.getByLabel('Board name')).toHaveValue('Kept');
+    expect(await squareWords(page)).toEqual(['apple', 'ball']);
+    await expect(page.getByRole('button', { name: 'Save board' })).toBeEnabled();
+    expect(Object.keys((await storedData(page)).profiles[0].boards as object)).toEqual(['home']);
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appStore } from '../core/store/appStore';
 import { board, profile } from '../core/store/testFixtures';
 import { setPlatformFiles, type PlatformFiles } from '../platform/files';
 import { resetAppStore } from '../talk/app/testShell';
@@ -8,6 +9,14 @@ import { resetModalLayer } from '../talk/modal/modalStack';
 import { BoardImport, initialTargetBoard } from './BoardImport';
 import { loadBoardImport } from './lazy';
 import { fakeImport, fakeSquare, settle, type FakeImport } from './picture-import/fakeImport';
+import {
+  usesScreenshotPictures,
+  withPickedSymbol,
+  withScreenshotPictures,
+  withTypedWord,
+} from './picture-import/Preview';
+import type { SaveServices } from './picture-import/save';
+import type { ImportSquare, SymbolLookup } from './picture-import/square';
 
 let chosen: { accept: string; capture?: string }[];
 let nextFile: () => Promise<File | undefined>;
@@ -164,7 +173,7 @@ describe('the board import dialog', () => {
     expect(parseFloat(area.style.top)).toBeCloseTo(19.5, 9);
   });
 
-  it('reading: the reader is made, each square counted, and the preview lists the words', async () => {
+  it('reading: the reader is made, each square counted, and the preview shows the squares', async () => {
     const fake = fakeImport();
     fake.detected.rows = 1;
     fake.detected.cols = 2;
@@ -191,10 +200,9 @@ describe('the board import dialog', () => {
       fake.squares.shift()!.resolve(fakeSquare(1, 0, 1));
       await settle();
     });
-    expect([...document.querySelectorAll('.pi-words li')].map((li) => li.textContent)).toEqual([
-      'p1-00',
-      'p1-01',
-    ]);
+    expect(
+      [...document.querySelectorAll('.pi-square')].map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['p1-00', 'p1-01']);
   });
 
   it('reading: Cancel goes back to the grid at once; closing the dialog releases the addresses', async () => {
@@ -237,5 +245,220 @@ describe('the board that receives the folder at first', () => {
     ['the root when nothing is open', undefined, [], 'home'],
   ])('%s', (_name, given, stack, want) => {
     expect(initialTargetBoard(p, given, stack)).toBe(want);
+  });
+});
+
+/** Opens the dialog on the preview of a 1 × n grid whose squares are given. */
+async function toPreview(squares: ImportSquare[], saveServices?: SaveServices) {
+  const fake = fakeImport();
+  fake.detected.rows = 1;
+  fake.detected.cols = squares.length;
+  const onClose = vi.fn();
+  const onCreated = vi.fn();
+  render(
+    <BoardImport
+      onClose={onClose}
+      onCreated={onCreated}
+      services={fake.services}
+      saveServices={saveServices}
+    />,
+  );
+  await act(async () => {
+    fireEvent.click(button('Choose a picture'));
+    await settle();
+  });
+  const opened = { onClose, onCreated };
+  await act(async () => {
+    fireEvent.click(button('Read the words'));
+    await settle();
+    fake.creating.shift()!.resolve();
+    await settle();
+  });
+  for (const square of squares) {
+    await act(async () => {
+      fake.squares.shift()!.resolve(square);
+      await settle();
+    });
+  }
+  return opened;
+}
+
+const read = (word: string, extra: Partial<ImportSquare> = {}): ImportSquare => ({
+  word,
+  ink: 0.2,
+  type: 'noun',
+  useCrop: false,
+  empty: false,
+  folder: false,
+  ...extra,
+});
+
+const squareLabels = () =>
+  [...document.querySelectorAll('.pi-square')].map((b) => b.getAttribute('aria-label'));
+
+describe('the preview', () => {
+  it('sums up the words, marks squares without a word, and saves only with a word', async () => {
+    await toPreview([
+      read('', { empty: true }),
+      read('', { crop: { blob: new Blob(['c']), url: 'blob:c' } }),
+      read('cat', { type: 'verb' }),
+    ]);
+    expect(
+      screen.getByText(
+        'Found 1 words in 1 rows and 3 columns. Tap a square to fix it. 1 squares have a picture but no word yet. Tap them to type the word, or they stay empty.',
+      ),
+    ).toBeTruthy();
+    expect(squareLabels()).toEqual(['Empty square', 'No word yet', 'cat']);
+    expect(document.querySelectorAll('.pi-no-word')).toHaveLength(1);
+    expect(button('Save board').disabled).toBe(false);
+    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('Board from a picture');
+  });
+
+  it('"Save board" is disabled while no square has a word', async () => {
+    await toPreview([read('', { empty: true }), read('  ')]);
+    expect(button('Save board').disabled).toBe(true);
+  });
+
+  it('fixing a square: the word brings its symbol until a picture is picked by hand', async () => {
+    await toPreview([read('?', { symbol: undefined }), read('dog')]);
+    fireEvent.click(screen.getAllByRole('button', { name: '?' })[0]);
+    const field = screen.getByPlaceholderText('Type the word on this button') as HTMLInputElement;
+    expect(document.activeElement).toBe(field);
+    expect(field.maxLength).toBe(200);
+    fireEvent.input(field, { target: { value: 'Food' } });
+    expect(squareLabels()[0]).toBe('Food');
+    fireEvent.click(screen.getByRole('button', { name: 'Actions / verbs' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: /Opens a folder/ }));
+    fireEvent.click(button('Done'));
+    expect(screen.queryByText('Fix this square')).toBeNull();
+    const first = document.querySelector('.pi-square')!;
+    expect(first.classList.contains('cell-folder')).toBe(true);
+  });
+});
+
+describe('saving from the preview', () => {
+  it('a folder: onCreated with the new board, then the dialog closes', async () => {
+    const saveServices: SaveServices = {
+      saveSnapshot: async () => true,
+      putAsset: async () => undefined,
+    };
+    const { onClose, onCreated } = await toPreview([read('cat')], saveServices);
+    await act(async () => {
+      fireEvent.click(button('Save board'));
+      await settle();
+    });
+    const id = onCreated.mock.calls[0][0] as string;
+    expect(appStore.getState().profile().boards[id].name).toBe('Board from a picture');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed snapshot keeps the preview as it was, with its message', async () => {
+    const saveServices: SaveServices = {
+      saveSnapshot: () => Promise.reject(new Error('disk full')),
+      putAsset: async () => undefined,
+    };
+    const { onClose, onCreated } = await toPreview([read('cat')], saveServices);
+    const before = appStore.getState().data;
+    fireEvent.input(screen.getByRole('textbox'), { target: { value: 'Pets' } });
+    await act(async () => {
+      fireEvent.click(button('Save board'));
+      await settle();
+    });
+    expect(screen.getByRole('alert').textContent).toBe(
+      'Could not save a snapshot, so nothing was imported. Try again, or save a backup file first.',
+    );
+    expect(console.warn).toHaveBeenCalledWith('picture import: save failed', expect.anything());
+    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('Pets');
+    expect(squareLabels()).toEqual(['cat']);
+    expect(button('Save board').disabled).toBe(false);
+    expect(appStore.getState().data).toBe(before);
+    expect(onCreated).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('"A new profile" cannot be chosen with 50 profiles', async () => {
+    const data = appStore.getState().data;
+    const profiles = Array.from({ length: 50 }, (_, i) => ({ ...data.profiles[0], id: `p${i}` }));
+    appStore.setState({ data: { ...data, profiles, activeProfileId: 'p0' } });
+    await toPreview([read('cat')]);
+    expect(button('A new profile').disabled).toBe(true);
+    expect(
+      screen.getByText('Voxlet keeps at most 50 profiles. Delete a profile before adding another.'),
+    ).toBeTruthy();
+  });
+});
+
+describe('the preview’s rules', () => {
+  const crop = { blob: new Blob(['c']), url: 'blob:c' };
+  it.each([
+    ['no square has a crop', [read('a'), read('b')], false],
+    ['every crop is used', [read('a', { crop, useCrop: true }), read('b')], true],
+    ['one crop is not used', [read('a', { crop, useCrop: true }), read('b', { crop })], false],
+    ['only an empty square has a crop', [read('', { empty: true, crop, useCrop: true })], false],
+    [
+      'the unused crop is on an empty square',
+      [read('a', { crop, useCrop: true }), read('', { empty: true, crop })],
+      true,
+    ],
+  ])('"Pictures from my screenshot" shows as chosen when %s: %s', (_name, squares, want) => {
+    expect(usesScreenshotPictures(squares)).toBe(want);
+  });
+
+  it('choosing the screenshot uses every crop there is; choosing symbols none', () => {
+    const squares = [read('a', { crop }), read('b'), read('c', { crop, useCrop: true })];
+    expect(withScreenshotPictures(squares, true).map((s) => s.useCrop)).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(withScreenshotPictures(squares, false).map((s) => s.useCrop)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  const lookup: SymbolLookup = (_library, word) =>
+    word === 'apple' ? { symbol: 'a:1' } : undefined;
+  const library = { categories: [], additions: {} };
+  it.each<[string, Partial<ImportSquare>, string, Partial<ImportSquare>]>([
+    ['a known word brings its symbol', {}, 'apple', { symbol: 'a:1', empty: false }],
+    ['an unknown word takes the symbol away', { symbol: 'a:1' }, 'pear', { symbol: undefined }],
+    [
+      'a hand-picked symbol stays',
+      { symbol: 'e:1', symbolChosen: true },
+      'apple',
+      { symbol: 'e:1' },
+    ],
+    ['a word makes an empty square not empty', { empty: true }, 'pear', { empty: false }],
+    ['a blank word leaves an empty square empty', { empty: true }, '  ', { empty: true }],
+  ])('typing: %s', (_name, before, word, want) => {
+    const next = withTypedWord(read('x', before), word, library, lookup);
+    expect(next.word).toBe(word);
+    for (const [field, value] of Object.entries(want)) {
+      expect(next[field as keyof ImportSquare], field).toEqual(value);
+    }
+  });
+
+  it.each<[string, Partial<ImportSquare>, string | undefined, Partial<ImportSquare>]>([
+    [
+      'a pick fills a blank word from its label',
+      { word: ' ', empty: true, useCrop: true, crop },
+      'pear',
+      { word: 'pear', empty: false, useCrop: false, symbolChosen: true },
+    ],
+    ['a pick keeps a word already there', { word: 'apple' }, 'pear', { word: 'apple' }],
+    [
+      'a pick without a label leaves a blank word',
+      { word: '', empty: true },
+      undefined,
+      { word: '', empty: true },
+    ],
+  ])('picking: %s', (_name, before, label, want) => {
+    const next = withPickedSymbol(read('', before), 'a:9', label);
+    expect(next.symbol).toBe('a:9');
+    for (const [field, value] of Object.entries(want)) {
+      expect(next[field as keyof ImportSquare], field).toEqual(value);
+    }
   });
 });

@@ -5,11 +5,22 @@ import { useEffect, useReducer, useState } from 'preact/hooks';
 import { translateUi } from '../core/i18n/runtime';
 import type { Profile } from '../core/model/types';
 import { appStore } from '../core/store/appStore';
-import { activeProfileOf } from '../core/store/selectors';
+import { activeProfileOf, selectActiveProfile } from '../core/store/selectors';
 import { platformFiles } from '../platform/files';
 import { Modal } from '../talk/modal/Modal';
 import { CameraIcon } from '../talk/symbols/icons';
+import { useAppStore } from '../talk/useStore';
 import { GridStep } from './picture-import/GridStep';
+import { FixSquareDialog, PreviewStep } from './picture-import/Preview';
+import {
+  DEFAULT_BOARD_NAME,
+  hasWord,
+  ImportSaveError,
+  saveImportedBoard,
+  SNAPSHOT_FAILED,
+  type ImportDestination,
+  type SaveServices,
+} from './picture-import/save';
 import {
   PictureImportSession,
   type ImportServices,
@@ -125,26 +136,31 @@ function ReadingStep({ progress }: { progress: ImportState['progress'] }): JSX.E
   );
 }
 
-function WordsRead({ state }: { state: ImportState }): JSX.Element {
-  return (
-    <ol class="pi-words">
-      {state.squares.map((square, i) => (
-        <li key={i}>{square.empty ? '' : square.word}</li>
-      ))}
-    </ol>
-  );
-}
-
 export interface BoardImportTestProps {
   /** The picture analysis and reader to use instead of the real ones (tests). */
   services?: ImportServices;
+  /** Where the save stores its snapshot and pictures (tests). */
+  saveServices?: SaveServices;
 }
 
 export function BoardImport({
+  parentBoardId,
   onClose,
+  onCreated,
   services,
+  saveServices,
 }: BoardImportProps & BoardImportTestProps): JSX.Element {
   const [session] = useState(() => new PictureImportSession(readingContext, services));
+  const profile = useAppStore(selectActiveProfile);
+  const profileCount = useAppStore((s) => s.data.profiles.length);
+  const library = useAppStore((s) => s.data.library);
+  const [name, setName] = useState(() => translateUi(DEFAULT_BOARD_NAME));
+  const [destination, setDestination] = useState<ImportDestination>('folder');
+  const [target, setTarget] = useState(() => {
+    const state = appStore.getState();
+    return initialTargetBoard(activeProfileOf(state.data), parentBoardId, state.boardStack);
+  });
+  const [fixing, setFixing] = useState<number | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const unsubscribe = session.subscribe(() => redraw(undefined));
@@ -155,6 +171,28 @@ export function BoardImport({
   }, [session]);
   const state = session.state;
   const { step } = state;
+
+  const save = async (): Promise<void> => {
+    const { grid, squares, busy } = session.state;
+    if (!grid || busy) return;
+    session.update({ busy: true, error: '' });
+    try {
+      const result = await saveImportedBoard(
+        { squares, grid, name, destination, targetBoardId: target },
+        saveServices,
+      );
+      if (result.createdBoardId !== undefined) onCreated?.(result.createdBoardId);
+      onClose();
+    } catch (error) {
+      console.warn('picture import: save failed', error);
+      session.update({
+        busy: false,
+        error: error instanceof ImportSaveError ? error.text : SNAPSHOT_FAILED,
+        errorValues: error instanceof ImportSaveError ? error.values : undefined,
+      });
+    }
+  };
+
   const cancel = (
     <button type="button" class="btn" data-scan-item onClick={onClose}>
       {translateUi('Cancel')}
@@ -203,6 +241,15 @@ export function BoardImport({
         </button>
         <span class="spacer" />
         {cancel}
+        <button
+          type="button"
+          class="btn primary"
+          data-scan-item
+          disabled={state.busy || !state.squares.some(hasWord)}
+          onClick={() => void save()}
+        >
+          {translateUi('Save board')}
+        </button>
       </>
     );
   }
@@ -218,7 +265,7 @@ export function BoardImport({
     >
       {state.error !== '' && (
         <p class="ed-error" role="alert">
-          {translateUi(state.error)}
+          {translateUi(state.error, state.errorValues)}
         </p>
       )}
       {step === 'pick' && (
@@ -233,7 +280,30 @@ export function BoardImport({
         />
       )}
       {step === 'reading' && <ReadingStep progress={state.progress} />}
-      {step === 'preview' && <WordsRead state={state} />}
+      {step === 'preview' && state.grid && (
+        <PreviewStep
+          squares={state.squares}
+          grid={state.grid}
+          profile={profile}
+          profileCount={profileCount}
+          name={name}
+          onName={setName}
+          destination={destination}
+          onDestination={setDestination}
+          target={target}
+          onTarget={setTarget}
+          onSquares={(squares) => session.setSquares(squares)}
+          onFix={setFixing}
+        />
+      )}
+      {step === 'preview' && fixing !== null && state.squares[fixing] && (
+        <FixSquareDialog
+          square={state.squares[fixing]}
+          library={library}
+          onChange={(square) => session.changeSquare(fixing, square)}
+          onClose={() => setFixing(null)}
+        />
+      )}
     </Modal>
   );
 }

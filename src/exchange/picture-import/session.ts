@@ -30,6 +30,8 @@ export interface ImportState {
   progress: ReadProgress;
   /** The error line, an interface text in English (translated when shown); empty for none. */
   error: string;
+  /** The values of the error text's placeholders. */
+  errorValues?: Record<string, string | number>;
   /** A picture is being opened, or the board is being saved. */
   busy: boolean;
 }
@@ -163,6 +165,11 @@ export class PictureImportSession {
   /** Back from the preview; the squares stay until the next pass replaces them. */
   backToGrid(): void {
     this.update({ step: 'grid' });
+  }
+
+  /** Puts new squares in place of the preview's squares. */
+  setSquares(squares: ImportSquare[]): void {
+    this.update({ squares });
   }
 
   /** Changes one square of the preview. */
