@@ -403,6 +403,10 @@ describe('forms a speaker would say, beyond the ending rules', () => {
     ['bien', 'descriptor', ['muy bien', 'mejor']],
     ['tarde', 'descriptor', ['muy tarde', 'más tarde']],
     ['ahora', 'descriptor', []],
+    // nouns that the time and number boards make describing words
+    ['noche', 'descriptor', ['noches']],
+    ['sábado', 'descriptor', ['sábados']],
+    ['muchos', 'descriptor', ['muchas']],
   ] as const)('%s as %s', (word, type, forms) => {
     expect(spanishForms(word, type)).toEqual(forms);
   });

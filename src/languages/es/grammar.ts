@@ -446,7 +446,7 @@ const comparatives = wordSet('mejor peor mayor menor superior inferior');
 /** Ordinals and quantifiers: gender and number, but no "muy" and no "más" (primera, muchos). */
 const ungradable = wordSet(
   'primero segundo tercero cuarto quinto sexto séptimo octavo noveno décimo último penúltimo ' +
-    'mucho poco todo otro mismo medio tanto alguno ninguno único igual',
+    'mucho poco todo otro mismo medio tanto alguno ninguno único igual favorito muchos pocos',
 );
 
 /** Numbers written as words: no forms. */
@@ -467,10 +467,20 @@ const formlessDescriptors = wordSet(
     'bastante menos más muy nada algo',
 );
 
-/** Describing words in -o that are always masculine (no feminine). */
+/**
+ * Nouns of the time and number boards, where buttons are describing words: only their plural
+ * (noches, sábados), never "muy …".
+ */
+const nounDescriptors = wordSet(
+  'noche día semana mes año minuto hora mitad sábado domingo cumpleaños fin',
+);
+
+/** The feminine of a describing word that does not end in -o, when it has one. */
 const feminineOf = (word: string): string | undefined => {
   const lower = word.toLowerCase();
   if (lower === 'español') return word + 'a';
+  // The plural quantifiers of the number board: muchas, pocas.
+  if (lower === 'muchos' || lower === 'pocos') return word.slice(0, -2) + 'as';
   if (comparatives.has(lower)) return undefined;
   // trabajador: trabajadora; llorón: llorona; alemán: alemana; inglés: inglesa.
   if (/or$/.test(lower)) return word + 'a';
@@ -489,7 +499,7 @@ const describingRules: DescribingRules = {
   oneWordComparatives,
   formless: new Set([...numberWords, ...formlessDescriptors]),
   gradableOnly: gradableAdverbs,
-  pluralOnly: comparatives,
+  pluralOnly: new Set([...comparatives, ...nounDescriptors]),
   ungradable,
 };
 

@@ -383,7 +383,7 @@ describe('forms a speaker would say, beyond the ending rules', () => {
     ['jaloux', 'descriptor', 'jalouse|jalouses|très jaloux|plus jaloux'],
     ['mou', 'descriptor', 'molle|mous|molles|très mou|plus mou'],
     ['rigolo', 'descriptor', 'rigolote|rigolos|rigolotes|très rigolo|plus rigolo'],
-    ['favori', 'descriptor', 'favorite|favoris|favorites|très favori|plus favori'],
+    ['favori', 'descriptor', 'favorite|favoris|favorites'],
     ['gras', 'descriptor', 'grasse|grasses|très gras|plus gras'],
     ['secret', 'descriptor', 'secrète|secrets|secrètes|très secret|plus secret'],
     ['public', 'descriptor', 'publique|publics|publiques|très public|plus public'],
@@ -403,6 +403,14 @@ describe('forms a speaker would say, beyond the ending rules', () => {
     ['bien', 'descriptor', 'très bien|mieux'],
     ['tard', 'descriptor', 'très tard|plus tard'],
     ['maintenant', 'descriptor', ''],
+    // nouns and interjections that the time, feelings and food boards make describing words
+    ['matin', 'descriptor', 'matins'],
+    ['lundi', 'descriptor', 'lundis'],
+    ['faim', 'descriptor', ''],
+    ['miam', 'descriptor', ''],
+    // doubled compounds, and mass nouns
+    ['cache-cache', 'noun', ''],
+    ['argent', 'noun', ''],
   ] as const)('%s as %s', (word, type, expected) => {
     expect(frenchForms(word, type)).toEqual(expected === '' ? [] : expected.split('|'));
   });

@@ -203,7 +203,8 @@ const oneWordComparatives: ReadonlyMap<string, string> = new Map([
 /** Comparatives, ordinals and the like: feminine and plural, but no "très" and no "plus". */
 const ungradable: ReadonlySet<string> = wordSet(
   'meilleur pire moindre premier dernier second deuxième troisième quatrième cinquième ' +
-    'sixième septième huitième neuvième dixième prochain unique demi tout autre même pareil prêt',
+    'sixième septième huitième neuvième dixième prochain unique demi tout autre même pareil prêt ' +
+    'préféré favori',
 );
 
 /** Numbers written as words: no forms (neuf is also the describing word new). */
@@ -221,11 +222,23 @@ const gradableAdverbs: ReadonlySet<string> = wordSet(
 const formlessDescriptors: ReadonlySet<string> = wordSet(
   "maintenant aujourd'hui demain hier déjà encore toujours jamais ensuite après avant bientôt " +
     "ici là dehors dedans devant derrière dessus dessous d'abord alors puis aussi trop assez " +
-    'beaucoup peu moins plus très rien ensemble debout partout super',
+    'beaucoup peu moins plus très rien ensemble debout partout super mieux parfois faim soif ' +
+    'peur miam beurk',
 );
 
 /** Nouns of what is not counted: no plural offered (patiences is a card game). */
-const uncountable: ReadonlySet<string> = wordSet('faim soif sommeil patience');
+const uncountable: ReadonlySet<string> = wordSet(
+  'faim soif sommeil patience argent sang internet ketchup miel slime pop-corn',
+);
+
+/**
+ * Nouns of the time and number boards, where buttons are describing words: only their plural
+ * (matins, lundis), never "très …".
+ */
+const nounDescriptors: ReadonlySet<string> = wordSet(
+  'matin après-midi soir nuit jour semaine week-end mois année minute heure lundi mardi ' +
+    'mercredi jeudi vendredi samedi dimanche anniversaire moitié',
+);
 
 /** Nouns in -ou whose plural takes x. */
 const ouNounsWithX: ReadonlySet<string> = wordSet('bijou caillou chou genou hibou joujou pou');
@@ -266,6 +279,8 @@ const compoundLinks: ReadonlySet<string> = wordSet("en de d' à au");
 
 function compoundPlural(word: string): string {
   const parts = word.split('-');
+  // A doubled word stays as it is (cache-cache).
+  if (parts.every((part) => part.toLowerCase() === parts[0].toLowerCase())) return word;
   const link = parts.findIndex((part, i) => i > 0 && compoundLinks.has(part.toLowerCase()));
   if (link > 0) return [frenchPlural(parts[0]), ...parts.slice(1)].join('-');
   const last = parts.length - 1;
@@ -502,6 +517,7 @@ export function frenchAdjectiveForms(word: string): string[] {
     return [];
   const comparative = oneWordComparatives.get(lower) ?? 'plus ' + w;
   if (gradableAdverbs.has(lower)) return dropRepeats(['très ' + w, comparative], w);
+  if (nounDescriptors.has(lower)) return dropRepeats([frenchPlural(w)], w);
   if (invariableDescriptors.has(lower)) return dropRepeats(['très ' + w, comparative], w);
   const fem = feminine(w);
   const forms = [fem, frenchPlural(w), frenchPlural(fem)];

@@ -316,6 +316,18 @@ describe('forms a speaker would say, beyond the ending rules', () => {
     ['devagar', 'descriptor', ['muito devagar', 'mais devagar']],
     ['bem', 'descriptor', ['muito bem', 'melhor']],
     ['agora', 'descriptor', []],
+    // nouns and other words that the time, feelings and health boards make describing words
+    ['manhã', 'descriptor', ['manhãs']],
+    ['sábado', 'descriptor', ['sábados']],
+    ['fome', 'descriptor', []],
+    ['sangrando', 'descriptor', []],
+    ['muitos', 'descriptor', ['muitas']],
+    // compounds that stay as they are, and mass nouns
+    ['esconde-esconde', 'noun', []],
+    ['arco-íris', 'noun', []],
+    ['micro-ondas', 'noun', []],
+    ['milk-shake', 'noun', ['milk-shakes']],
+    ['dinheiro', 'noun', []],
   ] as const)('%s as %s', (word, type, forms) => {
     expect(portugueseForms(word, type)).toEqual(forms);
   });

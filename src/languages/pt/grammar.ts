@@ -256,10 +256,16 @@ const pluralsInAos = set('mão irmão chão grão cidadão órgão órfão bên�
 const pluralsInAes = set('pão cão alemão capitão charlatão escrivão tabelião capelão sacristão');
 
 /** Nouns of what is not counted: no plural offered (sedes are head offices, not thirsts). */
-const uncountable = set('fome sede paciência internet sossego mel');
+const uncountable = set(
+  'fome sede paciência internet sossego mel ketchup slime dinheiro sangue matemática',
+);
 
 /** Plurals that no ending rule makes. */
-const irregularPlurals: Readonly<Record<string, string>> = { gol: 'gols', mal: 'males' };
+const irregularPlurals: Readonly<Record<string, string>> = {
+  gol: 'gols',
+  mal: 'males',
+  'milk-shake': 'milk-shakes',
+};
 
 /**
  * First parts of a compound that are verbs (guarda-chuva, beija-flor): only the last part
@@ -271,6 +277,11 @@ const writtenAccent = /[áéíóúâêô]/i;
 
 function compoundPlural(word: string): string {
   const parts = word.split('-');
+  // A doubled word (esconde-esconde) or one whose last part ends in -s (arco-íris,
+  // micro-ondas) stays as it is.
+  const last = parts[parts.length - 1].toLowerCase();
+  if (last.endsWith('s') || parts.every((part) => part.toLowerCase() === parts[0].toLowerCase()))
+    return word;
   if (parts.length !== 2 || verbFirstParts.has(parts[0].toLowerCase()))
     return [...parts.slice(0, -1), portuguesePlural(parts[parts.length - 1])].join('-');
   return parts.map((part) => portuguesePlural(part)).join('-');
@@ -323,7 +334,8 @@ const comparatives = set('melhor pior maior menor superior inferior');
 /** Ordinals and quantifiers: gender and number, but no "muito" and no "mais" (primeira). */
 const ungradable = set(
   'primeiro segundo terceiro quarto quinto sexto sétimo oitavo nono décimo último penúltimo ' +
-    'muito pouco todo outro mesmo meio tanto algum nenhum único próximo igual',
+    'muito pouco todo outro mesmo meio tanto algum nenhum único próximo igual favorito muitos ' +
+    'poucos',
 );
 
 /** Colours that take no feminine and no plural (calças cinza, camisetas rosa). */
@@ -342,7 +354,16 @@ const gradableAdverbs = set('bem mal devagar depressa cedo tarde perto longe');
 const formlessDescriptors = set(
   'agora hoje amanhã ontem depois antes sempre nunca já ainda também aqui ali lá aí cá ' +
     'então quase junto dentro fora embaixo atrás frente logo talvez demais bastante menos ' +
-    'mais nada algo',
+    'mais nada algo fome sede eca coça sangrando nevando ventando',
+);
+
+/**
+ * Nouns of the time and number boards, where buttons are describing words: only their plural
+ * (manhãs, sábados), never "muito …".
+ */
+const nounDescriptors = set(
+  'manhã noite dia semana mês ano minuto hora aniversário segunda-feira terça-feira ' +
+    'quarta-feira quinta-feira sexta-feira sábado domingo metade tempestade neblina',
 );
 
 /** Feminines that no ending rule makes. */
@@ -360,6 +381,8 @@ const irregularFeminines: Readonly<Record<string, string>> = {
   são: 'sã',
   vão: 'vã',
   espanhol: 'espanhola',
+  muitos: 'muitas',
+  poucos: 'poucas',
 };
 
 /** The feminine of a describing word that does not end in -o, when it has its own. */
@@ -383,7 +406,7 @@ const describingRules: DescribingRules = {
   oneWordComparatives,
   formless: new Set([...numberWords, ...formlessDescriptors]),
   gradableOnly: new Set([...gradableAdverbs, ...invariableColours]),
-  pluralOnly: comparatives,
+  pluralOnly: new Set([...comparatives, ...nounDescriptors]),
   ungradable,
 };
 
