@@ -2,6 +2,8 @@
 // exactly the key it changed, and the stamp is there again after a reload; a sync file
 // written in Node opens in the page, and one written in the page opens in Node.
 import 'fake-indexeddb/auto';
+// The sync file's parsing needs the subsystems plugged in, as the app's entry does.
+import '../src/app/compose';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';

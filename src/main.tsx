@@ -3,12 +3,14 @@
 // come up on import (the translation runtime in English, the app state store with its
 // channel, tick and listeners), then the start-up runs in its fixed order and draws the crash
 // screen around the app root.
-import './app/compose';
-import './app/views';
-import { render } from 'preact';
+// The base styles come first, so that every view's own styles, which the tables of views bring
+// in, stand after them in the cascade.
 import './app.css';
 import './talk/app/shell.css';
 import './talk/crash/crash.css';
+import './app/compose';
+import './app/views';
+import { render } from 'preact';
 import { appStore } from './core/store/appStore';
 import { AppRoot } from './talk/app/AppRoot';
 import { applyHarnessFlags } from './talk/app/harnessFlags';
