@@ -14,6 +14,7 @@ import {
 } from '../../src/core/persistence/store';
 import type { AppData, Board } from '../../src/core/model/types';
 import { saveFile } from '../../src/backup/files';
+import { blobBase64Pieces } from '../../src/platform/base64Pieces';
 import { createBackup, decryptBackupText, readBackup } from '../../src/backup/backupFile';
 import { setBackupPasscode, setBackupPrefs } from '../../src/backup/prefs';
 import { chooseBackupFolder, listAutoBackups, runAutoBackup } from '../../src/backup/autoBackup';
@@ -23,6 +24,17 @@ import { referencedAssets } from '../../src/backup/referencedAssets';
 import { buildSyncFile, openSyncFile, parseSyncFile } from '../../src/sync/syncFile';
 
 const benches: Record<string, () => Promise<Figure>> = {
+  async 'base64 pieces (3 MiB each) of a 13 MB backup file for the shell'() {
+    const bytes = new Uint8Array(13_000_000).map((_, i) => (i * 131) & 0xff);
+    const file = new Blob([bytes], { type: 'application/json' });
+    return measure(5, () =>
+      timed(async () => {
+        let length = 0;
+        for await (const piece of blobBase64Pieces(file)) length += piece.length;
+        if (length === 0) throw new Error('no pieces');
+      }),
+    );
+  },
   async 'pinMatches (PIN check)'() {
     const hash = await protectPin('4826');
     const lock = { lock: 'pin' as const, pinHash: hash };

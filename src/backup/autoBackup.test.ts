@@ -329,6 +329,23 @@ describe('in a browser: the chosen folder', () => {
     expect(status?.error).toBe(error);
   });
 
+  it('asks for permission before building the file, and builds none without it', async () => {
+    useShell(false);
+    const folder = fakeFolder();
+    await chooseBackupFolder();
+    folder.permission = 'prompt';
+    folder.requestAnswer = 'denied';
+    // Data that could not be written out: a file built anyway would fail differently.
+    const data = usedData();
+    (data.profiles[0] as unknown as { size: bigint }).size = 1n;
+    const status = await runAutoBackup(data, { force: true, interactive: true });
+    expect(status?.error).toBe(NEEDS_PERMISSION);
+    expect(console.warn).not.toHaveBeenCalledWith(
+      'backup file could not be made',
+      expect.anything(),
+    );
+  });
+
   it('a failing permission query counts as refused', async () => {
     useShell(false);
     const folder = fakeFolder();

@@ -184,47 +184,46 @@ async function folderPermitted(folder: FolderHandle, interactive: boolean): Prom
 
 // ---- One run ----
 
+/** One destination of a run: its permission, its writer and its thinning. */
 interface Place {
   name: Destination;
-  write(fileName: string, blob: Blob): Promise<string | undefined>;
+  /** Whether the place may be written; asks only in an interactive run. */
+  permit(): Promise<boolean>;
+  write(fileName: string, blob: Blob): Promise<void>;
+  /** Thin out older copies after a success (the cloud document has none). */
+  prune(): Promise<void>;
+  /** The stored message of a failed write. */
+  failure(error: unknown): string;
+  /** Where a successful write went. */
+  where(fileName: string): string;
 }
 
-function devPlace(interactive: boolean, prefs: BackupPrefs, intervalMs: number): Place {
+const checkFailed = (error: unknown): boolean => error instanceof BackupCheckError;
+const fileFailure = (error: unknown): string =>
+  checkFailed(error) ? CHECK_FAILED_MESSAGE : WRITE_FAILED_MESSAGE;
+
+function devicePlace(interactive: boolean, prefs: BackupPrefs, intervalMs: number): Place {
   return {
     name: 'device',
-    async write(fileName, blob) {
-      if (!(await storagePermitted(interactive))) return NEEDS_PERMISSION_MESSAGE;
-      try {
-        await writeDeviceBackupFile(fileName, blob);
-      } catch (error) {
-        console.warn('device backup failed', error);
-        return error instanceof BackupCheckError ? CHECK_FAILED_MESSAGE : WRITE_FAILED_MESSAGE;
-      }
-      try {
-        await pruneDeviceBackups(prefs.keep, intervalMs);
-      } catch (error) {
-        console.warn('rotation failed', error);
-      }
-      return undefined;
-    },
+    permit: () => storagePermitted(interactive),
+    write: writeDeviceBackupFile,
+    prune: () => pruneDeviceBackups(prefs.keep, intervalMs),
+    failure: fileFailure,
+    where: (fileName) => `${DEVICE_LOCATION}/${fileName}`,
   };
 }
 
-function cloudPlace(uri: string): Place {
+function cloudPlace(uri: string, prefs: BackupPrefs): Place {
   return {
     name: 'cloud',
-    async write(_fileName, blob) {
-      try {
-        await writeCloudBackupFile(uri, blob);
-        return undefined;
-      } catch (error) {
-        console.warn('cloud backup failed', error);
-        const check =
-          error instanceof BackupCheckError ||
-          (error instanceof Error && /verify/i.test(error.message));
-        return check ? CHECK_FAILED_MESSAGE : CLOUD_FAILED_MESSAGE;
-      }
-    },
+    permit: async () => true,
+    write: (_fileName, blob) => writeCloudBackupFile(uri, blob),
+    prune: async () => {},
+    failure: (error) =>
+      checkFailed(error) || (error instanceof Error && /verify/i.test(error.message))
+        ? CHECK_FAILED_MESSAGE
+        : CLOUD_FAILED_MESSAGE,
+    where: () => prefs.cloudName || 'cloud file',
   };
 }
 
@@ -236,28 +235,29 @@ function folderPlace(
 ): Place {
   return {
     name: 'folder',
-    async write(fileName, blob) {
-      if (!(await folderPermitted(folder, interactive))) return NEEDS_PERMISSION_MESSAGE;
-      try {
-        await writeFolderBackupFile(folder, fileName, blob);
-      } catch (error) {
-        console.warn('folder backup failed', error);
-        return error instanceof BackupCheckError ? CHECK_FAILED_MESSAGE : WRITE_FAILED_MESSAGE;
-      }
-      try {
-        await pruneFolderBackups(folder, prefs.keep, intervalMs);
-      } catch (error) {
-        console.warn('rotation failed', error);
-      }
-      return undefined;
-    },
+    permit: () => folderPermitted(folder, interactive),
+    write: (fileName, blob) => writeFolderBackupFile(folder, fileName, blob),
+    prune: () => pruneFolderBackups(folder, prefs.keep, intervalMs),
+    failure: fileFailure,
+    where: (fileName) => `${folder.name}/${fileName}`,
   };
 }
 
-function whereOf(place: Destination, fileName: string, prefs: BackupPrefs, folder?: FolderHandle) {
-  if (place === 'device') return `${DEVICE_LOCATION}/${fileName}`;
-  if (place === 'cloud') return prefs.cloudName || 'cloud file';
-  return `${folder?.name ?? ''}/${fileName}`;
+/** Write to the place and thin it out; gives the message of a failure, or nothing. */
+async function writeTo(place: Place, fileName: string, blob: Blob): Promise<string | undefined> {
+  try {
+    await place.write(fileName, blob);
+  } catch (error) {
+    console.warn(`${place.name} backup failed`, error);
+    return place.failure(error);
+  }
+  try {
+    await place.prune();
+  } catch (error) {
+    // Old copies that stay never turn a written backup into a failure.
+    console.warn('rotation failed', error);
+  }
+  return undefined;
 }
 
 async function runOnce(
@@ -277,12 +277,11 @@ async function runOnce(
   const t = now();
 
   const places: Place[] = [];
-  let folder: FolderHandle | undefined;
   if (isNativeShell()) {
-    places.push(devPlace(interactive, prefs, intervalMs));
-    if (prefs.cloudUri) places.push(cloudPlace(prefs.cloudUri));
+    places.push(devicePlace(interactive, prefs, intervalMs));
+    if (prefs.cloudUri) places.push(cloudPlace(prefs.cloudUri, prefs));
   } else {
-    folder = await storedFolder();
+    const folder = await storedFolder();
     if (folder) places.push(folderPlace(folder, interactive, prefs, intervalMs));
   }
   if (places.length === 0) return undefined;
@@ -305,6 +304,15 @@ async function runOnce(
     return saveAutoBackupStatus(summarise(previous, dest, ran));
   }
 
+  // Permissions first: a prompt must come while the press that asked is still fresh, before
+  // a large file takes seconds to build.
+  const permitted: Place[] = [];
+  for (const place of due) {
+    if (await place.permit()) permitted.push(place);
+    else dest[place.name] = failed(dest[place.name], NEEDS_PERMISSION_MESSAGE, t);
+  }
+  if (permitted.length === 0) return saveAutoBackupStatus(summarise(previous, dest, ran));
+
   let blob: Blob;
   try {
     blob = await createBackup(data, {
@@ -315,18 +323,20 @@ async function runOnce(
   } catch (error) {
     // Recorded, so the status does not go on showing the last success while none is made.
     console.warn('backup file could not be made', error);
-    failAll(WRITE_FAILED_MESSAGE);
+    for (const place of permitted) {
+      dest[place.name] = failed(dest[place.name], WRITE_FAILED_MESSAGE, t);
+    }
     return saveAutoBackupStatus(summarise(previous, dest, ran));
   }
 
   // Every place of one run is recorded at the run's time, so a run that reached two places
   // shows both as its newest success.
   const fileName = autoBackupName(t);
-  for (const place of due) {
-    const error = await place.write(fileName, blob);
+  for (const place of permitted) {
+    const error = await writeTo(place, fileName, blob);
     dest[place.name] =
       error === undefined
-        ? succeeded(whereOf(place.name, fileName, prefs, folder), t)
+        ? succeeded(place.where(fileName), t)
         : failed(dest[place.name], error, t);
   }
   return saveAutoBackupStatus(summarise(previous, dest, ran));

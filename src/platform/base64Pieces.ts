@@ -8,9 +8,25 @@ import { bytesToBase64 } from './crypto';
  */
 export const PIECE_BYTES = 3_145_728;
 
-/** The base64 of one piece's bytes (what follows the comma of its data URL). */
+function readAsDataUrl(piece: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read.'));
+    reader.readAsDataURL(piece);
+  });
+}
+
+/**
+ * The base64 of one piece: the text after the first comma of its data URL, which the page
+ * makes natively (no text of the piece's bytes is built in script); elsewhere from its bytes.
+ */
 export async function pieceBase64(piece: Blob): Promise<string> {
-  return bytesToBase64(new Uint8Array(await piece.arrayBuffer()));
+  if (typeof FileReader === 'undefined') {
+    return bytesToBase64(new Uint8Array(await piece.arrayBuffer()));
+  }
+  const url = await readAsDataUrl(piece);
+  return url.slice(url.indexOf(',') + 1);
 }
 
 /** The base64 pieces of the blob, in order; at least one (an empty blob gives one ""). */
