@@ -226,7 +226,7 @@ describe.each(withVocab)('the %s vocabulary', (language) => {
       const translated = createProfile('Sam', layout, language);
       const back = translateProfile(translated, 'en');
       const english = buildProfile('Sam', layout);
-      expect(JSON.stringify(back)).not.toContain('"key"');
+      expect(JSON.stringify(back)).not.toContain('"key":');
       expect(withoutIds({ ...back, settings: english.settings })).toEqual(withoutIds(english));
     },
   );

@@ -14,6 +14,7 @@ import {
 } from '../core/vocabulary/presets';
 import { builtInTopics } from '../core/vocabulary/topics';
 import type { PackVocab } from '../core/i18n/types';
+import type { WordType } from '../core/model/types';
 
 /** The topic whose words follow the home layouts' words. */
 const firstTopic = 'little';
@@ -46,21 +47,29 @@ function isWordItem(item: VocabItem): boolean {
   return first !== '>' && first !== '!';
 }
 
-/** Where each built-in word label stands: home layouts, topics by id, "quick bar". */
-export function labelPlaces(): ReadonlyMap<string, readonly string[]> {
-  const places = new Map<string, string[]>();
-  const add = (items: readonly VocabItem[], place: string) => {
+export interface LabelFacts {
+  /** Where the label stands: "home" and a layout, a topic id, or "quick bar". */
+  places: readonly string[];
+  /** The word type of its first item. */
+  type: WordType;
+}
+
+/** Where each built-in word label stands and its word type. */
+export function labelFacts(): ReadonlyMap<string, LabelFacts> {
+  const facts = new Map<string, { places: string[]; type: WordType }>();
+  const add = (items: readonly VocabItem[], place: string, defaultType: WordType) => {
     for (const item of items.filter(isWordItem)) {
-      const label = parseVocabItem(item).label;
-      const list = places.get(label) ?? [];
-      if (!list.includes(place)) list.push(place);
-      places.set(label, list);
+      const { label, type } = parseVocabItem(item, defaultType);
+      const known = facts.get(label) ?? { places: [], type };
+      if (!known.places.includes(place)) known.places.push(place);
+      facts.set(label, known);
     }
   };
-  for (const [layout, preset] of Object.entries(homePresets)) add(preset.items, `home ${layout}`);
-  for (const topic of builtInTopics) add(topic.items, topic.id);
-  add(quickBarItems, 'quick bar');
-  return places;
+  for (const [layout, preset] of Object.entries(homePresets))
+    add(preset.items, `home ${layout}`, 'misc');
+  for (const topic of builtInTopics) add(topic.items, topic.id, topic.defaultType);
+  add(quickBarItems, 'quick bar', 'misc');
+  return facts;
 }
 
 /** English label → the spoken text of its item, for the items that speak another text. */

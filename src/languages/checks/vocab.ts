@@ -60,16 +60,21 @@ export function vocabTexts(vocab: PackVocab): string[] {
   for (const table of ['categories', 'phrases', 'phraseCategories', 'schedule'] as const)
     texts.push(...Object.values(vocab[table] ?? {}).filter((v) => typeof v === 'string'));
   texts.push(vocab.home, vocab.core, vocab.extra);
-  if (typeof vocab.aboutMe === 'function') texts.push(vocab.aboutMe('Sam'));
+  if (typeof vocab.aboutMe === 'function') texts.push(vocab.aboutMe(''));
   return texts.filter((text) => typeof text === 'string');
 }
 
-/** Missing and extra keys, then the first key out of order among the ones both lists have. */
+/**
+ * Missing and extra keys, then the first key out of order among the ones both lists have. A
+ * table lists keys that are array indexes ("0" to "100") first, as every object does, so the
+ * expected order is the order of an object with the expected keys.
+ */
 function keyProblems(
   table: string,
   actual: readonly string[],
-  expected: readonly string[],
+  listed: readonly string[],
 ): string[] {
+  const expected = Object.keys(Object.fromEntries(listed.map((key) => [key, true])));
   const problems: string[] = [];
   const have = new Set(actual);
   const want = new Set(expected);
