@@ -162,7 +162,11 @@ describe('the vocabulary check', () => {
       (v) => (labels(v).More = 'Otros'),
       'labels "More" "Otros" and categories "more" "Más" differ',
     ],
-    ['a missing field', (v) => delete v.schedule, 'field "schedule" is missing'],
+    [
+      'a missing field',
+      (v) => delete (v as Partial<PackVocab>).schedule,
+      'field "schedule" is missing',
+    ],
     [
       'an About me without the name',
       (v) => (v.aboutMe = (name) => (name ? '¡Hola!' : '¡Hola, …!')),
