@@ -25,6 +25,16 @@ export async function openAppWithSettings(
         open.onerror = () => resolve(false);
       }),
   );
+  await patchActiveSettings(page, settings);
+  await page.reload();
+  await expect(page.locator('.board-grid')).toBeVisible();
+}
+
+/** Changes the stored settings of the active profile (the page reloads afterwards to use them). */
+export async function patchActiveSettings(
+  page: Page,
+  settings: Record<string, unknown>,
+): Promise<void> {
   await page.evaluate(
     (patch) =>
       new Promise<void>((resolve, reject) => {
@@ -56,6 +66,4 @@ export async function openAppWithSettings(
       }),
     settings,
   );
-  await page.reload();
-  await expect(page.locator('.board-grid')).toBeVisible();
 }

@@ -1,8 +1,9 @@
 // The heavier part of the Spanish, French and Portuguese packs (prediction words, next words,
-// body-tool texts, grammar) is loaded on demand, so the first load carries only each language's
-// name, voice, keyboards and catalogue. Until a language's content has arrived its pack offers
-// no words and no grammar, and callers fall back as they do for a pack that lacks them. The
-// content modules reach nothing that imports the registry, so loading one never loads a pack.
+// body-tool texts, grammar, vocabulary translations) is loaded on demand, so the first load
+// carries only each language's name, voice, keyboards and catalogue. Until a language's content
+// has arrived its pack offers no words, no grammar and no translations, and callers fall back as
+// they do for a pack that lacks them. The content modules reach nothing that imports the
+// registry, so loading one never loads a pack.
 // The app's entry gives the loaders (`provideContentLoaders`).
 import type { LanguageContent, LanguagePack } from './types';
 
@@ -56,7 +57,15 @@ const emptyContent = Object.freeze({
   bigrams: Object.freeze({}) as Readonly<Record<string, readonly string[]>>,
 });
 
-const contentKeys = ['words', 'bigrams', 'body', 'forms', 'ending', 'autoConjugate'] as const;
+const contentKeys = [
+  'words',
+  'bigrams',
+  'body',
+  'forms',
+  'ending',
+  'autoConjugate',
+  'vocab',
+] as const;
 
 /** A pack whose content fields read the language's loaded content (empty until it arrives). */
 export function packWithContent(

@@ -69,6 +69,7 @@ describe('spanishConjugation', () => {
 
   it.each([
     ['pensar', 'pienso piensas piensa pensamos piensan'],
+    ['tender', 'tiendo tiendes tiende tendemos tienden'],
     ['jugar', 'juego juegas juega jugamos juegan'],
     ['dormir', 'duermo duermes duerme dormimos duermen'],
     ['pedir', 'pido pides pide pedimos piden'],
@@ -241,6 +242,11 @@ describe('spanishPlural', () => {
     ['país', 'países'],
     ['maíz', 'maíces'],
     ['baúl', 'baúles'],
+    // borrowed words
+    ['robot', 'robots'],
+    ['clóset', 'clósets'],
+    ['laptop', 'laptops'],
+    ['shorts', 'shorts'],
   ])('%s → %s', (word, plural) => {
     expect(spanishPlural(word)).toBe(plural);
   });
@@ -251,6 +257,12 @@ describe('spanishAdjectiveForms', () => {
     ['rojo', ['roja', 'rojos', 'rojas', 'muy rojo', 'más rojo']],
     ['feliz', ['felices', 'muy feliz', 'más feliz']],
     ['grande', ['grandes', 'muy grande', 'más grande']],
+    // adverbs, numbers and nouns on the describing boards
+    ['aquí', []],
+    ['luego', []],
+    ['20', []],
+    ['año', ['años']],
+    ['domingo', ['domingos']],
   ])('%s', (word, forms) => {
     expect(spanishAdjectiveForms(word)).toEqual(forms);
   });

@@ -26,15 +26,18 @@ export function Splash(): JSX.Element {
  */
 export function LanguageScope(): JSX.Element {
   const settings = useAppStore(selectActiveSettings);
-  const { ui, content, identity } = profileLanguages(settings);
+  const { ui, content, second, identity } = profileLanguages(settings);
   setLanguages(ui, content);
   if (typeof document !== 'undefined') document.documentElement.lang = ui;
-  if (!useLanguageLoaded(content)) return <Splash />;
+  const contentReady = useLanguageLoaded(content);
+  // The second label reads that language's translations of the built-in words.
+  const secondReady = useLanguageLoaded(second || content);
+  if (!contentReady || !secondReady) return <Splash />;
   return <AppShell key={identity} />;
 }
 
 /**
- * Whether the content language's words and grammar are in place, loading them on first use.
+ * Whether a language's words, grammar and translations are in place, loading them on first use.
  * A load that fails (a missing file after an update, say) is logged and the shell starts
  * anyway: talking without prediction or grammar beats not talking.
  */

@@ -4,6 +4,8 @@ import { contentLanguageOf, type Settings } from '../../core/model/settings';
 export interface ProfileLanguages {
   ui: string;
   content: string;
+  /** The language of the second label on buttons, "" for none. */
+  second: string;
   /** Changes whenever the interface language, the content language or the second label does. */
   identity: string;
 }
@@ -15,5 +17,5 @@ export function profileLanguages(
   const chosen = settings.uiLanguage;
   const ui = chosen && chosen !== 'auto' ? chosen : content;
   const second = settings.secondLabel ?? '';
-  return { ui, content, identity: [ui, content, second].join('-') };
+  return { ui, content, second, identity: [ui, content, second].join('-') };
 }

@@ -35,6 +35,7 @@ describe('profileLanguages', () => {
     [{ language: 'en', uiLanguage: 'auto', secondLabel: 'pt' }, 'en', 'en', 'en-en-pt'],
     [{}, 'en', 'en', 'en-en-'],
   ] as const)('%j: interface %s, content %s', (settings, ui, content, identity) => {
-    expect(profileLanguages(settings)).toEqual({ ui, content, identity });
+    const second = identity.split('-')[2];
+    expect(profileLanguages(settings)).toEqual({ ui, content, second, identity });
   });
 });

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Layout } from '../../core/model/types';
 import { PROFILE_NAME_MAX } from '../../core/model/limits';
+import { loadLanguage } from '../../core/i18n/content';
 import {
   languageList,
   languagePacks,
@@ -137,6 +138,10 @@ export function Onboarding({
     finishing.current = true;
     setError('');
     try {
+      // The new profile is made in the chosen language from its vocabulary translations.
+      await loadLanguage(language).catch((error: unknown) =>
+        console.error('Could not load the language', language, error),
+      );
       await onFinish({
         name: name.trim(),
         layout,
