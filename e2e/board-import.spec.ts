@@ -4,6 +4,7 @@
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
+import { axeFindings } from './support/axe';
 import { test, expect } from './support/fixtures';
 import { grownUpData, openGrownUp, openTab, startApp, storedData } from './support/grownup';
 
@@ -120,6 +121,7 @@ test.describe('importing a board from a picture', () => {
     await expect(page.getByRole('img', { name: 'Your picture' })).toBeVisible();
     await expect(page.locator('.pi-line-v')).toHaveCount(4);
     await expect(page.locator('.pi-line-h')).toHaveCount(2);
+    expect(await axeFindings(page)).toEqual([]);
     // The reader's code waits for "Read the words".
     expect((await loadedSources(page)).filter((s) => READER_CODE.test(s))).toEqual([]);
     expect((await loadedSources(page)).some((s) => DIALOG_CODE.test(s))).toBe(true);
@@ -253,12 +255,14 @@ test.describe('checking and saving the imported board', () => {
     await expect(
       page.getByText('Found 3 words in 1 rows and 3 columns. Tap a square to fix it.'),
     ).toBeVisible();
+    expect(await axeFindings(page)).toEqual([]);
 
     // Typing a word changes the square's symbol.
     const ballBefore = await pictureOf(page, 1).getAttribute('src');
     await page.getByRole('button', { name: 'ball' }).click();
     const word = page.getByPlaceholder('Type the word on this button');
     await expect(word).toBeFocused();
+    expect(await axeFindings(page)).toEqual([]);
     await word.fill('cake');
     const cake = await pictureOf(page, 1).getAttribute('src');
     expect(cake).not.toBe(ballBefore);

@@ -3,6 +3,7 @@
 import type { JSX } from 'preact';
 import { useEffect, useReducer, useState } from 'preact/hooks';
 import { translateUi } from '../core/i18n/runtime';
+import { contentLanguageOf } from '../core/model/settings';
 import type { Profile } from '../core/model/types';
 import { appStore } from '../core/store/appStore';
 import { activeProfileOf, selectActiveProfile } from '../core/store/selectors';
@@ -52,7 +53,7 @@ const PICTURE_TYPES = 'image/*';
 function readingContext() {
   const data = appStore.getState().data;
   return {
-    language: activeProfileOf(data).settings.language ?? 'en',
+    language: contentLanguageOf(activeProfileOf(data).settings),
     library: data.library,
   };
 }

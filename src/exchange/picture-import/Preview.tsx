@@ -3,12 +3,13 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
-import { WORD_TYPES, wordTypeColors } from '../../core/model/colors';
+import { wordTypeColors } from '../../core/model/colors';
 import { BOARD_NAME_MAX, CELL_LABEL_MAX, PROFILES_MAX } from '../../core/model/limits';
 import type { Library, Profile, SymbolRef } from '../../core/model/types';
 import { PROFILE_LIMIT_TOAST } from '../../core/store/edits';
 import { orderedBoards } from '../../grownup/boards/boardGrid';
 import { findSymbolForWord } from '../../grownup/symbols/librarySearch';
+import { WordTypeChips } from '../../grownup/buttons/WordTypeChips';
 import { SymbolPicker } from '../../grownup/symbols/SymbolPicker';
 import { Modal } from '../../talk/modal/Modal';
 import { SymbolView } from '../../talk/symbols/SymbolView';
@@ -164,7 +165,6 @@ export function FixSquareDialog({
   const [picking, setPicking] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
-  const chipTypes = WORD_TYPES.filter((type) => type !== 'folder');
   return (
     <>
       <Modal
@@ -227,26 +227,11 @@ export function FixSquareDialog({
             </button>
           </div>
         </div>
-        <div class="ed-field" role="group" aria-labelledby="pi-fix-type">
-          <span class="ed-field-label" id="pi-fix-type">
-            {translateUi('Word type (colour)')}
-          </span>
-          <div class="be-chips" data-scan-group>
-            {chipTypes.map((type) => (
-              <button
-                key={type}
-                type="button"
-                class={square.type === type ? 'be-chip on' : 'be-chip'}
-                style={{ background: wordTypeColors[type].light }}
-                aria-pressed={square.type === type}
-                data-scan-item
-                onClick={() => onChange({ ...square, type })}
-              >
-                {translateUi(wordTypeColors[type].name)}
-              </button>
-            ))}
-          </div>
-        </div>
+        <WordTypeChips
+          value={square.type}
+          onChange={(type) => onChange({ ...square, type })}
+          scan
+        />
         <div class="pi-fix-checks" data-scan-group>
           <label class="pi-check">
             <input

@@ -5,6 +5,7 @@
 import { translateUi } from '../../core/i18n/runtime';
 import { ID_PREFIX, makeId } from '../../core/model/ids';
 import { BOARD_NAME_MAX, BOARDS_MAX, CELL_LABEL_MAX, PROFILES_MAX } from '../../core/model/limits';
+import { contentLanguageOf } from '../../core/model/settings';
 import type { AssetKey, Board, Cell, Library, SymbolRef } from '../../core/model/types';
 import { putAsset } from '../../core/persistence/assets';
 import { saveSnapshot } from '../../core/persistence/snapshots';
@@ -13,12 +14,8 @@ import { PROFILE_LIMIT_TOAST } from '../../core/store/edits';
 import { CANNOT_SAVE_MESSAGE } from '../../core/store/initReplace';
 import { activeProfileOf } from '../../core/store/selectors';
 import { createProfile } from '../../core/vocabulary/profile';
-import {
-  addCellToBoard,
-  BOARD_FULL_TOAST,
-  placementBoard,
-  withButtonPlaced,
-} from '../../grownup/boards/boardGrid';
+import { BOARD_FULL_TOAST, placementBoard, withButtonPlaced } from '../../grownup/boards/boardGrid';
+import { placeNewButton } from '../../grownup/boards/placeButton';
 import { findSymbolForWord } from '../../grownup/symbols/librarySearch';
 import { englishKeyOf } from '../../languages/labels';
 import type { ImportGrid, ImportSquare, SymbolLookup } from './square';
@@ -178,7 +175,7 @@ async function saveAsFolder(
 ): Promise<SaveResult> {
   const data = appStore.getState().data;
   const profile = activeProfileOf(data);
-  const language = profile.settings.language ?? 'en';
+  const language = contentLanguageOf(profile.settings);
   const built = buildImportedBoard(request.squares, request.grid, name, language, data.library);
   refuseTooManyBoards(Object.keys(profile.boards).length, built);
   const folder: Cell = {
@@ -201,22 +198,13 @@ async function saveAsFolder(
   await storeCrops(built, services);
 
   const noted = appStore.getState().profile().boards;
-  let took: Board | undefined;
-  try {
-    appStore.getState().updateProfile(
-      (copy) => {
-        const added: Record<string, Board> = { [built.board.id]: built.board };
-        for (const board of built.folderBoards) added[board.id] = board;
-        copy.boards = { ...copy.boards, ...added };
-        took = addCellToBoard(copy, request.targetBoardId, folder);
-        if (!took) throw new Error('the folder found no square');
-      },
-      { undoable: true, shallow: true },
-    );
-  } catch (error) {
-    throw new ImportSaveError(SAVE_FAILED, undefined, { cause: error });
-  }
-  appStore.getState().showToast(translateUi('“{v0}” added to {v1}', { v0: name, v1: took!.name }), {
+  const took = placeNewButton(request.targetBoardId, folder, {
+    viaMore: true,
+    newBoards: [built.board, ...built.folderBoards],
+  });
+  // Only when the board filled up while the snapshot was being saved.
+  if (!took) throw new ImportSaveError(SAVE_FAILED);
+  appStore.getState().showToast(translateUi('“{v0}” added to {v1}', { v0: name, v1: took.name }), {
     label: 'Undo',
     run: () => {
       const now = appStore.getState();
@@ -237,7 +225,7 @@ async function saveAsProfile(
     throw new ImportSaveError(PROFILE_LIMIT_TOAST, { v0: PROFILES_MAX });
   }
   const active = activeProfileOf(data);
-  const language = active.settings.language ?? 'en';
+  const language = contentLanguageOf(active.settings);
   const built = buildImportedBoard(request.squares, request.grid, name, language, data.library);
   refuseTooManyBoards(0, built);
   await storeCrops(built, services);

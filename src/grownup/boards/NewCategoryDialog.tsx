@@ -68,7 +68,7 @@ export function createCategory(
       ? profile.boards[parentBoardId]
       : profile.boards[profile.rootId];
   const { board, folder } = newCategoryBoard(name, parent.cols, icon, from);
-  const holder = placeNewButton(parent.id, folder, { viaMore: true, newBoard: board });
+  const holder = placeNewButton(parent.id, folder, { viaMore: true, newBoards: [board] });
   return holder && { board, holder };
 }
 

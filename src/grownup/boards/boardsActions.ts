@@ -31,7 +31,7 @@ export function addBlankBoard(): string | undefined {
   };
   const folder: Cell = { id: makeId(ID_PREFIX.cell), label: name, type: 'folder', link: board.id };
   const holderId = Object.hasOwn(profile.boards, MORE_BOARD_ID) ? MORE_BOARD_ID : profile.rootId;
-  if (!placeNewButton(holderId, folder, { viaMore: true, newBoard: board })) return undefined;
+  if (!placeNewButton(holderId, folder, { viaMore: true, newBoards: [board] })) return undefined;
   state.showToast(translateUi('Board created and linked from “More”'));
   return board.id;
 }

@@ -12,8 +12,8 @@ export interface PlaceButtonOptions {
    * "More" (see `placementBoard`); otherwise only the board itself, which must exist.
    */
   viaMore?: boolean;
-  /** A board added in the same edit (the board that a new folder opens). */
-  newBoard?: Board;
+  /** Boards added in the same edit (the board that a new folder opens, and its own folders). */
+  newBoards?: readonly Board[];
 }
 
 /**
@@ -24,7 +24,7 @@ export interface PlaceButtonOptions {
 export function placeNewButton(
   boardId: string | undefined,
   button: Cell,
-  { viaMore = false, newBoard }: PlaceButtonOptions = {},
+  { viaMore = false, newBoards = [] }: PlaceButtonOptions = {},
 ): Board | undefined {
   const state = appStore.getState();
   const profile = state.profile();
@@ -41,7 +41,11 @@ export function placeNewButton(
   let took: Board | undefined;
   state.updateProfile(
     (copy: Profile) => {
-      if (newBoard) copy.boards = { ...copy.boards, [newBoard.id]: newBoard };
+      if (newBoards.length > 0) {
+        const boards = { ...copy.boards };
+        for (const board of newBoards) boards[board.id] = board;
+        copy.boards = boards;
+      }
       if (viaMore) {
         took = addCellToBoard(copy, boardId, button);
         return;

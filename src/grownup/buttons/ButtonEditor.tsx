@@ -6,7 +6,7 @@
 import type { JSX } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
-import { colorPalette, WORD_TYPES, wordTypeColors } from '../../core/model/colors';
+import { colorPalette, wordTypeColors } from '../../core/model/colors';
 import { CELL_LABEL_MAX, CELL_SPEAK_MAX } from '../../core/model/limits';
 import type { Board, Cell, WordType } from '../../core/model/types';
 import { appStore } from '../../core/store/appStore';
@@ -18,6 +18,7 @@ import { SymbolView } from '../../talk/symbols/SymbolView';
 import { PictureField } from '../symbols/PictureField';
 import { SymbolPicker } from '../symbols/SymbolPicker';
 import { VoiceRecorder } from '../voice/VoiceRecorder';
+import { WordTypeChips } from './WordTypeChips';
 import {
   automaticPicture,
   DEFAULT_FOLDER_COLS,
@@ -32,8 +33,6 @@ import { placeNewButton } from '../boards/placeButton';
 import '../editors.css';
 
 export const NEW_FOLDER_CHOICE = '__new';
-
-const chipTypes: readonly WordType[] = WORD_TYPES.filter((type) => type !== 'folder');
 
 /** Copies the draft's button onto a board as one undoable edit; gives whether it was placed. */
 export function copyButtonTo(boardId: string, button: Cell): boolean {
@@ -308,25 +307,7 @@ export function ButtonEditor({
               </label>
             )}
             {behaviour !== 'folder' && (
-              <div class="ed-field" role="group" aria-labelledby="be-type">
-                <span class="ed-field-label" id="be-type">
-                  {translateUi('Word type (colour)')}
-                </span>
-                <div class="be-chips">
-                  {chipTypes.map((type) => (
-                    <button
-                      key={type}
-                      type="button"
-                      class={copy.type === type ? 'be-chip on' : 'be-chip'}
-                      style={{ background: wordTypeColors[type].light }}
-                      aria-pressed={copy.type === type}
-                      onClick={() => change({ type })}
-                    >
-                      {translateUi(wordTypeColors[type].name)}
-                    </button>
-                  ))}
-                </div>
-              </div>
+              <WordTypeChips value={copy.type} onChange={(type) => change({ type })} />
             )}
             <div class="ed-field" role="group" aria-labelledby="be-colour">
               <span class="ed-field-label" id="be-colour">
