@@ -239,6 +239,23 @@ describe('automatic snapshots', () => {
     await expectRows(['Before restoring a snapshot', 'Manual snapshot']);
   });
 
+  it('leaves the word to the store when the restore loses to another window', async () => {
+    await saveSnapshot(named(sampleData(), 'Before'), 'Manual snapshot');
+    render(<BackupSettings />);
+    await expectRows(['Manual snapshot']);
+    press('Restore');
+    await screen.findByText('Restore this snapshot?');
+    // another window saves meanwhile
+    await saveDataIfUnchanged(named(appStore.getState().data, 'Elsewhere'), 1);
+    fireEvent.click(document.querySelector('.modal .btn.primary')!);
+    await waitFor(() =>
+      expect(toast()).toBe('Voxlet was changed in another window. Showing the latest version.'),
+    );
+    await waitFor(() => expect(appStore.getState().data.profiles[0].name).toBe('Elsewhere'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(toast()).not.toBe('Restored');
+  });
+
   it('says so when the chosen snapshot has gone, and reads the list again', async () => {
     await saveSnapshot(sampleData(), 'Manual snapshot');
     render(<BackupSettings />);

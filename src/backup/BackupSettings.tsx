@@ -291,9 +291,12 @@ export function BackupSettings(): JSX.Element {
         await readList();
         return;
       }
-      await appStore.getState().replaceData(snapshot.data, 'Before restoring a snapshot');
+      const written = await appStore
+        .getState()
+        .replaceData(snapshot.data, 'Before restoring a snapshot');
       setSnapshotToRestore(null);
-      toast(translateUi('Restored'));
+      // A restore that lost to another window or failed to save is told by the store itself.
+      if (written) toast(translateUi('Restored'));
       await readList();
     });
 
