@@ -182,6 +182,20 @@ describe('restoring from a file', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('refuses a 2 GB file with a message and changes nothing', async () => {
+    const huge = new File(['{}'], 'huge.json');
+    Object.defineProperty(huge, 'size', { value: 2 * 1024 ** 3 });
+    const read = vi.spyOn(huge, 'text');
+    files.choose(huge);
+    const before = appStore.getState().data;
+    render(<BackupSettings />);
+    press('Restore from file…');
+    await waitFor(() => expect(toast()).toBe('This file is too large to be a Voxlet backup.'));
+    expect(read).not.toHaveBeenCalled();
+    expect(appStore.getState().data).toBe(before);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('asks for the passcode of a locked file and keeps the dialog on a wrong one', async () => {
     const text = await (
       await createBackup(named(sampleData(), 'Ana'), { passcode: 'kite-kite' })

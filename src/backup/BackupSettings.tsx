@@ -29,6 +29,7 @@ import {
   decryptBackupText,
   isEncryptedBackup,
   readBackup,
+  readBackupFileText,
   restoreBackupData,
 } from './backupFile';
 import { backupFilename } from './fileNames';
@@ -245,7 +246,7 @@ export function BackupSettings(): JSX.Element {
     run(async () => {
       const file = await pickFile(BACKUP_ACCEPT);
       if (!file) return;
-      await openBackupText(await file.text(), file.name);
+      await openBackupText(await readBackupFileText(file), file.name);
     });
 
   const unlock = async (): Promise<void> => {
