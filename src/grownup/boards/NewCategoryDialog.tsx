@@ -86,9 +86,7 @@ export function createCategory(
       : profile.boards[profile.rootId];
   const made = newCategoryBoard(name, parent.cols, icon, from);
   if (!made) {
-    state.showToast(
-      translateUi(CATEGORY_TOO_LARGE_TOAST, { n: BOARD_COLS_MAX * BOARD_ROWS_MAX }),
-    );
+    state.showToast(translateUi(CATEGORY_TOO_LARGE_TOAST, { n: BOARD_COLS_MAX * BOARD_ROWS_MAX }));
     return undefined;
   }
   const { board, folder } = made;
