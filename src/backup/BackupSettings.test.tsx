@@ -182,6 +182,20 @@ describe('restoring from a file', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('refuses a 2 GB file with a message and changes nothing', async () => {
+    const huge = new File(['{}'], 'huge.json');
+    Object.defineProperty(huge, 'size', { value: 2 * 1024 ** 3 });
+    const read = vi.spyOn(huge, 'text');
+    files.choose(huge);
+    const before = appStore.getState().data;
+    render(<BackupSettings />);
+    press('Restore from file…');
+    await waitFor(() => expect(toast()).toBe('This file is too large to be a Voxlet backup.'));
+    expect(read).not.toHaveBeenCalled();
+    expect(appStore.getState().data).toBe(before);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('asks for the passcode of a locked file and keeps the dialog on a wrong one', async () => {
     const text = await (
       await createBackup(named(sampleData(), 'Ana'), { passcode: 'kite-kite' })
@@ -237,6 +251,23 @@ describe('automatic snapshots', () => {
     await waitFor(() => expect(toast()).toBe('Restored'));
     expect(appStore.getState().data.profiles[0].name).toBe('Before');
     await expectRows(['Before restoring a snapshot', 'Manual snapshot']);
+  });
+
+  it('leaves the word to the store when the restore loses to another window', async () => {
+    await saveSnapshot(named(sampleData(), 'Before'), 'Manual snapshot');
+    render(<BackupSettings />);
+    await expectRows(['Manual snapshot']);
+    press('Restore');
+    await screen.findByText('Restore this snapshot?');
+    // another window saves meanwhile
+    await saveDataIfUnchanged(named(appStore.getState().data, 'Elsewhere'), 1);
+    fireEvent.click(document.querySelector('.modal .btn.primary')!);
+    await waitFor(() =>
+      expect(toast()).toBe('Voxlet was changed in another window. Showing the latest version.'),
+    );
+    await waitFor(() => expect(appStore.getState().data.profiles[0].name).toBe('Elsewhere'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(toast()).not.toBe('Restored');
   });
 
   it('says so when the chosen snapshot has gone, and reads the list again', async () => {

@@ -29,6 +29,7 @@ import {
   decryptBackupText,
   isEncryptedBackup,
   readBackup,
+  readBackupFileText,
   restoreBackupData,
 } from './backupFile';
 import { backupFilename } from './fileNames';
@@ -240,7 +241,7 @@ export function BackupSettings(): JSX.Element {
     run(async () => {
       const file = await pickFile(BACKUP_ACCEPT);
       if (!file) return;
-      await openBackupText(await file.text(), file.name);
+      await openBackupText(await readBackupFileText(file), file.name);
     });
 
   const unlock = async (): Promise<void> => {
@@ -286,9 +287,12 @@ export function BackupSettings(): JSX.Element {
         await readList();
         return;
       }
-      await appStore.getState().replaceData(snapshot.data, 'Before restoring a snapshot');
+      const written = await appStore
+        .getState()
+        .replaceData(snapshot.data, 'Before restoring a snapshot');
       setSnapshotToRestore(null);
-      toast(translateUi('Restored'));
+      // A restore that lost to another window or failed to save is told by the store itself.
+      if (written) toast(translateUi('Restored'));
       await readList();
     });
 

@@ -3,7 +3,7 @@
 // file share these rules.
 import { isAssetKey } from '../core/model/symbols';
 import type { AssetKey } from '../core/model/types';
-import { isPlainObject } from '../core/model/normalize/basics';
+import { isPlainObject, isUnsafeKey } from '../core/model/normalize/basics';
 import { base64ToBytes } from './base64';
 
 export { isAssetKey };
@@ -33,14 +33,16 @@ export function mediaDataUrlToBlob(value: string): Blob {
 
 /**
  * The entries of a file's `assets` member that may be stored, in the file's order: those
- * whose key is an asset key and whose value is a picture or recording data URL. Any other
+ * whose key is an asset key (other than "__proto__", "constructor" and "prototype") and whose
+ * value is a picture or recording data URL. Any other
  * entry (or an `assets` that is not an object) is passed over without notice.
  */
 export function acceptedAssetEntries(assets: unknown): [AssetKey, string][] {
   if (!isPlainObject(assets)) return [];
   const entries: [AssetKey, string][] = [];
   for (const [key, value] of Object.entries(assets)) {
-    if (isAssetKey(key) && isMediaDataUrl(value)) entries.push([key, value]);
+    // "__proto__" is an asset key in form, but no object could carry it into the next file.
+    if (isAssetKey(key) && !isUnsafeKey(key) && isMediaDataUrl(value)) entries.push([key, value]);
   }
   return entries;
 }

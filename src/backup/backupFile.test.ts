@@ -5,6 +5,7 @@ import {
   decryptBackupText,
   isEncryptedBackup,
   readBackup,
+  readBackupFileText,
   restoreBackupData,
   storeHeldAssets,
 } from './backupFile';
@@ -285,6 +286,13 @@ describe('readBackup', () => {
     expect((await getAsset('photo-4'))?.type).toBe('image/svg+xml');
   });
 
+  it('skips a picture under "__proto__", which no later backup could carry', async () => {
+    const assets = { ['__proto__']: png(1), constructor: png(2), 'photo-1': png(3) };
+    expect(Object.keys(JSON.parse(backupText(oneProfile(), assets)).assets)).toContain('__proto__');
+    await readBackup(backupText(oneProfile(), assets));
+    expect(await listAssetKeys()).toEqual(['photo-1']);
+  });
+
   it('fails on an entry whose base64 is broken, keeping those stored before it', async () => {
     const assets = {
       'photo-1': png(1),
@@ -293,6 +301,34 @@ describe('readBackup', () => {
     };
     await expect(readBackup(backupText(oneProfile(), assets))).rejects.toThrow();
     expect(await listAssetKeys()).toEqual(['photo-1']);
+  });
+});
+
+describe('reading a chosen backup file', () => {
+  /** A file of any reported size whose reading is watched. */
+  function fileOf(size: number, read: () => Promise<string>) {
+    const text = vi.fn(read);
+    return { file: { size, text } as unknown as Blob, text };
+  }
+
+  it.each([
+    ['2 GB', 2 * 1024 ** 3, 'This file is too large to be a Voxlet backup.'],
+    ['just over 512 MiB', 512 * 1024 ** 2 + 1, 'This file is too large to be a Voxlet backup.'],
+  ])('refuses a file of %s before reading a byte', async (_case, size, message) => {
+    const { file, text } = fileOf(size, async () => '{}');
+    await expect(readBackupFileText(file)).rejects.toThrow(message);
+    expect(text).not.toHaveBeenCalled();
+  });
+
+  it('gives a clear message, not the engine’s, when the device cannot read the file', async () => {
+    const { file } = fileOf(10, () => Promise.reject(new DOMException('x', 'NotReadableError')));
+    await expect(readBackupFileText(file)).rejects.toThrow(/^This file could not be read\.$/);
+  });
+
+  it('reads a file of backup size', async () => {
+    await expect(readBackupFileText(new Blob(['{"app":"pelko"}']))).resolves.toBe(
+      '{"app":"pelko"}',
+    );
   });
 });
 

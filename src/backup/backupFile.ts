@@ -15,6 +15,27 @@ import { DAMAGED_BACKUP_MESSAGE, decryptBytes, encryptBytes } from './passcode';
 export { DAMAGED_BACKUP_MESSAGE };
 export const NOT_A_BACKUP_MESSAGE = 'This is not an Voxlet backup file.';
 export const BACKUP_TYPE = 'application/json';
+export const BACKUP_TOO_LARGE_MESSAGE = 'This file is too large to be a Voxlet backup.';
+export const UNREADABLE_FILE_MESSAGE = 'This file could not be read.';
+
+/**
+ * No backup file the app writes is larger: each is built as one text, and a browser's texts
+ * end at about 512 MiB (2^29 characters in Chromium).
+ */
+export const BACKUP_FILE_MAX_BYTES = 512 * 1024 * 1024;
+
+/**
+ * The text of a chosen backup file. A file larger than any backup is refused before a byte of
+ * it is read; a file the device cannot read fails with a message to show, never the engine's.
+ */
+export async function readBackupFileText(file: Blob): Promise<string> {
+  if (file.size > BACKUP_FILE_MAX_BYTES) throw new Error(BACKUP_TOO_LARGE_MESSAGE);
+  try {
+    return await file.text();
+  } catch {
+    throw new Error(UNREADABLE_FILE_MESSAGE);
+  }
+}
 
 /** The plain backup file, as JSON with the keys in this order. */
 export interface BackupFile {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render as draw } from 'preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../../core/store/appStore';
 import { selectActiveSettings } from '../../core/store/selectors';
 import type { Settings } from '../../core/model/settings';
@@ -11,6 +12,7 @@ import {
   HighlightCard,
   PointerCard,
   ScanningCard,
+  SwitchKeyDialog,
 } from './AccessSettings';
 
 const settings = (): Settings => selectActiveSettings(appStore.getState());
@@ -87,6 +89,18 @@ describe('the scanning card', () => {
     expect(updates).toEqual([{ scanKeyNext: 'Enter', scanKeySelect: '' }]);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getAllByRole('button', { name: 'Use default' })).toHaveLength(1);
+  });
+
+  it('the key dialog hears a switch pressed the moment it is drawn', () => {
+    const onKey = vi.fn();
+    const host = document.createElement('div');
+    document.body.append(host);
+    // Drawn as the app draws it, with no test wrapper flushing effects first.
+    draw(<SwitchKeyDialog which="select" onKey={onKey} onClose={() => {}} />, host);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'F13', code: 'F13' }));
+    expect(onKey).toHaveBeenCalledWith('F13');
+    draw(null, host);
+    host.remove();
   });
 
   it('Escape closes the key dialog without setting a key', () => {

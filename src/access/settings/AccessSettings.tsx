@@ -3,7 +3,7 @@
 // highlight. Every control reads the active profile's settings and writes one key through
 // `updateSettings` (two for a captured switch key).
 import type { JSX } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
 import { wordTypeColors } from '../../core/model/colors';
 import type { Settings } from '../../core/model/settings';
@@ -231,20 +231,26 @@ export interface SwitchKeyDialogProps {
   onClose(): void;
 }
 
-/** Listens for the next key press and reports it; Escape, Tab, repeats and bare modifiers pass. */
+/**
+ * Listens for the next key press and reports it; Escape, Tab, repeats and bare modifiers pass.
+ * It listens from the moment it is drawn (a layout effect runs before the browser paints, an
+ * ordinary effect only after), so a switch pressed as the dialog appears is not missed.
+ */
 export function SwitchKeyDialog({ which, onKey, onClose }: SwitchKeyDialogProps): JSX.Element {
-  useEffect(() => {
+  const report = useRef(onKey);
+  report.current = onKey;
+  useLayoutEffect(() => {
     const onKeyDown = (event: KeyboardEvent): void => {
       if (event.key === 'Escape' || event.key === 'Tab' || event.repeat) return;
       if (MODIFIER_KEYS.has(event.key)) return;
       event.preventDefault();
       event.stopImmediatePropagation();
       const key = capturedKey(event);
-      if (key !== '') onKey(key);
+      if (key !== '') report.current(key);
     };
     window.addEventListener('keydown', onKeyDown, true);
     return () => window.removeEventListener('keydown', onKeyDown, true);
-  }, [onKey]);
+  }, []);
   return (
     <Modal
       title={

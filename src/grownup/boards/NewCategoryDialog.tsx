@@ -5,7 +5,7 @@ import type { ComponentType, JSX } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
 import { ID_PREFIX, makeId } from '../../core/model/ids';
-import { BOARD_NAME_MAX } from '../../core/model/limits';
+import { BOARD_COLS_MAX, BOARD_NAME_MAX, BOARD_ROWS_MAX } from '../../core/model/limits';
 import type { Board, Cell, SymbolRef } from '../../core/model/types';
 import { appStore } from '../../core/store/appStore';
 import { selectActiveProfile } from '../../core/store/selectors';
@@ -18,18 +18,28 @@ import { useAppStore } from '../../talk/useStore';
 import { wordTypeColors } from '../../core/model/colors';
 import { listLibraryCategories, type LibraryCategoryView } from '../symbols/librarySearch';
 import { SymbolPicker } from '../symbols/SymbolPicker';
-import { rowsFor } from './boardGrid';
+import { columnsFor, rowsFor } from './boardGrid';
 import { placeNewButton } from './placeButton';
 import '../editors.css';
 
-/** The new board of a category and its folder button. */
+export const CATEGORY_TOO_LARGE_TOAST =
+  'This category has more symbols than one board can hold ({n} at most).';
+
+/**
+ * The new board of a category and its folder button. The board has the parent's columns, or
+ * more where the category's symbols would need more rows than a board holds (so that the next
+ * load keeps them all); nothing when no board can hold them.
+ */
 export function newCategoryBoard(
   name: string,
-  cols: number,
+  parentCols: number,
   icon: SymbolRef | undefined,
   from: LibraryCategoryView | undefined,
-): { board: Board; folder: Cell } {
-  const buttons: Cell[] = (from?.symbols ?? []).map((symbol) => ({
+): { board: Board; folder: Cell } | undefined {
+  const symbols = from?.symbols ?? [];
+  const cols = columnsFor(symbols.length, parentCols);
+  if (cols === undefined) return undefined;
+  const buttons: Cell[] = symbols.map((symbol) => ({
     id: makeId(ID_PREFIX.cell),
     label: symbol.label,
     type: symbol.type ?? 'noun',
@@ -67,7 +77,14 @@ export function createCategory(
     parentBoardId !== undefined && Object.hasOwn(profile.boards, parentBoardId)
       ? profile.boards[parentBoardId]
       : profile.boards[profile.rootId];
-  const { board, folder } = newCategoryBoard(name, parent.cols, icon, from);
+  const made = newCategoryBoard(name, parent.cols, icon, from);
+  if (!made) {
+    appStore
+      .getState()
+      .showToast(translateUi(CATEGORY_TOO_LARGE_TOAST, { n: BOARD_COLS_MAX * BOARD_ROWS_MAX }));
+    return undefined;
+  }
+  const { board, folder } = made;
   const holder = placeNewButton(parent.id, folder, { viaMore: true, newBoards: [board] });
   return holder && { board, holder };
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Board, Cell, Profile } from '../../core/model/types';
 import {
   addCellToBoard,
+  columnsFor,
   orderedBoards,
   removeFolderBoard,
   resizeBoardGrid,
@@ -129,6 +130,19 @@ describe('rowsFor', () => {
     [40, 5, 8],
   ])('%i buttons on %i columns take %i rows', (buttons, cols, rows) => {
     expect(rowsFor(buttons, cols)).toBe(rows);
+  });
+});
+
+describe('columnsFor', () => {
+  it.each([
+    [20, 6, 6],
+    [0, 4, 4],
+    [60, 2, 2],
+    [72, 2, 3],
+    [600, 1, 20],
+    [601, 1, undefined],
+  ])('%i buttons beside %i columns take %s columns', (buttons, cols, wanted) => {
+    expect(columnsFor(buttons, cols)).toBe(wanted);
   });
 });
 

@@ -1,7 +1,7 @@
 // Board edits shared by the editing dialogs and the boards panel: resizing a grid so that every
 // button keeps its row and column, placing a new button in the first free square, the order
 // in which boards are listed, and removing a folder board with every link to it.
-import { BOARD_ROWS_MAX } from '../../core/model/limits';
+import { BOARD_COLS_MAX, BOARD_ROWS_MAX } from '../../core/model/limits';
 import type { Board, Cell, Profile } from '../../core/model/types';
 import { boardPaths } from '../../talk/board/boardPaths';
 
@@ -95,6 +95,16 @@ export function wordCount(board: Board): number {
 /** The rows of a new board of this many buttons: enough for them all, at least 3. */
 export function rowsFor(buttons: number, cols: number): number {
   return Math.max(3, Math.ceil(buttons / Math.max(1, cols)));
+}
+
+/**
+ * The columns of a new board of this many buttons beside a board of `cols` columns: the same,
+ * unless the buttons would need more rows than a board holds, then as few more as they need.
+ * Nothing when even the widest board cannot hold them all.
+ */
+export function columnsFor(buttons: number, cols: number): number | undefined {
+  const needed = Math.max(cols, Math.ceil(buttons / BOARD_ROWS_MAX));
+  return needed <= BOARD_COLS_MAX ? needed : undefined;
 }
 
 const collator = new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });

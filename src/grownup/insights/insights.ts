@@ -144,9 +144,12 @@ const NOT_IN_FILE_NAMES = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
 
 /** "voxlet-usage-", the profile's name made fit for a file name ("profile" if none), ".csv". */
 export function usageLogFileName(profileName: string): string {
-  const name = (profileName === '' ? 'profile' : profileName)
+  const name = profileName
     .replace(NOT_IN_FILE_NAMES, '-')
+    // Dots and spaces at the end would meet the extension's dot ("Sam." gives "Sam..csv"), and
+    // some file systems drop them.
+    .replace(/[. ]+$/, '')
     // Two dots in a row would make the file services refuse the name as a way up a folder.
     .replace(/\.{2,}/g, (dots) => '-'.repeat(dots.length));
-  return `voxlet-usage-${name}.csv`;
+  return `voxlet-usage-${name === '' ? 'profile' : name}.csv`;
 }

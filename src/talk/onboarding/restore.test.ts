@@ -39,6 +39,15 @@ describe('backupRestore', () => {
     expect(await restore.pickText()).toBeUndefined();
   });
 
+  it('refuses a file larger than any backup before reading it', async () => {
+    const huge = new File(['{}'], 'huge.json');
+    Object.defineProperty(huge, 'size', { value: 2 * 1024 ** 3 });
+    setPlatformFiles(chooser(huge));
+    await expect(backupRestore(vi.fn()).pickText()).rejects.toThrow(
+      'This file is too large to be a Voxlet backup.',
+    );
+  });
+
   it('puts the backup data in place with the reason "Before restore" and passes on failures', async () => {
     const replaceData = vi.fn(async () => true);
     const restore = backupRestore(replaceData);

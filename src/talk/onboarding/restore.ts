@@ -4,6 +4,7 @@ import {
   decryptBackupText,
   isEncryptedBackup,
   readBackup,
+  readBackupFileText,
   restoreBackupData,
 } from '../../backup/backupFile';
 import { pickFile } from '../../backup/files';
@@ -36,7 +37,7 @@ export function backupRestore(
   return {
     async pickText() {
       const file = await pickFile(BACKUP_ACCEPT);
-      return file ? file.text() : undefined;
+      return file ? readBackupFileText(file) : undefined;
     },
     isEncrypted: isEncryptedBackup,
     decrypt: decryptBackupText,
