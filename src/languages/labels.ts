@@ -136,6 +136,20 @@ export function labelMaps(language: string): LabelMaps {
   return maps;
 }
 
+/**
+ * The pair of an English built-in label for a content-language switch: the table's own entry
+ * for the label exactly, else the entry found by lower case. So the action "Keyboard" keeps its
+ * own capitalised translation beside the word "keyboard", whose entry lower-case lookups take.
+ */
+export function labelPairOf(english: string, language: string): LabelPair | undefined {
+  if (typeof english !== 'string') return undefined;
+  const own = ownValue(vocabOf(language)?.labels, english);
+  return (
+    (own === undefined ? undefined : pairOf(own)) ??
+    labelMaps(language).toX.get(english.toLowerCase())
+  );
+}
+
 // ---- lookups --------------------------------------------------------------------------------
 
 /** Lower case, then canonical decomposition, without the combining marks U+0300–U+036F. */

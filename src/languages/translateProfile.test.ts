@@ -36,6 +36,7 @@ vi.mock('./es/pack', async (importOriginal) => {
           yes: 'sí',
           help: 'ayuda',
           toilet: 'inodoro',
+          keyboard: 'teclado',
           Keyboard: 'Teclado',
           More: 'Más',
         },
@@ -354,6 +355,20 @@ describe('translateProfile, what the grown-ups made', () => {
     expect(en.boards.food.name).toBe('Food');
     expect(en.schedules[0].steps.map((s) => s.label)).toEqual(['toilet', 'apple', 'swim']);
     expect(keysOf(en)).toEqual([]);
+  });
+
+  it('gives the action "Keyboard" its own capitalised name beside the word "keyboard"', () => {
+    const p = profile([
+      button('k1', 'keyboard'),
+      button('k2', 'Keyboard', { type: 'misc', action: 'keyboard' }),
+    ]);
+    const es = translateProfile(p, 'es');
+    expect(es.boards.home.cells.map((c) => [c?.label, c?.key])).toEqual([
+      ['teclado', 'keyboard'],
+      ['Teclado', 'Keyboard'],
+    ]);
+    const back = translateProfile(es, 'en');
+    expect(back.boards.home.cells.map((c) => c?.label)).toEqual(['keyboard', 'Keyboard']);
   });
 
   it('turns a keyless translated label back only when it shows and speaks exactly that', () => {

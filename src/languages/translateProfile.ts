@@ -10,6 +10,7 @@ import {
   builtInBoardName,
   builtInLabels,
   labelMaps,
+  labelPairOf,
   ownValue,
   vocabOf,
   type LabelPair,
@@ -56,7 +57,7 @@ function translationPairOf(
     const category = ownValue(vocabOf(language)?.categories, link);
     if (typeof category === 'string') return [category, category];
   }
-  return labelMaps(language).toX.get(english.toLowerCase());
+  return labelPairOf(english, language);
 }
 
 /** Whether a button shows the pair's label and speaks its spoken text. */
@@ -74,7 +75,7 @@ function translatedBoardName(board: Board, english: string, language: string): s
   if (board.id === 'home' && english === 'Home') return vocab.home;
   const category = ownValue(vocab.categories, board.id);
   if (typeof category === 'string') return category;
-  return labelMaps(language).toX.get(english.toLowerCase())?.[0];
+  return labelPairOf(english, language)?.[0];
 }
 
 /** The language's default About me text for a name, or none for a language without one. */
@@ -249,7 +250,7 @@ export function profileFromEnglish(profile: Profile, target: string): Profile {
       if (board.name === english)
         translated = board.id === 'home' ? vocab?.home : ownValue(vocab?.categories, board.id);
     } else if (labels.has(board.name)) {
-      translated = toX.get(board.name.toLowerCase())?.[0];
+      translated = labelPairOf(board.name, target)?.[0];
     }
     if (typeof translated === 'string' && translated !== '' && translated !== board.name) {
       board.key = board.name;
@@ -274,7 +275,7 @@ export function profileFromEnglish(profile: Profile, target: string): Profile {
     if (!labels.has(label)) return;
     const own = button.speak;
     if (typeof own === 'string' && own !== '' && own !== label && own !== speak.get(label)) return;
-    const pair = toX.get(label.toLowerCase());
+    const pair = labelPairOf(label, target);
     if (!pair) return;
     button.key = label;
     button.label = pair[0];
