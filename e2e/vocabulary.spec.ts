@@ -1,6 +1,7 @@
 // A Spanish first run in the built app: onboarding in Español gives boards, quick bar, phrases,
 // schedules and About me in Spanish, and the Spanish words speak and conjugate.
 import type { Page } from '@playwright/test';
+import { storedData } from './support/grownup';
 import { patchActiveSettings } from './support/profileSettings';
 import { test, expect, spokenTexts } from './support/fixtures';
 
@@ -11,22 +12,9 @@ interface StoredProfile {
   quickBar: { label: string }[];
 }
 
-function storedProfile(page: Page): Promise<StoredProfile | null> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('pelko');
-        open.onerror = () => resolve(null);
-        open.onsuccess = () => {
-          const get = open.result.transaction('kv').objectStore('kv').get('data');
-          get.onsuccess = () => {
-            const data = get.result;
-            resolve(data?.profiles?.find((p: { id: string }) => p.id === data.activeProfileId));
-          };
-          get.onerror = () => resolve(null);
-        };
-      }),
-  );
+async function storedProfile(page: Page): Promise<StoredProfile> {
+  const data = await storedData(page);
+  return data.profiles.find((p) => p.id === data.activeProfileId) as unknown as StoredProfile;
 }
 
 /** Onboarding in Español on a phone: the name, then the proposed (compact) layout. */
@@ -68,7 +56,7 @@ test('onboarding in Español gives Spanish boards, quick bar, phrases and About 
   ]);
   await page.screenshot({ path: 'test-results/vocab-es-home-phone.png' });
 
-  const profile = (await storedProfile(page))!;
+  const profile = await storedProfile(page);
   // The home board shows no title; its name is kept for the grown-ups' lists.
   expect(profile.boards.home.name).toBe('Inicio');
   expect(profile.schedules.map((s) => s.name)).toEqual(['Mañana', 'Hora de dormir']);
