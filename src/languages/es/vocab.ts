@@ -246,7 +246,7 @@ const labels: PackVocab['labels'] = {
   park: 'parque',
   playground: 'juegos',
   store: 'tienda',
-  supermarket: 'supermercado',
+  supermarket: 'súper',
   mall: 'centro comercial',
   restaurant: 'restaurante',
   hospital: 'hospital',
