@@ -40,6 +40,8 @@ import { AutoBackupCard, DeviceSyncCard } from './sectionCards';
 import { BLOCKED_BACKUP_MESSAGE } from './autoBackup';
 import { BoardExchangeCard } from './BoardExchangeCard';
 import type { BusyRunner } from './busy';
+import { DialogFooter } from './DialogFooter';
+import { PasscodeField } from './PasscodeField';
 import './backup.css';
 
 export { BLOCKED_BACKUP_MESSAGE };
@@ -100,64 +102,6 @@ function lastExportLine(): { text: string; recent: boolean } {
 
 function profileNames(data: AppData): string {
   return data.profiles.map((p) => p.name || translateUi(UNNAMED_PROFILE)).join(', ');
-}
-
-/** The foot row of the section's dialogs: a spacer, "Cancel" and the primary button. */
-function DialogFooter({
-  onCancel,
-  primary,
-  disabled = false,
-  onPrimary,
-}: {
-  onCancel(): void;
-  primary: string;
-  disabled?: boolean;
-  onPrimary(): void;
-}): JSX.Element {
-  return (
-    <>
-      <span class="spacer" />
-      <button type="button" class="btn" onClick={onCancel}>
-        {translateUi('Cancel')}
-      </button>
-      <button type="button" class="btn primary" disabled={disabled} onClick={onPrimary}>
-        {translateUi(primary)}
-      </button>
-    </>
-  );
-}
-
-/** The passcode field of the locked-backup dialog, focused when it opens; shown as typed. */
-function PasscodeField({
-  value,
-  onInput,
-  onEnter,
-}: {
-  value: string;
-  onInput(value: string): void;
-  onEnter(): void;
-}): JSX.Element {
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    input.current?.focus();
-  }, []);
-  return (
-    <label class="bk-field">
-      <span>{translateUi('Passcode')}</span>
-      <input
-        ref={input}
-        type="text"
-        autocomplete="off"
-        spellcheck={false}
-        autoCapitalize="off"
-        value={value}
-        onInput={(event) => onInput(event.currentTarget.value)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') onEnter();
-        }}
-      />
-    </label>
-  );
 }
 
 interface BackupToRestore {
@@ -332,7 +276,7 @@ export function BackupSettings(): JSX.Element {
       </SettingsSection>
 
       <AutoBackupCard onRestore={(text, name) => run(() => openBackupText(text, name))} />
-      <DeviceSyncCard />
+      <DeviceSyncCard onSynced={readList} />
 
       <SettingsSection
         title={translateUi('Automatic snapshots')}
@@ -387,7 +331,13 @@ export function BackupSettings(): JSX.Element {
           <p>
             {translateUi('Enter the backup passcode for')} <b>{locked.name}</b>.
           </p>
-          <PasscodeField value={passcode} onInput={setPasscode} onEnter={() => void unlock()} />
+          <PasscodeField
+            label={translateUi('Passcode')}
+            value={passcode}
+            onInput={setPasscode}
+            onEnter={() => void unlock()}
+            focus
+          />
           {unlockError !== null && (
             <p class="bk-error" role="alert">
               {unlockError}

@@ -76,6 +76,21 @@ export interface SyncEnv {
   timers?: SyncTimers;
   /** For developers: a failure that the status reports in its own words. */
   log?(what: string, error: unknown): void;
+  /** Synced local changes (the change tracker); each one is followed by a run. */
+  onLocalChange?(listener: () => void): () => void;
+}
+
+/** The page whose input, visibility and life automatic sync follows. */
+export interface SyncPage {
+  addEventListener(
+    type: 'pointerdown' | 'keydown',
+    listener: () => void,
+    options: AddEventListenerOptions,
+  ): void;
+  document: {
+    visibilityState: DocumentVisibilityState;
+    addEventListener(type: 'visibilitychange', listener: () => void): void;
+  };
 }
 
 export interface SyncRequest {
@@ -183,14 +198,24 @@ export function createSyncRunner(env: SyncEnv) {
   let lastInput = 0;
   let damagedSince = 0;
   let lastSyncSalt: string | undefined;
+  /**
+   * What stood at the end of the last successful run: the file's text, this device's data
+   * object (the store puts a new one in place on every change, from any source) and name.
+   * A timed run that finds all three as they were has nothing to do.
+   */
+  let settled: { text: string; data: AppData; name: string } | undefined;
   let timer: unknown;
   let timerDue = 0;
+  let started = false;
 
-  const quietly = (work: Promise<unknown>): Promise<void> =>
-    work.then(
-      () => undefined,
-      () => undefined,
-    );
+  /** Storing that may fail without failing what stores it. */
+  async function quietly(work: () => Promise<unknown>): Promise<void> {
+    try {
+      await work();
+    } catch {
+      // Kept in memory only.
+    }
+  }
 
   function tell(): void {
     for (const listener of [...listeners]) {
@@ -208,7 +233,7 @@ export function createSyncRunner(env: SyncEnv) {
     status = next;
     const stored: SyncStatus = { ...next };
     delete stored.running;
-    void quietly(meta.setMeta(syncRecords.status, stored));
+    void quietly(() => meta.setMeta(syncRecords.status, stored));
     tell();
   }
 
@@ -380,6 +405,17 @@ export function createSyncRunner(env: SyncEnv) {
       const access = env.fileAccess(prefs.target, interactive, handles);
       for (let attempt = 0; attempt < syncTimings.attempts; attempt++) {
         const text = await guardFileCall(() => access.read());
+        if (
+          !interactive &&
+          !taken &&
+          settled !== undefined &&
+          settled.text === text &&
+          settled.data === store.data() &&
+          settled.name === (await getDeviceName())
+        ) {
+          setStatus({ running: false, lastOk: now(), error: undefined });
+          return entryOf(now(), source, undefined);
+        }
         let opened;
         try {
           opened = await unlockSyncFile(text, passcode);
@@ -392,7 +428,7 @@ export function createSyncRunner(env: SyncEnv) {
           }
           // Its own record: the next routine write replaces `syncPrevFile` minutes later, and
           // this text may be the only copy of what other devices wrote.
-          await quietly(meta.setMeta(syncRecords.damagedFile, text));
+          await quietly(() => meta.setMeta(syncRecords.damagedFile, text));
           opened = undefined;
         }
         if (opened) lastSyncSalt = opened.salt;
@@ -437,9 +473,14 @@ export function createSyncRunner(env: SyncEnv) {
             devices,
             salt: lastSyncSalt,
           });
-          if (text.trim() !== '') await quietly(meta.setMeta(syncRecords.prevFile, text));
+          if (text.trim() !== '') await quietly(() => meta.setMeta(syncRecords.prevFile, text));
           await writeAndVerify(access, built.text);
         }
+        settled = {
+          text: mustWrite ? '' : text,
+          data: store.data(),
+          name: thisDevice[id].name,
+        };
 
         const entry = entryOf(now(), source, summary);
         if (summary && reportsAnything(summary)) await addToLog(entry);
@@ -506,11 +547,12 @@ export function createSyncRunner(env: SyncEnv) {
     }
     if (choice.handle) {
       handle = choice.handle;
-      await quietly(meta.setMeta(syncRecords.handle, choice.handle));
+      await quietly(() => meta.setMeta(syncRecords.handle, choice.handle));
     }
     const access = env.fileAccess(choice.target, true, handles);
     const text = await guardFileCall(() => access.read());
     await unlockSyncFile(text, passcode);
+    settled = undefined;
     await env.secrets.put(PASSCODE_SECRET, passcode);
     await meta.setMeta(syncRecords.prefs, { enabled: true, target: choice.target });
     status = {};
@@ -523,6 +565,7 @@ export function createSyncRunner(env: SyncEnv) {
     await meta.setMeta(syncRecords.handle, undefined);
     handle = undefined;
     lastSyncSalt = undefined;
+    settled = undefined;
     damagedSince = 0;
     env.clearKeyCache();
     status = {};
@@ -546,30 +589,55 @@ export function createSyncRunner(env: SyncEnv) {
     getDeviceName,
     getThisDevice,
     setDeviceName,
-    /** A pointer or key input now: unattended runs wait while the user is busy. */
-    noteInput(at = now()): void {
-      lastInput = at;
-    },
-    /** A synced local change not yet in the file. */
-    notePendingChange(): void {
-      pending = true;
-      scheduleSync(syncTimings.afterChange);
-    },
+    startAutoSync,
+    noteInput,
+    notePendingChange,
     /** Whether a local change waits for a run. */
     hasPendingChange: (): boolean => pending,
-    /** The page is hidden: a pending change goes at once, even right after a tap. */
-    pageHidden(): void {
-      if (!pending) return;
-      lastInput = 0;
-      requestSync().catch(() => undefined);
+    /** Resolves once no run is in progress. */
+    async whenIdle(): Promise<void> {
+      while (running) await running.catch(() => undefined);
     },
-    /** The page is shown again. */
-    pageShown(): void {
-      const lastTry = status.lastTry;
-      if (lastTry === undefined || now() - lastTry > syncTimings.returnAfter) {
-        scheduleSync(syncTimings.returnDelay);
-      }
-    },
-    timers,
   };
+
+  /** A pointer or key input now: unattended runs wait while the user is busy. */
+  function noteInput(): void {
+    lastInput = now();
+  }
+
+  /** A synced local change not yet in the file. */
+  function notePendingChange(): void {
+    pending = true;
+    scheduleSync(syncTimings.afterChange);
+  }
+
+  /**
+   * Runs from now on come by themselves: after local changes, on return to the page, every
+   * 5 minutes while it is shown, and once at start. Once per page; nothing without a page.
+   */
+  function startAutoSync(page: SyncPage | undefined): void {
+    if (started || !page) return;
+    started = true;
+    const options = { capture: true, passive: true };
+    page.addEventListener('pointerdown', noteInput, options);
+    page.addEventListener('keydown', noteInput, options);
+    env.onLocalChange?.(notePendingChange);
+    const doc = page.document;
+    doc.addEventListener('visibilitychange', () => {
+      if (doc.visibilityState === 'visible') {
+        const lastTry = status.lastTry;
+        if (lastTry === undefined || now() - lastTry > syncTimings.returnAfter) {
+          scheduleSync(syncTimings.returnDelay);
+        }
+      } else if (pending) {
+        // Leaving the app: the change goes now, even right after a tap.
+        lastInput = 0;
+        requestSync().catch(() => undefined);
+      }
+    });
+    timers.setInterval(() => {
+      if (doc.visibilityState === 'visible') scheduleSync(0);
+    }, syncTimings.periodic);
+    scheduleSync(0);
+  }
 }
