@@ -1,7 +1,7 @@
 // A Spanish first run in the built app: onboarding in Español gives boards, quick bar, phrases,
 // schedules and About me in Spanish, and the Spanish words speak and conjugate.
 import type { Page } from '@playwright/test';
-import { storedData } from './support/grownup';
+import { grownUpData, openGrownUp, openTab, startApp, storedData } from './support/grownup';
 import { patchActiveSettings } from './support/profileSettings';
 import { test, expect, spokenTexts } from './support/fixtures';
 
@@ -101,4 +101,16 @@ test('Spanish words speak, conjugate after a subject and show their English', as
   await page.screenshot({ path: 'test-results/vocab-es-second-phone.png' });
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.screenshot({ path: 'test-results/vocab-es-second-desktop.png' });
+});
+
+test('the symbol library shows its built-in sections and words in Spanish', async ({ page }) => {
+  await startApp(
+    page,
+    grownUpData({ profiles: [{ settings: { language: 'es', uiLanguage: 'en' } }] }),
+  );
+  await openGrownUp(page);
+  await openTab(page, 'Symbols');
+  await page.screenshot({ path: 'test-results/vocab-es-library.png' });
+  await expect(page.getByText('Palabras básicas').first()).toBeVisible();
+  await expect(page.getByText('Comida', { exact: true }).first()).toBeVisible();
 });

@@ -22,9 +22,9 @@ export interface VocabTypography {
 }
 
 export const vocabTypography: Readonly<Record<CheckedLanguage, VocabTypography>> = {
-  es: { openingMarks: true, beforeMarks: '', capitalWords: ['YouTube', 'PlayStation'] },
-  fr: { openingMarks: false, beforeMarks: '\u202f', capitalWords: ['YouTube'] },
-  pt: { openingMarks: false, beforeMarks: '', capitalWords: ['YouTube', 'TV'] },
+  es: { openingMarks: true, beforeMarks: '', capitalWords: [] },
+  fr: { openingMarks: false, beforeMarks: '\u202f', capitalWords: [] },
+  pt: { openingMarks: false, beforeMarks: '', capitalWords: ['TV'] },
 };
 
 /** Keys whose translation begins with a capital like the key itself (after "¡"). */

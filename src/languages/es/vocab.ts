@@ -648,7 +648,7 @@ const labels: PackVocab['labels'] = {
   earmuffs: 'orejeras',
   blanket: 'cobija',
   pillow: 'almohada',
-  squeeze: 'apretar',
+  squeeze: 'apretón',
   massage: 'masaje',
   'deep breath': 'respirar hondo',
   'fidget toy': 'juguete antiestrés',
