@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { AppData } from '../core/model/types';
-import { SyncError } from './syncTypes';
+import { SyncError, type SyncFileHandle } from './syncTypes';
+import { syncFileAccess } from './syncFiles';
 import { parseSyncFile } from './syncFile';
 import { MemoryFile, TestSyncDevice, endSyncTest, startSyncTest } from './runnerTestSupport';
 
@@ -355,5 +356,70 @@ describe('requests', () => {
     heard.mockClear();
     await tablet.run(true);
     expect(heard).not.toHaveBeenCalled();
+  }, 60_000);
+});
+
+describe('the browser file handle', () => {
+  /** A handle on the memory file whose permission answers as told. */
+  function handleOn(file: MemoryFile, answer: { state: PermissionState }) {
+    const asked: string[] = [];
+    const handle: SyncFileHandle = {
+      name: 'voxlet-sync.json',
+      getFile: () => Promise.resolve({ text: () => file.read() }),
+      createWritable: () => {
+        let text = '';
+        return Promise.resolve({
+          write: (part: string) => {
+            text += part;
+            return Promise.resolve();
+          },
+          close: () => file.write(text),
+        });
+      },
+      queryPermission: () => Promise.resolve(answer.state),
+      requestPermission: () => {
+        asked.push('asked');
+        answer.state = 'granted';
+        return Promise.resolve(answer.state);
+      },
+    };
+    return { handle, asked };
+  }
+
+  it('is asked for permission only by Sync now', async () => {
+    const file = new MemoryFile();
+    const answer = { state: 'granted' as PermissionState };
+    const { handle, asked } = handleOn(file, answer);
+    const tablet = await TestSyncDevice.start('tablet', file);
+    tablet.accessFor = syncFileAccess;
+    await tablet.as((r) =>
+      r.setUpSync({ target: { kind: 'fs', name: 'voxlet-sync.json' }, handle }, PASSCODE),
+    );
+    expect(parseSyncFile(file.text).v).toBe(2);
+
+    // After a reload the stored handle answers "prompt".
+    const reloaded = new TestSyncDevice('tablet', file);
+    reloaded.data = tablet.data;
+    for (const [key, value] of tablet.records) reloaded.records.set(key, value);
+    reloaded.records.set('syncFileHandle', handle);
+    reloaded.accessFor = syncFileAccess;
+    answer.state = 'prompt';
+    await reloaded.run();
+    expect(asked).toEqual([]);
+    expect((await reloaded.runner.getSyncStatus()).error).toBe(
+      'Tap “Sync now” to let Voxlet use the sync file again.',
+    );
+    expect(await reloaded.as((r) => r.syncNow())).toMatchObject({ source: 'now' });
+    expect(asked).toEqual(['asked']);
+    expect((await reloaded.runner.getSyncStatus()).error).toBeUndefined();
+  }, 60_000);
+
+  it('must be chosen again when none is kept', async () => {
+    const file = new MemoryFile();
+    const tablet = await TestSyncDevice.start('tablet', file);
+    await tablet.setUp(PASSCODE);
+    tablet.accessFor = syncFileAccess;
+    const error = await failure(tablet.run(true));
+    expect([error.kind, error.message]).toEqual(['reach', 'Choose the sync file again.']);
   }, 60_000);
 });

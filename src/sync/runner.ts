@@ -76,6 +76,21 @@ export interface SyncEnv {
   timers?: SyncTimers;
   /** For developers: a failure that the status reports in its own words. */
   log?(what: string, error: unknown): void;
+  /** Synced local changes (the change tracker); each one is followed by a run. */
+  onLocalChange?(listener: () => void): () => void;
+}
+
+/** The page whose input, visibility and life automatic sync follows. */
+export interface SyncPage {
+  addEventListener(
+    type: 'pointerdown' | 'keydown',
+    listener: () => void,
+    options: AddEventListenerOptions,
+  ): void;
+  document: {
+    visibilityState: DocumentVisibilityState;
+    addEventListener(type: 'visibilitychange', listener: () => void): void;
+  };
 }
 
 export interface SyncRequest {
@@ -185,12 +200,16 @@ export function createSyncRunner(env: SyncEnv) {
   let lastSyncSalt: string | undefined;
   let timer: unknown;
   let timerDue = 0;
+  let started = false;
 
-  const quietly = (work: Promise<unknown>): Promise<void> =>
-    work.then(
-      () => undefined,
-      () => undefined,
-    );
+  /** Storing that may fail without failing what stores it. */
+  async function quietly(work: () => Promise<unknown>): Promise<void> {
+    try {
+      await work();
+    } catch {
+      // Kept in memory only.
+    }
+  }
 
   function tell(): void {
     for (const listener of [...listeners]) {
@@ -208,7 +227,7 @@ export function createSyncRunner(env: SyncEnv) {
     status = next;
     const stored: SyncStatus = { ...next };
     delete stored.running;
-    void quietly(meta.setMeta(syncRecords.status, stored));
+    void quietly(() => meta.setMeta(syncRecords.status, stored));
     tell();
   }
 
@@ -392,7 +411,7 @@ export function createSyncRunner(env: SyncEnv) {
           }
           // Its own record: the next routine write replaces `syncPrevFile` minutes later, and
           // this text may be the only copy of what other devices wrote.
-          await quietly(meta.setMeta(syncRecords.damagedFile, text));
+          await quietly(() => meta.setMeta(syncRecords.damagedFile, text));
           opened = undefined;
         }
         if (opened) lastSyncSalt = opened.salt;
@@ -437,7 +456,7 @@ export function createSyncRunner(env: SyncEnv) {
             devices,
             salt: lastSyncSalt,
           });
-          if (text.trim() !== '') await quietly(meta.setMeta(syncRecords.prevFile, text));
+          if (text.trim() !== '') await quietly(() => meta.setMeta(syncRecords.prevFile, text));
           await writeAndVerify(access, built.text);
         }
 
@@ -506,7 +525,7 @@ export function createSyncRunner(env: SyncEnv) {
     }
     if (choice.handle) {
       handle = choice.handle;
-      await quietly(meta.setMeta(syncRecords.handle, choice.handle));
+      await quietly(() => meta.setMeta(syncRecords.handle, choice.handle));
     }
     const access = env.fileAccess(choice.target, true, handles);
     const text = await guardFileCall(() => access.read());
@@ -546,30 +565,55 @@ export function createSyncRunner(env: SyncEnv) {
     getDeviceName,
     getThisDevice,
     setDeviceName,
-    /** A pointer or key input now: unattended runs wait while the user is busy. */
-    noteInput(at = now()): void {
-      lastInput = at;
-    },
-    /** A synced local change not yet in the file. */
-    notePendingChange(): void {
-      pending = true;
-      scheduleSync(syncTimings.afterChange);
-    },
+    startAutoSync,
+    noteInput,
+    notePendingChange,
     /** Whether a local change waits for a run. */
     hasPendingChange: (): boolean => pending,
-    /** The page is hidden: a pending change goes at once, even right after a tap. */
-    pageHidden(): void {
-      if (!pending) return;
-      lastInput = 0;
-      requestSync().catch(() => undefined);
+    /** Resolves once no run is in progress. */
+    async whenIdle(): Promise<void> {
+      while (running) await running.catch(() => undefined);
     },
-    /** The page is shown again. */
-    pageShown(): void {
-      const lastTry = status.lastTry;
-      if (lastTry === undefined || now() - lastTry > syncTimings.returnAfter) {
-        scheduleSync(syncTimings.returnDelay);
-      }
-    },
-    timers,
   };
+
+  /** A pointer or key input now: unattended runs wait while the user is busy. */
+  function noteInput(): void {
+    lastInput = now();
+  }
+
+  /** A synced local change not yet in the file. */
+  function notePendingChange(): void {
+    pending = true;
+    scheduleSync(syncTimings.afterChange);
+  }
+
+  /**
+   * Runs from now on come by themselves: after local changes, on return to the page, every
+   * 5 minutes while it is shown, and once at start. Once per page; nothing without a page.
+   */
+  function startAutoSync(page: SyncPage | undefined): void {
+    if (started || !page) return;
+    started = true;
+    const options = { capture: true, passive: true };
+    page.addEventListener('pointerdown', noteInput, options);
+    page.addEventListener('keydown', noteInput, options);
+    env.onLocalChange?.(notePendingChange);
+    const doc = page.document;
+    doc.addEventListener('visibilitychange', () => {
+      if (doc.visibilityState === 'visible') {
+        const lastTry = status.lastTry;
+        if (lastTry === undefined || now() - lastTry > syncTimings.returnAfter) {
+          scheduleSync(syncTimings.returnDelay);
+        }
+      } else if (pending) {
+        // Leaving the app: the change goes now, even right after a tap.
+        lastInput = 0;
+        requestSync().catch(() => undefined);
+      }
+    });
+    timers.setInterval(() => {
+      if (doc.visibilityState === 'visible') scheduleSync(0);
+    }, syncTimings.periodic);
+    scheduleSync(0);
+  }
 }

@@ -8,7 +8,7 @@ import { clearKeyCache } from '../backup/passcode';
 import { advanceClock, resetClock } from './clock';
 import { asDevice, edited, throughFile } from './testDevices';
 import { secretStoreOn, type SecretStore } from '../platform/secrets';
-import { createSyncRunner, type SyncRunner } from './runner';
+import { createSyncRunner, type SyncEnv, type SyncRunner } from './runner';
 import type { SyncFileAccess } from './syncTypes';
 
 /** One file that several devices reach; counts its reads and writes. */
@@ -75,6 +75,15 @@ export function familyData(): AppData {
   };
 }
 
+/** A stored copy, as the object store keeps one; file handle stand-ins are kept as they are. */
+function copyOf<T>(value: T): T {
+  try {
+    return structuredClone(value);
+  } catch {
+    return value;
+  }
+}
+
 export class TestSyncDevice {
   data!: AppData;
   readonly records = new Map<string, unknown>();
@@ -82,7 +91,10 @@ export class TestSyncDevice {
   editMode = false;
   loadProblem: string | null = null;
   failSnapshots = false;
+  /** The file access of a target; the shared memory file unless a test puts in another. */
+  accessFor?: SyncEnv['fileAccess'];
   readonly runner: SyncRunner;
+  private readonly changeListeners = new Set<() => void>();
 
   constructor(
     readonly id: string,
@@ -107,20 +119,30 @@ export class TestSyncDevice {
         },
       },
       meta: {
-        getMeta: (key) => Promise.resolve(structuredClone(this.records.get(key))),
+        getMeta: (key) => Promise.resolve(copyOf(this.records.get(key))),
         setMeta: (key, value) => {
           if (value === undefined) this.records.delete(key);
-          else this.records.set(key, structuredClone(value));
+          else this.records.set(key, copyOf(value));
           return Promise.resolve();
         },
       },
       secrets: secretsOver(this.records),
-      fileAccess: () => this.file,
+      fileAccess: (target, interactive, handles) =>
+        this.accessFor ? this.accessFor(target, interactive, handles) : this.file,
       deviceId: () => this.id,
       deviceFacts: () => ({}),
       clearKeyCache,
       log: () => {},
+      onLocalChange: (listener) => {
+        this.changeListeners.add(listener);
+        return () => this.changeListeners.delete(listener);
+      },
     });
+  }
+
+  /** What the change tracker tells of a synced local change. */
+  tellLocalChange(): void {
+    for (const listener of this.changeListeners) listener();
   }
 
   static async start(id: string, file: MemoryFile): Promise<TestSyncDevice> {
