@@ -1,4 +1,6 @@
-// The automatic sync runner.
+// Automatic sync for the app: start-up calls this once, after a clean load.
+import { appSyncPage, appSyncRunner } from './appSync';
 
-/** Start automatic sync. Syncing between devices is not built yet: does nothing. */
-export function startAutoSync(): void {}
+export function startAutoSync(): void {
+  appSyncRunner().startAutoSync(appSyncPage());
+}
