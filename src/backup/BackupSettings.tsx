@@ -332,7 +332,7 @@ export function BackupSettings(): JSX.Element {
       </SettingsSection>
 
       <AutoBackupCard onRestore={(text, name) => run(() => openBackupText(text, name))} />
-      <DeviceSyncCard />
+      <DeviceSyncCard onSynced={readList} />
 
       <SettingsSection
         title={translateUi('Automatic snapshots')}

@@ -7,10 +7,4 @@ import { SettingsSection } from '../grownup/controls';
 export { AutoBackupCard, type AutoBackupCardProps } from './AutoBackupCard';
 
 /** Keeping devices in step through a shared sync file. */
-export function DeviceSyncCard(): JSX.Element {
-  return (
-    <SettingsSection title={translateUi('Sync between devices')}>
-      <p class="muted">{translateUi('Sync between devices is not available yet.')}</p>
-    </SettingsSection>
-  );
-}
+export { DeviceSyncCard } from '../sync/DeviceSyncCard';

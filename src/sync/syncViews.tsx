@@ -1,0 +1,147 @@
+// Small views the sync screens share: the list of conflicts, the passcode's strength hint,
+// the passcode field and the dialogs' foot row.
+import type { JSX } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { translateUi } from '../core/i18n/runtime';
+import { formatDateTime } from '../core/utils/time';
+import type { SyncConflict } from './mergeItems';
+import type { DeviceMap } from './syncFile';
+import { PASSCODE_MIN_LENGTH, passcodeStrength } from './syncPasscode';
+import { conflictLabel, deviceLabel } from './syncTexts';
+
+export function SyncConflictList({
+  conflicts,
+  devices,
+}: {
+  conflicts: readonly SyncConflict[];
+  devices: DeviceMap;
+}): JSX.Element | null {
+  if (conflicts.length === 0) return null;
+  return (
+    <ul class="sy-conflicts">
+      {conflicts.map((conflict, i) => {
+        const values = {
+          device: deviceLabel(conflict.kept.d, devices),
+          time: formatDateTime(conflict.kept.t),
+        };
+        const kept = conflict.keptDeleted
+          ? translateUi('Kept the deletion from {device} ({time}).', values)
+          : translateUi('Kept the change from {device} ({time}).', values);
+        return (
+          <li key={i}>
+            <b>
+              {conflict.profile ? `${conflict.profile}: ` : ''}
+              {conflictLabel(conflict)}
+            </b>
+            <small>
+              {kept} {translateUi('The other version is in Automatic snapshots.')}
+            </small>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+/**
+ * How hard the passcode is to guess, announced as it changes. `generated` is the passcode
+ * made for the field: only that one, unchanged, counts as generated.
+ */
+export function PasscodeStrengthHint({
+  code,
+  generated,
+}: {
+  code: string;
+  generated?: string;
+}): JSX.Element {
+  const { level } = passcodeStrength(code, { generated });
+  const text =
+    level === 'short'
+      ? translateUi('Too short: use at least {n} letters or numbers.', { n: PASSCODE_MIN_LENGTH })
+      : level === 'weak'
+        ? translateUi('Easy to guess. Add more words or numbers.')
+        : level === 'ok'
+          ? translateUi('Okay. A longer passcode is safer.')
+          : translateUi('Strong passcode.');
+  const warn = level === 'short' || level === 'weak';
+  return (
+    <p role="status" class={warn ? 'sy-hint bk-warn' : 'sy-hint muted'}>
+      <small>{text}</small>
+    </p>
+  );
+}
+
+/** A passcode field shown as typed: no autocomplete, no spell check. */
+export function PasscodeInput({
+  label,
+  accessibleLabel,
+  value,
+  onInput,
+  onEnter,
+  focus = false,
+}: {
+  label: string;
+  accessibleLabel?: string;
+  value: string;
+  onInput(value: string): void;
+  onEnter?(): void;
+  focus?: boolean;
+}): JSX.Element {
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (focus) input.current?.focus();
+  }, [focus]);
+  return (
+    <label class="bk-field">
+      <span>{label}</span>
+      <input
+        ref={input}
+        type="text"
+        autocomplete="off"
+        spellcheck={false}
+        autoCapitalize="off"
+        aria-label={accessibleLabel}
+        value={value}
+        onInput={(event) => onInput(event.currentTarget.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') onEnter?.();
+        }}
+      />
+    </label>
+  );
+}
+
+/** The foot row of a dialog: a spacer, "Cancel" and the primary button. */
+export function DialogButtons({
+  primary,
+  disabled,
+  onCancel,
+  onPrimary,
+}: {
+  primary: string;
+  disabled: boolean;
+  onCancel(): void;
+  onPrimary(): void;
+}): JSX.Element {
+  return (
+    <>
+      <span class="spacer" />
+      <button type="button" class="btn" onClick={onCancel}>
+        {translateUi('Cancel')}
+      </button>
+      <button type="button" class="btn primary" disabled={disabled} onClick={onPrimary}>
+        {primary}
+      </button>
+    </>
+  );
+}
+
+/** The dialog's error line, announced. */
+export function ErrorLine({ text }: { text: string | null }): JSX.Element | null {
+  if (text === null) return null;
+  return (
+    <p class="bk-error" role="alert">
+      {text}
+    </p>
+  );
+}
