@@ -40,6 +40,7 @@ import { AutoBackupCard, DeviceSyncCard } from './sectionCards';
 import { BLOCKED_BACKUP_MESSAGE } from './autoBackup';
 import { BoardExchangeCard } from './BoardExchangeCard';
 import type { BusyRunner } from './busy';
+import { DialogFooter } from './DialogFooter';
 import './backup.css';
 
 export { BLOCKED_BACKUP_MESSAGE };
@@ -100,31 +101,6 @@ function lastExportLine(): { text: string; recent: boolean } {
 
 function profileNames(data: AppData): string {
   return data.profiles.map((p) => p.name || translateUi(UNNAMED_PROFILE)).join(', ');
-}
-
-/** The foot row of the section's dialogs: a spacer, "Cancel" and the primary button. */
-function DialogFooter({
-  onCancel,
-  primary,
-  disabled = false,
-  onPrimary,
-}: {
-  onCancel(): void;
-  primary: string;
-  disabled?: boolean;
-  onPrimary(): void;
-}): JSX.Element {
-  return (
-    <>
-      <span class="spacer" />
-      <button type="button" class="btn" onClick={onCancel}>
-        {translateUi('Cancel')}
-      </button>
-      <button type="button" class="btn primary" disabled={disabled} onClick={onPrimary}>
-        {translateUi(primary)}
-      </button>
-    </>
-  );
 }
 
 /** The passcode field of the locked-backup dialog, focused when it opens; shown as typed. */

@@ -8,6 +8,7 @@ import { translateUi } from '../core/i18n/runtime';
 import { appStore } from '../core/store/appStore';
 import { formatDateTime } from '../core/utils/time';
 import { failureText } from '../talk/app/banners';
+import { DialogFooter } from '../backup/DialogFooter';
 import { ConfirmDialog, Modal } from '../talk/modal/Modal';
 import { appSyncRunner } from './appSync';
 import type { DeviceMap } from './syncFile';
@@ -16,13 +17,7 @@ import { generatePasscode, normalizePasscode, PASSCODE_MIN_LENGTH } from './sync
 import { formatRelativeTime, syncSummaryText } from './syncTexts';
 import { DEVICE_NAME_MAX } from './deviceName';
 import type { SyncChoice, SyncLogEntry, SyncPrefs, SyncStatus } from './syncTypes';
-import {
-  DialogButtons,
-  ErrorLine,
-  PasscodeInput,
-  PasscodeStrengthHint,
-  SyncConflictList,
-} from './syncViews';
+import { ErrorLine, PasscodeInput, PasscodeStrengthHint, SyncConflictList } from './syncViews';
 
 const REDRAW_MS = 30_000;
 const RECENT_SHOWN = 5;
@@ -145,8 +140,8 @@ function SetUpDialogs({
       title={translateUi('Set up automatic sync')}
       onClose={onClose}
       footer={
-        <DialogButtons
-          primary={busy ? translateUi('Syncing…') : translateUi('Start syncing')}
+        <DialogFooter
+          primary={busy ? 'Syncing…' : 'Start syncing'}
           disabled={busy || normalizePasscode(passcode).length < PASSCODE_MIN_LENGTH}
           onCancel={onClose}
           onPrimary={() => void start(step.choice)}

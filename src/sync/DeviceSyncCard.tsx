@@ -11,6 +11,7 @@ import { activeProfileOf } from '../core/store/selectors';
 import { saveSnapshot } from '../core/persistence/snapshots';
 import { formatDateTime } from '../core/utils/time';
 import { failureText } from '../talk/app/banners';
+import { DialogFooter } from '../backup/DialogFooter';
 import { Modal } from '../talk/modal/Modal';
 import { useAppStore } from '../talk/useStore';
 import { SettingsSection } from '../grownup/controls';
@@ -31,13 +32,7 @@ import { SYNC_SNAPSHOT_REASON } from './syncTypes';
 import { syncSummaryText } from './syncTexts';
 import { canAutoSync } from './syncFiles';
 import { AutoSyncPanel } from './AutoSyncPanel';
-import {
-  DialogButtons,
-  ErrorLine,
-  PasscodeInput,
-  PasscodeStrengthHint,
-  SyncConflictList,
-} from './syncViews';
+import { ErrorLine, PasscodeInput, PasscodeStrengthHint, SyncConflictList } from './syncViews';
 import './sync.css';
 
 const SYNC_FILE_ACCEPT = '.json,application/json';
@@ -127,8 +122,8 @@ function SendDialog({ onClose }: { onClose(): void }): JSX.Element {
       title={translateUi('Send to another device')}
       onClose={onClose}
       footer={
-        <DialogButtons
-          primary={busy ? translateUi('Locking…') : translateUi('Create sync file')}
+        <DialogFooter
+          primary={busy ? 'Locking…' : 'Create sync file'}
           disabled={!ready}
           onCancel={onClose}
           onPrimary={() => void create()}
@@ -225,8 +220,8 @@ function ReceiveDialogs({
         title={translateUi('Ready to sync')}
         onClose={onClose}
         footer={
-          <DialogButtons
-            primary={translateUi('Sync now')}
+          <DialogFooter
+            primary="Sync now"
             disabled={busy}
             onCancel={() => setPreview(null)}
             onPrimary={() => void apply(preview)}
@@ -256,8 +251,8 @@ function ReceiveDialogs({
       title={translateUi('Receive from another device')}
       onClose={onClose}
       footer={
-        <DialogButtons
-          primary={busy ? translateUi('Unlocking…') : translateUi('Unlock')}
+        <DialogFooter
+          primary={busy ? 'Unlocking…' : 'Unlock'}
           disabled={busy || passcode === ''}
           onCancel={onClose}
           onPrimary={() => void unlock()}

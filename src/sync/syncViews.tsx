@@ -1,5 +1,5 @@
 // Small views the sync screens share: the list of conflicts, the passcode's strength hint,
-// the passcode field and the dialogs' foot row.
+// the passcode field and the dialogs' error line.
 import type { JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { translateUi } from '../core/i18n/runtime';
@@ -108,31 +108,6 @@ export function PasscodeInput({
         }}
       />
     </label>
-  );
-}
-
-/** The foot row of a dialog: a spacer, "Cancel" and the primary button. */
-export function DialogButtons({
-  primary,
-  disabled,
-  onCancel,
-  onPrimary,
-}: {
-  primary: string;
-  disabled: boolean;
-  onCancel(): void;
-  onPrimary(): void;
-}): JSX.Element {
-  return (
-    <>
-      <span class="spacer" />
-      <button type="button" class="btn" onClick={onCancel}>
-        {translateUi('Cancel')}
-      </button>
-      <button type="button" class="btn primary" disabled={disabled} onClick={onPrimary}>
-        {primary}
-      </button>
-    </>
   );
 }
 
