@@ -1,6 +1,7 @@
 // Sync runs over a file that holds a profile of 1,000 boards of 6 × 8 and 200 pictures of
-// 20 kB, with the passcode's key already derived: a run that finds nothing new (every 5
-// minutes while the app is shown), and one that writes the whole file again.
+// 20 kB, with the passcode's key already derived: runs that find nothing new (every 5
+// minutes while the app is shown), with and without a change of the data object in between,
+// and one that writes the whole file again.
 import { bench, describe } from 'vitest';
 import type { AppData } from '../core/model/types';
 import { normalizeAppData } from '../core/model/normalize';
@@ -54,8 +55,22 @@ const runner = createSyncRunner({
 await runner.setUpSync({ target: { kind: 'fs', name: 'voxlet-sync.json' } }, 'K7PX-M2QR-9HTB');
 let renames = 0;
 
+// Each read gives a text of its own, as a real file read does.
+const read = file.read.bind(file);
+file.read = async () => {
+  const text = await read();
+  return text.slice(0, -1) + text.slice(-1);
+};
+
 describe('sync run, 1,000 boards and 200 pictures in the file', () => {
-  bench('a run that finds nothing new', async () => {
+  bench('a timed run when neither the file nor the data changed', async () => {
+    const writes = file.writes;
+    await runner.runSync();
+    if (file.writes !== writes) throw new Error('the file was written');
+  });
+  bench('a run that opens and merges the file and finds nothing new', async () => {
+    // The same data in a new object, as after an edit that another window undid.
+    data = { ...data };
     const writes = file.writes;
     await runner.runSync();
     if (file.writes !== writes) throw new Error('the file was written');

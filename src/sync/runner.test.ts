@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { AppData } from '../core/model/types';
 import { SyncError, type SyncFileHandle } from './syncTypes';
 import { syncFileAccess } from './syncFiles';
+import { unlockSyncFile } from './unlock';
 import { parseSyncFile } from './syncFile';
 import { MemoryFile, TestSyncDevice, endSyncTest, startSyncTest } from './runnerTestSupport';
 
@@ -111,6 +112,22 @@ describe('two devices on one file', () => {
     }
     expect(file.writes).toBe(writes);
     expect(await tablet.runner.getSyncLog()).toHaveLength(logged);
+  }, 60_000);
+
+  it('spares a timed run that finds file and data as they were, but not one after any change', async () => {
+    const { file, tablet } = await tabletAndPhone();
+    await tablet.run();
+    await tablet.run();
+    const reads = file.reads;
+    await tablet.run();
+    expect(file.reads).toBe(reads + 1);
+    // Data put in place without the change tracker (another window, a received file).
+    const untracked = structuredClone(tablet.data);
+    addPhrase(untracked, 'ph9', 'Untracked');
+    tablet.data = untracked;
+    await tablet.run();
+    const opened = await unlockSyncFile(file.text, PASSCODE);
+    expect(phrases(opened!.data)).toContain('Untracked');
   }, 60_000);
 
   it('rewrites a file whose only news is a new name, without a log entry', async () => {

@@ -198,6 +198,12 @@ export function createSyncRunner(env: SyncEnv) {
   let lastInput = 0;
   let damagedSince = 0;
   let lastSyncSalt: string | undefined;
+  /**
+   * What stood at the end of the last successful run: the file's text, this device's data
+   * object (the store puts a new one in place on every change, from any source) and name.
+   * A timed run that finds all three as they were has nothing to do.
+   */
+  let settled: { text: string; data: AppData; name: string } | undefined;
   let timer: unknown;
   let timerDue = 0;
   let started = false;
@@ -399,6 +405,17 @@ export function createSyncRunner(env: SyncEnv) {
       const access = env.fileAccess(prefs.target, interactive, handles);
       for (let attempt = 0; attempt < syncTimings.attempts; attempt++) {
         const text = await guardFileCall(() => access.read());
+        if (
+          !interactive &&
+          !taken &&
+          settled !== undefined &&
+          settled.text === text &&
+          settled.data === store.data() &&
+          settled.name === (await getDeviceName())
+        ) {
+          setStatus({ running: false, lastOk: now(), error: undefined });
+          return entryOf(now(), source, undefined);
+        }
         let opened;
         try {
           opened = await unlockSyncFile(text, passcode);
@@ -459,6 +476,11 @@ export function createSyncRunner(env: SyncEnv) {
           if (text.trim() !== '') await quietly(() => meta.setMeta(syncRecords.prevFile, text));
           await writeAndVerify(access, built.text);
         }
+        settled = {
+          text: mustWrite ? '' : text,
+          data: store.data(),
+          name: thisDevice[id].name,
+        };
 
         const entry = entryOf(now(), source, summary);
         if (summary && reportsAnything(summary)) await addToLog(entry);
@@ -530,6 +552,7 @@ export function createSyncRunner(env: SyncEnv) {
     const access = env.fileAccess(choice.target, true, handles);
     const text = await guardFileCall(() => access.read());
     await unlockSyncFile(text, passcode);
+    settled = undefined;
     await env.secrets.put(PASSCODE_SECRET, passcode);
     await meta.setMeta(syncRecords.prefs, { enabled: true, target: choice.target });
     status = {};
@@ -542,6 +565,7 @@ export function createSyncRunner(env: SyncEnv) {
     await meta.setMeta(syncRecords.handle, undefined);
     handle = undefined;
     lastSyncSalt = undefined;
+    settled = undefined;
     damagedSince = 0;
     env.clearKeyCache();
     status = {};
