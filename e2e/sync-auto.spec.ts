@@ -2,6 +2,7 @@
 // permission that lapsed with a reload is asked for only by Sync now, and two browser
 // profiles on one shared file keep in step on their timed runs.
 import 'fake-indexeddb/auto';
+import '../src/app/compose';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { grownUpData, openGrownUp, openTab, startApp } from './support/grownup';

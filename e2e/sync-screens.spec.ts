@@ -141,9 +141,10 @@ test('automatic sync is set up, renamed, turned off and set up again', async ({ 
   await page.getByText('Timer', { exact: true }).click();
   await expect(page.getByRole('switch', { name: 'Timer' })).not.toBeChecked();
   await openTab(page, 'Backup');
+  // The run at start (2.5 s after loading) may take the change before Sync now does.
   await card.getByRole('button', { name: 'Sync now' }).click();
-  await expect(page.locator('.toast')).toHaveText('1 change sent');
   await expect(card.locator('.sy-recent li')).toHaveCount(1);
+  await expect(card.locator('.sy-recent li')).toContainText('1 change sent');
 
   await card.getByRole('button', { name: 'Turn off automatic sync' }).click();
   const confirm = page.getByRole('dialog', { name: 'Turn off automatic sync' });
