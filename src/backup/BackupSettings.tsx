@@ -41,6 +41,7 @@ import { BLOCKED_BACKUP_MESSAGE } from './autoBackup';
 import { BoardExchangeCard } from './BoardExchangeCard';
 import type { BusyRunner } from './busy';
 import { DialogFooter } from './DialogFooter';
+import { PasscodeField } from './PasscodeField';
 import './backup.css';
 
 export { BLOCKED_BACKUP_MESSAGE };
@@ -101,39 +102,6 @@ function lastExportLine(): { text: string; recent: boolean } {
 
 function profileNames(data: AppData): string {
   return data.profiles.map((p) => p.name || translateUi(UNNAMED_PROFILE)).join(', ');
-}
-
-/** The passcode field of the locked-backup dialog, focused when it opens; shown as typed. */
-function PasscodeField({
-  value,
-  onInput,
-  onEnter,
-}: {
-  value: string;
-  onInput(value: string): void;
-  onEnter(): void;
-}): JSX.Element {
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    input.current?.focus();
-  }, []);
-  return (
-    <label class="bk-field">
-      <span>{translateUi('Passcode')}</span>
-      <input
-        ref={input}
-        type="text"
-        autocomplete="off"
-        spellcheck={false}
-        autoCapitalize="off"
-        value={value}
-        onInput={(event) => onInput(event.currentTarget.value)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') onEnter();
-        }}
-      />
-    </label>
-  );
 }
 
 interface BackupToRestore {
@@ -363,7 +331,13 @@ export function BackupSettings(): JSX.Element {
           <p>
             {translateUi('Enter the backup passcode for')} <b>{locked.name}</b>.
           </p>
-          <PasscodeField value={passcode} onInput={setPasscode} onEnter={() => void unlock()} />
+          <PasscodeField
+            label={translateUi('Passcode')}
+            value={passcode}
+            onInput={setPasscode}
+            onEnter={() => void unlock()}
+            focus
+          />
           {unlockError !== null && (
             <p class="bk-error" role="alert">
               {unlockError}

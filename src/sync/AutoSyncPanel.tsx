@@ -9,6 +9,7 @@ import { appStore } from '../core/store/appStore';
 import { formatDateTime } from '../core/utils/time';
 import { failureText } from '../talk/app/banners';
 import { DialogFooter } from '../backup/DialogFooter';
+import { PasscodeField } from '../backup/PasscodeField';
 import { ConfirmDialog, Modal } from '../talk/modal/Modal';
 import { appSyncRunner } from './appSync';
 import type { DeviceMap } from './syncFile';
@@ -17,7 +18,7 @@ import { generatePasscode, normalizePasscode, PASSCODE_MIN_LENGTH } from './sync
 import { formatRelativeTime, syncSummaryText } from './syncTexts';
 import { DEVICE_NAME_MAX } from './deviceName';
 import type { SyncChoice, SyncLogEntry, SyncPrefs, SyncStatus } from './syncTypes';
-import { ErrorLine, PasscodeInput, PasscodeStrengthHint, SyncConflictList } from './syncViews';
+import { ErrorLine, PasscodeStrengthHint, SyncConflictList } from './syncViews';
 
 const REDRAW_MS = 30_000;
 const RECENT_SHOWN = 5;
@@ -155,7 +156,7 @@ function SetUpDialogs({
       </p>
       {creating ? (
         <>
-          <PasscodeInput
+          <PasscodeField
             label={translateUi('Sync passcode')}
             accessibleLabel={translateUi('Sync passcode')}
             value={passcode}
@@ -180,7 +181,7 @@ function SetUpDialogs({
           </p>
         </>
       ) : (
-        <PasscodeInput
+        <PasscodeField
           label={translateUi('Sync passcode (from the first device)')}
           accessibleLabel={translateUi('Sync passcode')}
           value={passcode}

@@ -12,6 +12,7 @@ import { saveSnapshot } from '../core/persistence/snapshots';
 import { formatDateTime } from '../core/utils/time';
 import { failureText } from '../talk/app/banners';
 import { DialogFooter } from '../backup/DialogFooter';
+import { PasscodeField } from '../backup/PasscodeField';
 import { Modal } from '../talk/modal/Modal';
 import { useAppStore } from '../talk/useStore';
 import { SettingsSection } from '../grownup/controls';
@@ -32,7 +33,7 @@ import { SYNC_SNAPSHOT_REASON } from './syncTypes';
 import { syncSummaryText } from './syncTexts';
 import { canAutoSync } from './syncFiles';
 import { AutoSyncPanel } from './AutoSyncPanel';
-import { ErrorLine, PasscodeInput, PasscodeStrengthHint, SyncConflictList } from './syncViews';
+import { ErrorLine, PasscodeStrengthHint, SyncConflictList } from './syncViews';
 import './sync.css';
 
 const SYNC_FILE_ACCEPT = '.json,application/json';
@@ -130,7 +131,7 @@ function SendDialog({ onClose }: { onClose(): void }): JSX.Element {
         />
       }
     >
-      <PasscodeInput
+      <PasscodeField
         label={translateUi('Passcode (you’ll type it on the other device)')}
         value={passcode}
         onInput={setPasscode}
@@ -260,7 +261,7 @@ function ReceiveDialogs({
       }
     >
       <FileLine record={record} />
-      <PasscodeInput
+      <PasscodeField
         label={translateUi('Passcode')}
         value={passcode}
         onInput={setPasscode}

@@ -1,7 +1,6 @@
 // Small views the sync screens share: the list of conflicts, the passcode's strength hint,
-// the passcode field and the dialogs' error line.
+// and the dialogs' error line.
 import type { JSX } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
 import { translateUi } from '../core/i18n/runtime';
 import { formatDateTime } from '../core/utils/time';
 import type { SyncConflict } from './mergeItems';
@@ -68,46 +67,6 @@ export function PasscodeStrengthHint({
     <p role="status" class={warn ? 'sy-hint bk-warn' : 'sy-hint muted'}>
       <small>{text}</small>
     </p>
-  );
-}
-
-/** A passcode field shown as typed: no autocomplete, no spell check. */
-export function PasscodeInput({
-  label,
-  accessibleLabel,
-  value,
-  onInput,
-  onEnter,
-  focus = false,
-}: {
-  label: string;
-  accessibleLabel?: string;
-  value: string;
-  onInput(value: string): void;
-  onEnter?(): void;
-  focus?: boolean;
-}): JSX.Element {
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    if (focus) input.current?.focus();
-  }, [focus]);
-  return (
-    <label class="bk-field">
-      <span>{label}</span>
-      <input
-        ref={input}
-        type="text"
-        autocomplete="off"
-        spellcheck={false}
-        autoCapitalize="off"
-        aria-label={accessibleLabel}
-        value={value}
-        onInput={(event) => onInput(event.currentTarget.value)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') onEnter?.();
-        }}
-      />
-    </label>
   );
 }
 
