@@ -4,6 +4,7 @@
 import type { Browser, BrowserContextOptions, Download, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { grownUpData, openGrownUp, openTab, startApp } from './support/grownup';
+import { axeFindings } from './support/axe';
 
 const picker = 'e2e/support/sync-file-picker.js';
 
@@ -124,11 +125,13 @@ test('automatic sync is set up, renamed, turned off and set up again', async ({ 
   const passcode = await setUp.getByRole('textbox', { name: 'Sync passcode' }).inputValue();
   expect(passcode).toMatch(/^[0-9A-Z]{4}-[0-9A-Z]{4}-[0-9A-Z]{4}$/);
   await expect(setUp.getByRole('status')).toHaveText('Strong passcode.');
+  expect(await axeFindings(page)).toEqual([]);
   await setUp.getByRole('button', { name: 'Start syncing' }).click();
   await expect(setUp).toBeHidden();
   const card = page.locator('.sy-card');
   await expect(card.getByRole('status')).toHaveText('Last synced just now');
 
+  expect(await axeFindings(page)).toEqual([]);
   await card.getByRole('button', { name: 'Rename' }).click();
   const long = 'The kitchen tablet that the whole family uses';
   expect(long.length).toBe(45);

@@ -440,3 +440,22 @@ describe('the browser file handle', () => {
     expect([error.kind, error.message]).toEqual(['reach', 'Choose the sync file again.']);
   }, 60_000);
 });
+
+describe("this device's name", () => {
+  it('is trimmed and cut to 40 characters, and a blank one stores the default', async () => {
+    const tablet = await TestSyncDevice.start('tablet', new MemoryFile());
+    expect(await tablet.runner.getDeviceName()).toBe('This device');
+    expect(tablet.records.has('deviceName')).toBe(false);
+    expect(await tablet.runner.getThisDevice()).toEqual({ tablet: { name: 'This device', t: 1 } });
+
+    const long = `  ${'Kitchen tablet for the whole family xyzw'}abcde  `;
+    await tablet.as((r) => r.setDeviceName(long));
+    expect(await tablet.runner.getDeviceName()).toBe(long.trim().slice(0, 40));
+    later(MINUTE);
+    await tablet.as((r) => r.setDeviceName('   '));
+    expect(tablet.records.get('deviceName')).toBe('This device');
+    expect(await tablet.runner.getThisDevice()).toEqual({
+      tablet: { name: 'This device', t: Date.now() },
+    });
+  });
+});
