@@ -114,6 +114,19 @@ function NewProfileDialog({
   );
 }
 
+/** The profile's name in a toast ("profile" when it has none). */
+function shownName(profile: Pick<Profile, 'name'>): string {
+  return profile.name === '' ? translateUi('profile') : profile.name;
+}
+
+/** Deletes the profile and says so; a deletion that could not keep its safety copy is told by the store. */
+async function deleteAndSay(profile: Profile): Promise<void> {
+  await appStore.getState().deleteProfile(profile.id);
+  if (!appStore.getState().data.profiles.some((p) => p.id === profile.id)) {
+    appStore.getState().showToast(translateUi('Deleted {v0}', { v0: shownName(profile) }));
+  }
+}
+
 function DeleteProfileDialog({
   profile,
   onClose,
@@ -125,7 +138,7 @@ function DeleteProfileDialog({
   return (
     <ConfirmDialog
       title={translateUi('Delete profile?')}
-      onConfirm={() => void appStore.getState().deleteProfile(profile.id)}
+      onConfirm={() => void deleteAndSay(profile)}
       onClose={onClose}
     >
       <p>
@@ -170,11 +183,7 @@ function ProfilesCard(): JSX.Element {
                   onClick={() => {
                     const state = appStore.getState();
                     state.switchProfile(profile.id);
-                    state.showToast(
-                      translateUi('Switched to {v0}', {
-                        v0: profile.name === '' ? translateUi('profile') : profile.name,
-                      }),
-                    );
+                    state.showToast(translateUi('Switched to {v0}', { v0: shownName(profile) }));
                   }}
                 >
                   {translateUi('Switch')}
@@ -209,7 +218,11 @@ function ProfilesCard(): JSX.Element {
           onLayout={setLayout}
           onClose={() => setAdding(false)}
           onCreate={() => {
-            appStore.getState().addProfile(newName.trim(), layout);
+            const name = newName.trim();
+            const state = appStore.getState();
+            if (state.addProfile(name, layout) !== null) {
+              state.showToast(translateUi('Added {v0}', { v0: shownName({ name }) }));
+            }
             setAdding(false);
             setNewName('');
           }}

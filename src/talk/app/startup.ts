@@ -1,10 +1,12 @@
 // What runs once when the app's main module loads, in this order: the keyboard-navigation
-// flag starts listening; in the browser the offline cache worker is registered; the store's
+// flag starts listening, and the focus keeper (focus that falls to the page body goes back to
+// a control); in the browser the offline cache worker is registered; the store's
 // `init` starts (not waited for); the interface is drawn.
 import type { StoreApi } from 'zustand/vanilla';
 import { isIdle } from '../../core/store/selectors';
 import type { AppState } from '../../core/store/types';
 import { registerOfflineWorker, type OfflineWorkerOptions } from '../swUpdate';
+import { watchFocus } from '../modal/focusKeeper';
 import { watchKeyboardNav } from './keyboardNav';
 
 /**
@@ -44,6 +46,7 @@ export interface StartOptions {
 export function startApp(options: StartOptions): void {
   const { store, draw } = options;
   watchKeyboardNav(options.win ?? window);
+  if (typeof document !== 'undefined' && document.body) watchFocus(document.body);
   const register = options.registerWorker ?? registerOfflineWorker;
   // Registered at once; a failure leaves the app working without the offline cache.
   register({ isIdle: (dialogOpen) => isIdle(store.getState(), dialogOpen) }).catch(

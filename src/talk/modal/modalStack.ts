@@ -1,6 +1,7 @@
 // The stack of open dialogs: only the top-most one takes Escape and Tab, everything else in
 // the page body is inert (except what carries `data-modal-keep`), and the focus goes back
 // where it was when a dialog closes.
+import { focusOrigin, rescueFocus } from './focusKeeper';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 
 interface ModalEntry {
@@ -113,7 +114,7 @@ function handleTab(dialog: HTMLElement, event: KeyboardEvent): void {
  * again. `close` is read at every Escape, so a caller may hand in a changing one.
  */
 export function attachModal(element: HTMLElement, close: () => void): () => void {
-  const entry: ModalEntry = { element, restoreTo: document.activeElement };
+  const entry: ModalEntry = { element, restoreTo: focusOrigin() };
   modalStack.push(entry);
   refreshInertBackground();
   if (!element.contains(document.activeElement)) focusWithoutScroll(element);
@@ -149,8 +150,9 @@ export function attachModal(element: HTMLElement, close: () => void): () => void
     refreshInertBackground();
     // Only the top-most dialog hands the focus back; one beneath leaves it where it is.
     if (index !== modalStack.length) return;
-    const target = entry.restoreTo;
-    if (target && target.isConnected && !target.closest('[inert]')) focusWithoutScroll(target);
+    // Back to the opener; while it is disabled (its action still running) once it is enabled
+    // again; when it is gone, to the nearest control where it stood.
+    rescueFocus(entry.restoreTo, true);
   };
 }
 
