@@ -41,6 +41,7 @@ import { BLOCKED_BACKUP_MESSAGE } from './autoBackup';
 import { BoardExchangeCard } from './BoardExchangeCard';
 import type { BusyRunner } from './busy';
 import './backup.css';
+import { uiText, type UiText } from '../core/i18n/uiText';
 
 export { BLOCKED_BACKUP_MESSAGE };
 export const SNAPSHOT_GONE_MESSAGE = 'This version is no longer on this device.';
@@ -110,7 +111,7 @@ function DialogFooter({
   onPrimary,
 }: {
   onCancel(): void;
-  primary: string;
+  primary: UiText;
   disabled?: boolean;
   onPrimary(): void;
 }): JSX.Element {
@@ -262,7 +263,7 @@ export function BackupSettings(): JSX.Element {
     run(async () => {
       const replace = appStore.getState().replaceData;
       const written = await restoreBackupData(backup.data, (data) =>
-        replace(data, 'Before importing a backup'),
+        replace(data, uiText('Before importing a backup')),
       );
       setBackupToRestore(null);
       // A restore whose write failed is told by the store itself.
@@ -289,7 +290,7 @@ export function BackupSettings(): JSX.Element {
       }
       const written = await appStore
         .getState()
-        .replaceData(snapshot.data, 'Before restoring a snapshot');
+        .replaceData(snapshot.data, uiText('Before restoring a snapshot'));
       setSnapshotToRestore(null);
       // A restore that lost to another window or failed to save is told by the store itself.
       if (written) toast(translateUi('Restored'));
@@ -378,7 +379,7 @@ export function BackupSettings(): JSX.Element {
           footer={
             <DialogFooter
               onCancel={() => setLocked(null)}
-              primary="Unlock"
+              primary={uiText('Unlock')}
               disabled={passcode === '' || unlocking}
               onPrimary={() => void unlock()}
             />
@@ -403,7 +404,7 @@ export function BackupSettings(): JSX.Element {
           footer={
             <DialogFooter
               onCancel={() => setBackupToRestore(null)}
-              primary="Replace with backup"
+              primary={uiText('Replace with backup')}
               onPrimary={() => void replaceWithBackup(backupToRestore)}
             />
           }
@@ -431,7 +432,7 @@ export function BackupSettings(): JSX.Element {
           footer={
             <DialogFooter
               onCancel={() => setSnapshotToRestore(null)}
-              primary="Restore"
+              primary={uiText('Restore')}
               onPrimary={() => void restoreSnapshot(snapshotToRestore)}
             />
           }

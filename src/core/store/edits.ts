@@ -14,6 +14,7 @@ import { saveRuntime } from './save';
 import { activeProfileOf } from './selectors';
 import type { UndoEntry } from './types';
 import { contentLanguageOf } from '../model/settings';
+import { uiText } from '../i18n/uiText';
 
 export const UNDO_MAX = 30;
 export const UNDONE_TOAST = 'Undone';
@@ -154,7 +155,7 @@ export const profileEdits: StoreExtension = (ctx) => {
           console.warn('snapshot before a library deletion failed', error),
         );
       get().showToast(options.undo, {
-        label: 'Undo',
+        label: uiText('Undo'),
         run: () => {
           const current = get().data;
           const restored = track(current, { ...current, library: before });
