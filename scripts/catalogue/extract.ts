@@ -179,6 +179,8 @@ export function extractKeys(
   const spoken = new Map<string, Place[]>();
   const unresolved: UnresolvedCall[] = [];
   const add = (text: string, place: Place, isSpoken = false): void => {
+    // An empty text stands for "none" (an error line without an error).
+    if (text === '') return;
     for (const map of isSpoken ? [keys, spoken] : [keys]) {
       const places = map.get(text);
       if (places) places.push(place);
