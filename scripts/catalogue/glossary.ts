@@ -95,14 +95,66 @@ export const wordTypeNames: Readonly<Record<string, PerLanguage<string>>> = {
 
 /** Keys whose translation rightly leaves a glossary term out, with the reason. */
 export const glossaryExceptions: PerLanguage<Readonly<Record<string, string>>> = {
-  es: {},
-  fr: {},
-  pt: {},
+  es: {
+    'Letter layout': 'the order of the keyboard letters, not a layout of the boards',
+  },
+  fr: {
+    'Letter layout': 'the order of the keyboard letters, not a layout of the boards',
+  },
+  pt: {
+    'Letter layout': 'the order of the keyboard letters, not a layout of the boards',
+  },
 };
 
+const name = 'a name: of the product, a company, a product, a person or a language';
+
 /** Words of the translations that the dictionaries lack: names and the app's own terms. */
-export const catalogueWords: PerLanguage<Readonly<Record<string, string>>> = {
-  es: {},
+export const catalogueWords: Readonly<
+  Record<TranslatedLanguage | 'all', Readonly<Record<string, string>>>
+> = {
+  all: Object.fromEntries([
+    ...[
+      'Voxlet',
+      'Open',
+      'Board',
+      'Format',
+      'Android',
+      'Chrome',
+      'Edge',
+      'Safari',
+      'Google',
+      'Play',
+      'Store',
+      'Bluetooth',
+      'Minecraft',
+      'Fitzgerald',
+      'Siobhan',
+      'Palao',
+      'English',
+      'Español',
+      'Français',
+      'Português',
+      'Documents',
+      'Enter',
+      'https',
+      'Cboard',
+    ].map((word) => [word, name]),
+    ['obz', 'the file type of Open Board Format board sets'],
+    ['obf', 'the file type of one Open Board Format board'],
+  ]),
+  // Set apart from the name list: file types of the Open Board Format.
+
+  es: {
+    Shivon: 'how "Siobhan" sounds, written for a Spanish voice',
+    Mayús: 'the Shift key as Spanish keyboards name it',
+    min: 'the abbreviation of minutos',
+    app: 'the usual Latin American word for a phone or tablet app',
+    apps: 'the plural of app',
+    mouse: 'the Latin American word for a computer mouse',
+    emoji: 'the word the catalogues use for emoji',
+    emojis: 'the plural of emoji',
+    gestalts: 'the term of gestalt language processing',
+  },
   fr: {},
   pt: {},
 };

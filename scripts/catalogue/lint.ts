@@ -167,7 +167,7 @@ export function lintCatalogues(
     if (!Object.hasOwn(glossaryExceptions[language], key))
       for (const term of glossary)
         if (
-          term.en.some((en) => englishHas(key, en)) &&
+          term.en.some((en) => englishHas(key.replace(PLACEHOLDER, ''), en)) &&
           !term[language].some((t) => containsFolded(value, t))
         )
           add(`glossary: "${term.en[0]}" is "${term[language][0]}"`);
@@ -187,15 +187,54 @@ export function lintCatalogues(
   return faults;
 }
 
+/** Words that are names or codes rather than words: acronyms, CamelCase, addresses, letters. */
+function isName(word: string): boolean {
+  return word.length < 2 || /\p{Lu}.*\p{Lu}/u.test(word) || /[.@]/.test(word);
+}
+
+const SPANISH_CLITIC = /(?:me|te|se|nos|lo|la|los|las|le|les)$/;
+
+/** A Spanish verb with its pronouns written on (muéstramela): the verb with its accent dropped. */
+function withoutClitics(word: string): string | undefined {
+  let stem = word;
+  for (let i = 0; i < 2 && SPANISH_CLITIC.test(stem); i++) stem = stem.replace(SPANISH_CLITIC, '');
+  if (stem === word || stem.length < 3) return undefined;
+  return stem
+    .normalize('NFD')
+    .replace(/\u0301/g, '')
+    .normalize('NFC');
+}
+
 /** The words of the translations that the language's dictionary does not know. */
 export async function misspeltEntries(
   catalogues: UiTranslations,
   language: CheckedLanguage,
 ): Promise<string[]> {
-  const texts = entriesOf(catalogues, language).map(([, , value]) =>
-    value.replace(PLACEHOLDER, ' ').replace(/[/—–-]/g, ' '),
+  const allow = { ...catalogueWords.all, ...catalogueWords[language] };
+  const words = entriesOf(catalogues, language)
+    .flatMap(([, , value]) =>
+      value
+        .replace(PLACEHOLDER, ' ')
+        // a bracketed plural ending: botón(es), palabra(s)
+        .replace(/\((?:e?s|x)\)/g, '')
+        .split(/[\s/—–()-]+/),
+    )
+    .map((piece) => piece.replace(/^[^\p{L}]+|[^\p{L}]+$/gu, ''))
+    .filter((word) => word !== '' && !isName(word));
+  const unknown = await misspeltWords(language, words, allow);
+  if (language !== 'es') return unknown;
+  const stems = new Map(unknown.map((word) => [word, withoutClitics(word)]));
+  const known = new Set(
+    await misspeltWords(
+      language,
+      [...stems.values()].filter((stem): stem is string => stem !== undefined),
+      allow,
+    ),
   );
-  return misspeltWords(language, texts, catalogueWords[language]);
+  return unknown.filter((word) => {
+    const stem = stems.get(word);
+    return stem === undefined || known.has(stem);
+  });
 }
 
 /** Keys that one language has and another lacks, catalogue by catalogue. */
