@@ -10,10 +10,11 @@ const program = createProgram(root, [fixture]);
 describe('key extraction', () => {
   const { keys, unresolved } = extractKeys(program, [fixture], root);
 
-  it('finds the literal, the constant, both branches, the marked table text and the others', () => {
+  it('finds the literal, the constant, both branches, the marked table text, a renamed translator', () => {
     expect([...keys.keys()].sort()).toEqual(
       [
         'Cancel',
+        'Close',
         'Done',
         'Not yet',
         'Saved {name}',
@@ -23,13 +24,13 @@ describe('key extraction', () => {
       ].sort(),
     );
     // The marked text is found where it is written; the call that shows it adds no key.
-    expect(keys.get('Timer')).toEqual(['scripts/catalogue/fixtures/sample.tsx:9']);
+    expect(keys.get('Timer')).toEqual(['scripts/catalogue/fixtures/sample.tsx:10']);
   });
 
   it('lists the unmarked prop with its place', () => {
     expect(unresolved).toEqual([
       {
-        place: 'scripts/catalogue/fixtures/sample.tsx:18',
+        place: 'scripts/catalogue/fixtures/sample.tsx:19',
         file: 'scripts/catalogue/fixtures/sample.tsx',
         translator: 'translateUi',
         argument: 'label',
@@ -42,7 +43,7 @@ describe('the untranslated-text check', () => {
   it('finds the planted untranslated title', () => {
     expect(untranslatedJsx(program, [fixture], root)).toEqual([
       {
-        place: 'scripts/catalogue/fixtures/sample.tsx:13',
+        place: 'scripts/catalogue/fixtures/sample.tsx:14',
         file: 'scripts/catalogue/fixtures/sample.tsx',
         text: 'Add an option',
       },

@@ -111,6 +111,34 @@ function isUiTextType(type: ts.Type): boolean {
   return type.types.some((t) => t.getProperties().some((p) => p.name.includes('uiTextBrand')));
 }
 
+/**
+ * The translator or marker a call reaches: by its own name, through an import under another
+ * name (`translateUi as t`), or through a constant that holds it (`const t = translateUi`).
+ */
+function reachedName(call: ts.CallExpression, checker: ts.TypeChecker): string | undefined {
+  const name = calleeName(call);
+  if (name === undefined || !ts.isIdentifier(call.expression)) return name;
+  let symbol = checker.getSymbolAtLocation(call.expression);
+  for (let hops = 0; symbol && hops < 4; hops++) {
+    if (symbol.flags & ts.SymbolFlags.Alias) {
+      symbol = checker.getAliasedSymbol(symbol);
+      continue;
+    }
+    const declaration = symbol.valueDeclaration;
+    if (
+      declaration &&
+      ts.isVariableDeclaration(declaration) &&
+      declaration.initializer &&
+      ts.isIdentifier(declaration.initializer)
+    ) {
+      symbol = checker.getSymbolAtLocation(declaration.initializer);
+      continue;
+    }
+    break;
+  }
+  return symbol?.name ?? name;
+}
+
 class Resolver {
   constructor(private readonly checker: ts.TypeChecker) {}
 
@@ -195,7 +223,7 @@ export function extractKeys(
       `${file}:${source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1}`;
     const visit = (node: ts.Node): void => {
       if (ts.isCallExpression(node)) {
-        const name = calleeName(node);
+        const name = reachedName(node, checker);
         if (name !== undefined && MARKERS.has(name)) {
           const text = node.arguments[0] && literalText(node.arguments[0]);
           if (text === undefined)

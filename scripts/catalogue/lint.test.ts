@@ -119,9 +119,15 @@ describe('the catalogue lint', () => {
     expect(faults).toEqual(['main: "Cancel": missing in pt']);
   });
 
-  it('finds a misspelt word', async () => {
+  it('finds a misspelt word, and knows verbs with their pronouns and bracketed plurals', async () => {
     const words = await misspeltEntries(
-      catalogues({ es: { 'Print boards': 'Imprimir tablerros' } }),
+      catalogues({
+        es: {
+          'Print boards': 'Imprimir tablerros',
+          'Show me': 'Muéstramela y mantenlo',
+          '{n} button(s)': '{n} botón(es) de CoughDrop',
+        },
+      }),
       'es',
     );
     expect(words).toEqual(['tablerros']);

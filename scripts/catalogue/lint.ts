@@ -194,15 +194,20 @@ function isName(word: string): boolean {
 
 const SPANISH_CLITIC = /(?:me|te|se|nos|lo|la|los|las|le|les)$/;
 
-/** A Spanish verb with its pronouns written on (muéstramela): the verb with its accent dropped. */
-function withoutClitics(word: string): string | undefined {
+/**
+ * A Spanish verb with its pronouns written on (muéstramela, mantenlo): the verb as it stands
+ * alone, with the written accent the pronouns moved (muestra) or took away (mantén).
+ */
+function withoutClitics(word: string): string[] {
   let stem = word;
   for (let i = 0; i < 2 && SPANISH_CLITIC.test(stem); i++) stem = stem.replace(SPANISH_CLITIC, '');
-  if (stem === word || stem.length < 3) return undefined;
-  return stem
+  if (stem === word || stem.length < 3) return [];
+  const plain = stem
     .normalize('NFD')
     .replace(/\u0301/g, '')
     .normalize('NFC');
+  const accented = plain.replace(/([aeiou])([ns]?)$/, '$1\u0301$2').normalize('NFC');
+  return [plain, accented];
 }
 
 /** The words of the translations that the language's dictionary does not know. */
@@ -224,17 +229,8 @@ export async function misspeltEntries(
   const unknown = await misspeltWords(language, words, allow);
   if (language !== 'es') return unknown;
   const stems = new Map(unknown.map((word) => [word, withoutClitics(word)]));
-  const known = new Set(
-    await misspeltWords(
-      language,
-      [...stems.values()].filter((stem): stem is string => stem !== undefined),
-      allow,
-    ),
-  );
-  return unknown.filter((word) => {
-    const stem = stems.get(word);
-    return stem === undefined || known.has(stem);
-  });
+  const unknownStems = new Set(await misspeltWords(language, [...stems.values()].flat(), allow));
+  return unknown.filter((word) => stems.get(word)!.every((stem) => unknownStems.has(stem)));
 }
 
 /** Keys that one language has and another lacks, catalogue by catalogue. */

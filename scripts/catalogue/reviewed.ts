@@ -33,6 +33,11 @@ export const reviewedCalls: readonly ReviewedCall[] = [
     reason:
       'the message of a failure, an English sentence where the app raised it and the general text otherwise',
   },
+  {
+    file: 'src/talk/onboarding/Onboarding.tsx',
+    argument: 'message',
+    reason: 'the message of a failed restore, an English sentence where the app raised it',
+  },
 ];
 
 /** Visible texts that are the same in every language. */

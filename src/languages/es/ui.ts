@@ -5,6 +5,10 @@ import type { CatalogueSet } from '../../core/i18n/types';
 
 export const spanishUi: CatalogueSet = {
   main: {
+    'Your saved boards could not be opened, so nothing was backed up.':
+      'No se pudieron abrir los tableros guardados, así que no se hizo ninguna copia de seguridad.',
+    'You have not saved a backup file yet.':
+      'Todavía no guardaste ningún archivo de copia de seguridad.',
     'Last backup file: {date}': 'Último archivo de copia de seguridad: {date}',
     Unnamed: 'Sin nombre',
     Passcode: 'Clave',
@@ -36,10 +40,6 @@ export const spanishUi: CatalogueSet = {
     'Restore this snapshot?': '¿Restaurar esta copia?',
     'Go back to the version from {date}? Your current version is saved as a snapshot first, so you can undo this.':
       '¿Volver a la versión del {date}? Antes se guarda tu versión actual como copia, así que puedes deshacerlo.',
-    'Your saved boards could not be opened, so nothing was backed up.':
-      'No se pudieron abrir los tableros guardados, así que no se hizo ninguna copia de seguridad.',
-    'You have not saved a backup file yet.':
-      'Todavía no guardaste ningún archivo de copia de seguridad.',
     'Imported “{v0}” as a new profile': '“{v0}” se importó como un perfil nuevo',
     'Share boards (Open Board Format)': 'Compartir tableros (Open Board Format)',
     'Export boards as .obz to use in other AAC apps (CoughDrop, Cboard, etc.), or import .obz/.obf boards made elsewhere. Imports become a new profile so nothing is overwritten.':
@@ -96,12 +96,6 @@ export const spanishUi: CatalogueSet = {
     Settings: 'Ajustes',
     'Edit boards': 'Editar tableros',
     'Lock & return': 'Bloquear y volver',
-    'e.g. grandma, trampoline': 'p. ej., abuela, trampolín',
-    'Put it on': 'Ponerla en',
-    '{n} free': '{n} libres',
-    'It goes in the first empty square.': 'Va en el primer espacio vacío.',
-    'This board is full, so a new row is added at the bottom. Nothing else moves.':
-      'Este tablero está lleno, así que se agrega una fila abajo. No se mueve nada más.',
     '“{v0}” is full and cannot get another row. Make room on it first.':
       '“{v0}” está lleno y no admite otra fila. Haz lugar primero.',
     'Added “{v0}” to {v1}': 'Se agregó “{v0}” a {v1}',
@@ -111,6 +105,17 @@ export const spanishUi: CatalogueSet = {
     'No picture yet': 'Todavía sin imagen',
     'Change picture': 'Cambiar imagen',
     'Add picture': 'Agregar imagen',
+    'e.g. grandma, trampoline': 'p. ej., abuela, trampolín',
+    'Put it on': 'Ponerla en',
+    '{n} free': '{n} libres',
+    'It goes in the first empty square.': 'Va en el primer espacio vacío.',
+    'This board is full, so a new row is added at the bottom. Nothing else moves.':
+      'Este tablero está lleno, así que se agrega una fila abajo. No se mueve nada más.',
+    'Folder deleted': 'Carpeta borrada',
+    'Board settings': 'Ajustes del tablero',
+    'Delete folder': 'Borrar carpeta',
+    Save: 'Guardar',
+    Name: 'Nombre',
     '{n} button(s) would be removed by shrinking. Consider hiding them instead.':
       'Al achicar se quitarían {n} botón(es). Mejor considera ocultarlos.',
     'Buttons keep their row and column when you resize, so the motor plan stays the same.':
@@ -118,11 +123,9 @@ export const spanishUi: CatalogueSet = {
     'Delete the folder “{v0}”?': '¿Borrar la carpeta “{v0}”?',
     'This removes the folder and its {v0} word(s) from every board. You can press Undo straight after, and a backup copy is kept.':
       'Esto quita la carpeta y sus {v0} palabra(s) de todos los tableros. Puedes tocar Deshacer justo después, y se guarda una copia de seguridad.',
-    'Folder deleted': 'Carpeta borrada',
-    'Board settings': 'Ajustes del tablero',
-    'Delete folder': 'Borrar carpeta',
-    Save: 'Guardar',
-    Name: 'Nombre',
+    'The boards could not be printed.': 'No se pudieron imprimir los tableros.',
+    'Print boards': 'Imprimir tableros',
+    'Print boards: {n}': 'Imprimir tableros: {n}',
     'On Android the boards are saved as a web page. Open it in Chrome and choose Print, or send it to a computer.':
       'En Android los tableros se guardan como página web. Ábrela en Chrome y elige Imprimir, o envíala a una computadora.',
     'Starter words only. Other words are hidden but keep their places.':
@@ -172,9 +175,6 @@ export const spanishUi: CatalogueSet = {
     Forget: 'Olvidar',
     'Word prediction forgets the {n} words it learned from this person. You can press Undo straight after.':
       'La predicción de palabras olvida las {n} palabras que aprendió de esta persona. Puedes tocar Deshacer justo después.',
-    'The boards could not be printed.': 'No se pudieron imprimir los tableros.',
-    'Print boards': 'Imprimir tableros',
-    'Print boards: {n}': 'Imprimir tableros: {n}',
     '“{v0}” added to {v1}': '“{v0}” se agregó a {v1}',
     'Create category': 'Crear categoría',
     'Choose category icon': 'Elegir el ícono de la categoría',
@@ -187,12 +187,15 @@ export const spanishUi: CatalogueSet = {
     'The folder goes in the first empty square on “{board}”. If that board is full, it goes on “More”.':
       'La carpeta va en el primer espacio vacío de “{board}”. Si ese tablero está lleno, va en “Más”.',
     'Or import a board from a picture…': 'O importa un tablero desde una imagen…',
-    'Learned words forgotten': 'Palabras aprendidas olvidadas',
     'New board': 'Tablero nuevo',
     'Board created and linked from “More”': 'Tablero creado y enlazado desde “Más”',
     'Could not save a snapshot, so the layout was not changed.':
       'No se pudo guardar una copia, así que el diseño no cambió.',
     'Layout changed. A snapshot was saved first.': 'Diseño cambiado. Antes se guardó una copia.',
+    'Learned words forgotten': 'Palabras aprendidas olvidadas',
+    'Copied to “{v0}”': 'Copiado a “{v0}”',
+    'Copy to which board?': '¿Copiar a qué tablero?',
+    '{n} free squares': '{n} espacios libres',
     'e.g. went, going': 'p. ej., fue, yendo',
     'Adds word': 'Agrega la palabra',
     'Opens folder': 'Abre una carpeta',
@@ -227,11 +230,20 @@ export const spanishUi: CatalogueSet = {
     'Hide instead': 'Mejor ocultarlo',
     "AAC tip: hiding a word keeps its spot, so the person's muscle memory still works when it comes back. Deleting removes it for good (you can still undo).":
       'Consejo de CAA: ocultar una palabra conserva su lugar, así la memoria muscular de la persona sigue sirviendo cuando vuelve. Borrarla la quita para siempre (igual puedes deshacerlo).',
-    'Copied to “{v0}”': 'Copiado a “{v0}”',
-    'Copy to which board?': '¿Copiar a qué tablero?',
-    '{n} free squares': '{n} espacios libres',
     'Unsaved change': 'Cambio sin guardar',
     'Was {v}': 'Antes: {v}',
+    'Switch to {lang}': 'Cambiar a {lang}',
+    Switch: 'Cambiar',
+    'Board words, phrases and schedules will be translated. Every button stays in its place. Words you added yourself stay as they are. A snapshot is saved first.':
+      'Se traducirán las palabras de los tableros, las frases y las agendas. Cada botón se queda en su lugar. Las palabras que agregaste tú se quedan como están. Antes se guarda una copia.',
+    Language: 'Idioma',
+    'The communication language changes the words on the boards, word forms, the keyboard and the voice. Buttons keep their exact places.':
+      'El idioma de comunicación cambia las palabras de los tableros, las formas de las palabras, el teclado y la voz. Los botones conservan exactamente su lugar.',
+    'Communication language': 'Idioma de comunicación',
+    'App language': 'Idioma de la app',
+    'Menus and settings. You can read the app in a different language from the one the person talks in.':
+      'Menús y ajustes. Puedes leer la app en un idioma distinto del que usa la persona para hablar.',
+    Same: 'El mismo',
     'Second language on buttons': 'Segundo idioma en los botones',
     'Shows each built-in word in a second language under the main word. Helpful for bilingual families and classrooms.':
       'Muestra cada palabra incluida en un segundo idioma debajo de la palabra principal. Útil para familias y aulas bilingües.',
@@ -277,32 +289,9 @@ export const spanishUi: CatalogueSet = {
     'Babble mode (show hidden words)': 'Modo balbuceo (mostrar palabras ocultas)',
     "Lets the person explore every word, including ones you've hidden for now.":
       'Deja que la persona explore todas las palabras, incluso las que ocultaste por ahora.',
-    'Switch to {lang}': 'Cambiar a {lang}',
-    Switch: 'Cambiar',
-    'Board words, phrases and schedules will be translated. Every button stays in its place. Words you added yourself stay as they are. A snapshot is saved first.':
-      'Se traducirán las palabras de los tableros, las frases y las agendas. Cada botón se queda en su lugar. Las palabras que agregaste tú se quedan como están. Antes se guarda una copia.',
-    Language: 'Idioma',
-    'The communication language changes the words on the boards, word forms, the keyboard and the voice. Buttons keep their exact places.':
-      'El idioma de comunicación cambia las palabras de los tableros, las formas de las palabras, el teclado y la voz. Los botones conservan exactamente su lugar.',
-    'Communication language': 'Idioma de comunicación',
-    'App language': 'Idioma de la app',
-    'Menus and settings. You can read the app in a different language from the one the person talks in.':
-      'Menús y ajustes. Puedes leer la app en un idioma distinto del que usa la persona para hablar.',
-    Same: 'El mismo',
     'Tools shown': 'Herramientas visibles',
     'Hide tools the person does not use, so the Tools menu stays simple. Hidden tools keep their contents.':
       'Oculta las herramientas que la persona no usa, así el menú Herramientas queda simple. Las herramientas ocultas conservan su contenido.',
-    'Change PIN': 'Cambiar PIN',
-    'Set a PIN': 'Poner un PIN',
-    '4–6 digits': '4 a 6 dígitos',
-    'Save PIN': 'Guardar PIN',
-    Privacy: 'Privacidad',
-    'Voxlet has no accounts and never sends anything about the person. All pictures come with the app. When one is missing (for example on imported boards), Voxlet can fetch it from arasaac.org, which then sees a request from this device. Searching for new symbols online also uses arasaac.org.':
-      'Voxlet no tiene cuentas y nunca envía nada sobre la persona. Todas las imágenes vienen con la app. Cuando falta alguna (por ejemplo, en tableros importados), Voxlet puede descargarla de arasaac.org, que entonces ve una solicitud desde este dispositivo. Buscar símbolos nuevos en línea también usa arasaac.org.',
-    'Download missing pictures from ARASAAC': 'Descargar de ARASAAC las imágenes que faltan',
-    'Stay in the app (Android)': 'Quedarse en la app (Android)',
-    "To stop the person leaving Voxlet by accident, turn on Android “App pinning”: Settings → Security → App pinning. Then open Recent apps, tap Voxlet's icon and choose Pin. The Back button inside Voxlet never closes the app.":
-      'Para que la persona no salga de Voxlet sin querer, activa “Fijar apps” de Android: Ajustes → Seguridad → Fijar apps. Luego abre Apps recientes, toca el ícono de Voxlet y elige Fijar. El botón Atrás dentro de Voxlet nunca cierra la app.',
     'Hold 2 seconds': 'Mantener 2 segundos',
     'Math question': 'Pregunta de matemáticas',
     PIN: 'PIN',
@@ -317,12 +306,28 @@ export const spanishUi: CatalogueSet = {
     'The lock covers every profile on this device.':
       'El bloqueo cubre todos los perfiles de este dispositivo.',
     'How to open Settings': 'Cómo abrir Ajustes',
+    'Change PIN': 'Cambiar PIN',
+    'Set a PIN': 'Poner un PIN',
+    '4–6 digits': '4 a 6 dígitos',
+    'Save PIN': 'Guardar PIN',
+    Privacy: 'Privacidad',
+    'Voxlet has no accounts and never sends anything about the person. All pictures come with the app. When one is missing (for example on imported boards), Voxlet can fetch it from arasaac.org, which then sees a request from this device. Searching for new symbols online also uses arasaac.org.':
+      'Voxlet no tiene cuentas y nunca envía nada sobre la persona. Todas las imágenes vienen con la app. Cuando falta alguna (por ejemplo, en tableros importados), Voxlet puede descargarla de arasaac.org, que entonces ve una solicitud desde este dispositivo. Buscar símbolos nuevos en línea también usa arasaac.org.',
+    'Download missing pictures from ARASAAC': 'Descargar de ARASAAC las imágenes que faltan',
+    'Stay in the app (Android)': 'Quedarse en la app (Android)',
+    "To stop the person leaving Voxlet by accident, turn on Android “App pinning”: Settings → Security → App pinning. Then open Recent apps, tap Voxlet's icon and choose Pin. The Back button inside Voxlet never closes the app.":
+      'Para que la persona no salga de Voxlet sin querer, activa “Fijar apps” de Android: Ajustes → Seguridad → Fijar apps. Luego abre Apps recientes, toca el ícono de Voxlet y elige Fijar. El botón Atrás dentro de Voxlet nunca cierra la app.',
     'Edit phrases': 'Editar frases',
     'Edit schedules': 'Editar agendas',
     'Edit About me': 'Editar Sobre mí',
     'Edit other things': 'Editar otras cosas',
     'Phrases, schedules and About me are edited where they are used. These buttons take you there with editing switched on. Settings stay unlocked until you lock it.':
       'Las frases, las agendas y Sobre mí se editan donde se usan. Estos botones te llevan ahí con la edición activada. Ajustes queda desbloqueado hasta que lo bloquees.',
+    'This person': 'Esta persona',
+    'Each profile has its own boards, phrases, voice and settings — handy for siblings, or for a school device.':
+      'Cada perfil tiene sus propios tableros, frases, voz y ajustes: práctico para hermanos o para un dispositivo de la escuela.',
+    'New profile': 'Perfil nuevo',
+    Create: 'Crear',
     Layout: 'Diseño',
     'this profile': 'este perfil',
     'Delete profile?': '¿Borrar el perfil?',
@@ -333,11 +338,6 @@ export const spanishUi: CatalogueSet = {
     'Switched to {v0}': 'Cambiaste a {v0}',
     profile: 'perfil',
     '+ Add profile': '+ Agregar perfil',
-    'This person': 'Esta persona',
-    'Each profile has its own boards, phrases, voice and settings — handy for siblings, or for a school device.':
-      'Cada perfil tiene sus propios tableros, frases, voz y ajustes: práctico para hermanos o para un dispositivo de la escuela.',
-    'New profile': 'Perfil nuevo',
-    Create: 'Crear',
     'Boards & words': 'Tableros y palabras',
     Symbols: 'Símbolos',
     Voice: 'Voz',
@@ -347,7 +347,6 @@ export const spanishUi: CatalogueSet = {
     Backup: 'Copia de seguridad',
     Lock: 'Bloqueo',
     'Help & tips': 'Ayuda y consejos',
-    Add: 'Agregar',
     Pronunciations: 'Pronunciaciones',
     'If the voice says a name or word wrong, write how it should sound. For example: Siobhan → Shi-vawn.':
       'Si la voz dice mal un nombre o una palabra, escribe cómo debe sonar. Por ejemplo: Siobhan → Shivon.',
@@ -355,14 +354,21 @@ export const spanishUi: CatalogueSet = {
     Remove: 'Quitar',
     'Written word': 'Palabra escrita',
     'Say it like': 'Decirla como',
-    'Re-record': 'Volver a grabar',
-    'Record voice': 'Grabar voz',
-    Play: 'Reproducir',
+    Add: 'Agregar',
     'Microphone not available. Check permissions.':
       'El micrófono no está disponible. Revisa los permisos.',
     'The recording could not be saved. Try again.':
       'No se pudo guardar la grabación. Vuelve a intentarlo.',
     Stop: 'Detener',
+    'Re-record': 'Volver a grabar',
+    'Record voice': 'Grabar voz',
+    Play: 'Reproducir',
+    "Hi, I'm {name}. This is my voice.": 'Hola, soy {name}. Esta es mi voz.',
+    'Pick a voice that sounds right to the person, and let them choose if they can. Voices come from the device; on Android you can install more in Settings → Text-to-speech.':
+      'Elige una voz que le suene bien a la persona, y deja que elija si puede. Las voces vienen del dispositivo; en Android puedes instalar más en Ajustes → Texto a voz.',
+    'Language filter': 'Filtro de idioma',
+    'All languages': 'Todos los idiomas',
+    'Device default': 'Predeterminada del dispositivo',
     online: 'en línea',
     'No voices found. On Android, install “Speech Services by Google” from the Play Store.':
       'No se encontraron voces. En Android, instala “Servicios de voz de Google” desde Play Store.',
@@ -386,12 +392,6 @@ export const spanishUi: CatalogueSet = {
     'Messages open in Big text instead of being spoken.':
       'Los mensajes se abren en Texto grande en vez de decirse.',
     'Open My voice': 'Abrir Mi voz',
-    "Hi, I'm {name}. This is my voice.": 'Hola, soy {name}. Esta es mi voz.',
-    'Pick a voice that sounds right to the person, and let them choose if they can. Voices come from the device; on Android you can install more in Settings → Text-to-speech.':
-      'Elige una voz que le suene bien a la persona, y deja que elija si puede. Las voces vienen del dispositivo; en Android puedes instalar más en Ajustes → Texto a voz.',
-    'Language filter': 'Filtro de idioma',
-    'All languages': 'Todos los idiomas',
-    'Device default': 'Predeterminada del dispositivo',
     'This word cannot be used for a pronunciation.':
       'Esta palabra no se puede usar para una pronunciación.',
     'Voxlet keeps at most {v0} pronunciations.': 'Voxlet guarda como máximo {v0} pronunciaciones.',
@@ -400,8 +400,8 @@ export const spanishUi: CatalogueSet = {
     Tools: 'Herramientas',
     'Timer: {m} minutes {s} seconds left': 'Temporizador: quedan {m} minutos {s} segundos',
     'This is not available yet.': 'Esto todavía no está disponible.',
-    'Hidden from the user': 'Oculto al usuario',
     'Add a button': 'Agregar un botón',
+    'Hidden from the user': 'Oculto al usuario',
     'Previous page': 'Página anterior',
     '◀ Previous': '◀ Anterior',
     'Page {n} of {total}': 'Página {n} de {total}',
@@ -419,6 +419,8 @@ export const spanishUi: CatalogueSet = {
     Done: 'Listo',
     '{n} folder(s) are not linked from any board. Find them in Settings → Boards & words.':
       '{n} carpeta(s) no están enlazadas desde ningún tablero. Búscalas en Ajustes → Tableros y palabras.',
+    'Find a word': 'Buscar una palabra',
+    'Type a word…': 'Escribe una palabra…',
     'hidden for now': 'oculta por ahora',
     'Show me': 'Muéstramela',
     Reveal: 'Mostrar',
@@ -426,11 +428,10 @@ export const spanishUi: CatalogueSet = {
     'Say it': 'Decirla',
     'Put in message': 'Poner en el mensaje',
     'Add to a board…': 'Agregar a un tablero…',
-    'Find a word': 'Buscar una palabra',
-    'Type a word…': 'Escribe una palabra…',
     'Big text': 'Texto grande',
     Speak: 'Hablar',
     '↻ Flip': '↻ Voltear',
+    '{word}, change word': '{word}, cambiar la palabra',
     'Message bar, empty': 'Barra de mensaje, vacía',
     'Message: {text}': 'Mensaje: {text}',
     Home: 'Inicio',
@@ -446,7 +447,6 @@ export const spanishUi: CatalogueSet = {
     'Save phrase': 'Guardar frase',
     'Share / copy': 'Compartir / copiar',
     Clear: 'Borrar',
-    '{word}, change word': '{word}, cambiar la palabra',
     'Saved to Phrases ★': 'Guardada en Frases ★',
     Copied: 'Copiado',
     'Discard changes?': '¿Descartar los cambios?',
@@ -464,9 +464,12 @@ export const spanishUi: CatalogueSet = {
     Editing: 'Editando',
     'Settings (hold)': 'Ajustes (mantener)',
     'Keep holding…': 'Sigue presionando…',
+    Next: 'Después',
     'Done editing': 'Terminar de editar',
     'Edit phrase: {v0}': 'Editar frase: {v0}',
     '{name}: {n} phrases (folder)': '{name}: {n} frases (carpeta)',
+    'New phrase': 'Frase nueva',
+    'Edit phrase': 'Editar frase',
     'Phrase or script': 'Frase o guion',
     'e.g. To infinity and beyond!': 'p. ej., ¡Hasta el infinito y más allá!',
     'Tip for gestalt language processors: save whole scripts exactly as the person says them, like movie lines and song lyrics. They carry real meaning.':
@@ -481,8 +484,6 @@ export const spanishUi: CatalogueSet = {
     'e.g. Scripts, Grandma, Soccer': 'p. ej., Guiones, Abuela, Fútbol',
     '“Recent” is kept for the recent sentences. Choose another name.':
       '“Recientes” está reservado para las frases recientes. Elige otro nombre.',
-    'New phrase': 'Frase nueva',
-    'Edit phrase': 'Editar frase',
     'Private for now': 'Privado por ahora',
     "Private for now: new sentences aren't kept here and nothing is logged.":
       'Privado por ahora: las frases nuevas no se guardan aquí y no se registra nada.',
@@ -496,15 +497,15 @@ export const spanishUi: CatalogueSet = {
     'No phrases here yet. Tap ★ in the message bar to save one.':
       'Todavía no hay frases aquí. Toca ★ en la barra de mensaje para guardar una.',
     'Remove empty group “{name}”': 'Quitar el grupo vacío “{name}”',
-    'Phrase deleted': 'Frase borrada',
     'Voxlet keeps at most {n} phrases. Delete a phrase before adding another.':
       'Voxlet guarda como máximo {n} frases. Borra una frase antes de agregar otra.',
     'Voxlet keeps at most {n} phrase groups. Remove a group before adding another.':
       'Voxlet guarda como máximo {n} grupos de frases. Quita un grupo antes de agregar otro.',
+    'Phrase deleted': 'Frase borrada',
     Recent: 'Recientes',
+    Choose: 'Elegir',
     'Search words…': 'Buscar palabras…',
     'use text': 'usar el texto',
-    Choose: 'Elegir',
     'About me (read aloud)': 'Sobre mí (en voz alta)',
     'Emergency contacts (shown, not spoken)': 'Contactos de emergencia (se muestran, no se dicen)',
     'Mom: 555-0100': 'Mamá: 555-0100',
@@ -515,12 +516,12 @@ export const spanishUi: CatalogueSet = {
     'Chime + “Excuse me!”': 'Campana + “¡Disculpa!”',
     'Where?': '¿Dónde?',
     'other place': 'otro lugar',
-    'Ready – offer choices': 'Listo: ofrecer opciones',
-    'Add an option': 'Agregar una opción',
     'I choose {v0}.': 'Elijo {v0}.',
     'Add option': 'Agregar opción',
     'Change options': 'Cambiar opciones',
     'Which one do you want?': '¿Cuál quieres?',
+    'Ready – offer choices': 'Listo: ofrecer opciones',
+    'Add an option': 'Agregar una opción',
     Eraser: 'Borrador',
     'Pen size': 'Grosor del lápiz',
     '{v0} is done. Now {v1}!': '{v0} ya terminó. ¡Ahora {v1}!',
@@ -534,6 +535,7 @@ export const spanishUi: CatalogueSet = {
     'Change then': 'Cambiar después',
     'First…': 'Primero…',
     'Then…': 'Después…',
+    Now: 'Ahora',
     'No schedules yet.': 'Todavía no hay agendas.',
     'New schedule': 'Agenda nueva',
     '{v0}, finished!': '¡{v0}, terminado!',
@@ -557,23 +559,21 @@ export const spanishUi: CatalogueSet = {
     'Delete the schedule “{v0}”?': '¿Borrar la agenda “{v0}”?',
     'It has {v0} step(s). You can press Undo straight after.':
       'Tiene {v0} paso(s). Puedes tocar Deshacer justo después.',
-    Now: 'Ahora',
-    Next: 'Después',
-    'How long? (minutes, optional)': '¿Cuánto dura? (minutos, opcional)',
     Step: 'Paso',
+    'How long? (minutes, optional)': '¿Cuánto dura? (minutos, opcional)',
+    'A schedule keeps at most {n} steps. Remove a step before adding another.':
+      'Una agenda tiene como máximo {n} pasos. Quita un paso antes de agregar otro.',
+    'Voxlet keeps at most {n} schedules. Delete a schedule before adding another.':
+      'Voxlet guarda como máximo {n} agendas. Borra una agenda antes de agregar otra.',
     'Step removed': 'Paso quitado',
     Schedule: 'Agenda',
     '{name} (copy)': '{name} (copia)',
-    'A schedule keeps at most {n} steps. Remove a step before adding another.':
-      'Una agenda tiene como máximo {n} pasos. Quita un paso antes de agregar otro.',
     'Schedule deleted': 'Agenda borrada',
-    'Voxlet keeps at most {n} schedules. Delete a schedule before adding another.':
-      'Voxlet guarda como máximo {n} agendas. Borra una agenda antes de agregar otra.',
-    'The timer keeps running if you go back to talking. Tap the timer chip to return here.':
-      'El temporizador sigue corriendo si vuelves a hablar. Toca el indicador del temporizador para volver aquí.',
     '{mm} minutes {ss} seconds left': 'Quedan {mm} minutos {ss} segundos',
     Pause: 'Pausa',
     '+1 min': '+1 min',
+    'The timer keeps running if you go back to talking. Tap the timer chip to return here.':
+      'El temporizador sigue corriendo si vuelves a hablar. Toca el indicador del temporizador para volver aquí.',
     'What happens today': 'Qué pasa hoy',
     'First / Then': 'Primero / Después',
     'First this, then that': 'Primero esto, después aquello',
@@ -614,21 +614,21 @@ export const spanishUi: CatalogueSet = {
       'No se pudieron abrir tus tableros guardados. Se guardó una copia en este dispositivo. Restaura una copia de seguridad en Ajustes → Copia de seguridad. Hasta entonces, los cambios no se guardan.',
     'Before deleting a folder': 'Antes de borrar una carpeta',
     'Before changing layout': 'Antes de cambiar el diseño',
-    'Save a backup file now': 'Guardar ahora un archivo de copia de seguridad',
-    'Tap once to turn the voice on': 'Toca una vez para activar la voz',
     'Something went wrong': 'Algo salió mal',
     Hide: 'Ocultar',
     "Changes aren't being saved (device storage may be full).":
       'Los cambios no se están guardando (puede que el almacenamiento del dispositivo esté lleno).',
-    Details: 'Detalles',
+    'Save a backup file now': 'Guardar ahora un archivo de copia de seguridad',
+    'Tap once to turn the voice on': 'Toca una vez para activar la voz',
     'Voxlet hit an unexpected problem. Your boards are usually still saved.':
       'Voxlet tuvo un problema inesperado. Normalmente tus tableros siguen guardados.',
     'Reload Voxlet': 'Volver a cargar Voxlet',
     'Restore last automatic backup': 'Restaurar la última copia de seguridad automática',
     'Save my data': 'Guardar mis datos',
+    Details: 'Detalles',
+    'Before restoring after a problem': 'Antes de restaurar después de un problema',
     'Go back to the version from {date} ({reason})? The current version is saved as a snapshot first.':
       '¿Volver a la versión del {date} ({reason})? Antes se guarda la versión actual como copia.',
-    'Before restoring after a problem': 'Antes de restaurar después de un problema',
     'No automatic backup was found on this device.':
       'No se encontró ninguna copia de seguridad automática en este dispositivo.',
     'No older automatic backup was found on this device.':
@@ -641,15 +641,9 @@ export const spanishUi: CatalogueSet = {
     'Before deleting a schedule': 'Antes de borrar una agenda',
   },
   accessAndLock: {
-    'Eye gaze calibration': 'Calibración de la mirada',
-    'Sit about an arm’s length from the screen with your face well lit. Webcam eye gaze is approximate. Large buttons (Big or Phone core layouts) work best. A dedicated eye tracker that moves the mouse works with “Dwell (mouse/eye tracker)” mode.':
-      'Siéntate a un brazo de distancia de la pantalla, con la cara bien iluminada. La mirada con cámara web es aproximada. Los botones grandes (diseños Grandes o Básico para celular) funcionan mejor. Un rastreador ocular dedicado que mueve el mouse funciona con el modo “Permanencia (mouse / rastreador ocular)”.',
-    Start: 'Empezar',
-    Cancel: 'Cancelar',
     'Starting camera…': 'Encendiendo la cámara…',
     'Keep your head still. Look at each dot until it fills up.':
       'No muevas la cabeza. Mira cada punto hasta que se llene.',
-    'Looking for your face…': 'Buscando tu cara…',
     'Camera not available': 'La cámara no está disponible',
     "Calibration didn't work: your face wasn't seen at enough dots. Face the camera with your face well lit, then try again.":
       'La calibración no funcionó: no se vio tu cara en suficientes puntos. Mira a la cámara con la cara bien iluminada y vuelve a intentarlo.',
@@ -658,16 +652,22 @@ export const spanishUi: CatalogueSet = {
     'Eye gaze calibrated': 'Mirada calibrada',
     'Eye gaze calibrated. It is approximate, so larger buttons work best.':
       'Mirada calibrada. Es aproximada, así que los botones más grandes funcionan mejor.',
-    Resume: 'Seguir',
-    Rest: 'Descansar',
-    Centre: 'Centrar',
-    'Restart camera': 'Reiniciar la cámara',
+    'Eye gaze calibration': 'Calibración de la mirada',
+    'Sit about an arm’s length from the screen with your face well lit. Webcam eye gaze is approximate. Large buttons (Big or Phone core layouts) work best. A dedicated eye tracker that moves the mouse works with “Dwell (mouse/eye tracker)” mode.':
+      'Siéntate a un brazo de distancia de la pantalla, con la cara bien iluminada. La mirada con cámara web es aproximada. Los botones grandes (diseños Grandes o Básico para celular) funcionan mejor. Un rastreador ocular dedicado que mueve el mouse funciona con el modo “Permanencia (mouse / rastreador ocular)”.',
+    Start: 'Empezar',
+    Cancel: 'Cancelar',
+    'Looking for your face…': 'Buscando tu cara…',
     'Look at the middle of the screen… {n}': 'Mira al centro de la pantalla… {n}',
     'Paused. Tap Resume to carry on.': 'En pausa. Toca Seguir para continuar.',
     'Resting: look at Resume for a few seconds to carry on':
       'Descansando: mira Seguir unos segundos para continuar',
     'Head pointer on': 'Puntero de cabeza activado',
     'Eye gaze on': 'Mirada activada',
+    Resume: 'Seguir',
+    Rest: 'Descansar',
+    Centre: 'Centrar',
+    'Restart camera': 'Reiniciar la cámara',
     'Restarting camera…': 'Reiniciando la cámara…',
     'Camera not available. Check the camera permission.':
       'La cámara no está disponible. Revisa el permiso de la cámara.',
@@ -675,6 +675,22 @@ export const spanishUi: CatalogueSet = {
     'Looking for a face…': 'Buscando una cara…',
     Paused: 'En pausa',
     'Leave row': 'Salir de la fila',
+    Off: 'Desactivado',
+    Touch: 'Toque',
+    'Adjust these if the person has trouble with accidental taps or holding a finger still.':
+      'Ajusta esto si la persona tiene problemas con toques accidentales o con mantener el dedo quieto.',
+    'Hold to select': 'Mantener para seleccionar',
+    'Finger must stay on a button this long. 0 = off.':
+      'El dedo debe quedarse sobre un botón así de tiempo. 0 = desactivado.',
+    'Ignore repeated taps': 'Ignorar toques repetidos',
+    'After a selection, ignore taps for this long.':
+      'Después de una selección, ignorar los toques durante este tiempo.',
+    'Select on touch (instead of release)': 'Seleccionar al tocar (en vez de al soltar)',
+    'Fastest for confident users. Long-press for word forms is off with this.':
+      'Lo más rápido para usuarios con confianza. Con esto se desactiva mantener presionado para ver formas de la palabra.',
+    Feedback: 'Respuesta',
+    'Click sound': 'Sonido de clic',
+    Vibrate: 'Vibrar',
     'Eye gaze & head pointer': 'Mirada y puntero de cabeza',
     'Select by resting a pointer on a button (dwell). Use it with a mouse, a head-mouse or a hardware eye tracker, or let Voxlet use the front camera. Camera images are processed on this device only and are never saved or sent. Touch always keeps working, so you or a support person can still tap.':
       'Selecciona dejando un puntero quieto sobre un botón (permanencia). Úsalo con un mouse, un mouse de cabeza o un rastreador ocular, o deja que Voxlet use la cámara frontal. Las imágenes de la cámara se procesan solo en este dispositivo y nunca se guardan ni se envían. El toque siempre sigue funcionando, así que tú o quien acompañe pueden tocar igual.',
@@ -721,7 +737,6 @@ export const spanishUi: CatalogueSet = {
     'Rows, then buttons': 'Filas, luego botones',
     'One by one': 'Uno por uno',
     'Scan speed': 'Velocidad del barrido',
-    Off: 'Desactivado',
     'Extra time on the first item': 'Tiempo extra en el primer elemento',
     'When scanning starts again or enters a row, the first item stays highlighted a little longer.':
       'Cuando el barrido vuelve a empezar o entra en una fila, el primer elemento queda resaltado un poco más.',
@@ -748,28 +763,13 @@ export const spanishUi: CatalogueSet = {
     'Next switch': 'Pulsador de avance',
     '2-switch mode: Space = next, Enter = select. On a touchscreen: tap = next, long tap = select. To leave scanning, hold the Settings button. While Settings are unlocked, its Edit and Lock buttons can still be tapped.':
       'Modo de 2 pulsadores: Espacio = avanzar, Enter = seleccionar. En una pantalla táctil: toque = avanzar, toque largo = seleccionar. Para salir del barrido, mantén presionado el botón de Ajustes. Mientras Ajustes está desbloqueado, sus botones Editar y Bloquear se pueden seguir tocando.',
-    Touch: 'Toque',
     Highlight: 'Resaltado',
     'How the scanning and pointer highlight looks. A black and white edge keeps it visible on every button colour.':
       'Cómo se ve el resaltado del barrido y del puntero. Un borde blanco y negro lo mantiene visible sobre cualquier color de botón.',
-    'Adjust these if the person has trouble with accidental taps or holding a finger still.':
-      'Ajusta esto si la persona tiene problemas con toques accidentales o con mantener el dedo quieto.',
     Colour: 'Color',
     Thickness: 'Grosor',
-    'Hold to select': 'Mantener para seleccionar',
     Scanning: 'Barrido',
     Word: 'Palabra',
-    'Finger must stay on a button this long. 0 = off.':
-      'El dedo debe quedarse sobre un botón así de tiempo. 0 = desactivado.',
-    'Ignore repeated taps': 'Ignorar toques repetidos',
-    'After a selection, ignore taps for this long.':
-      'Después de una selección, ignorar los toques durante este tiempo.',
-    'Select on touch (instead of release)': 'Seleccionar al tocar (en vez de al soltar)',
-    'Fastest for confident users. Long-press for word forms is off with this.':
-      'Lo más rápido para usuarios con confianza. Con esto se desactiva mantener presionado para ver formas de la palabra.',
-    Feedback: 'Respuesta',
-    'Click sound': 'Sonido de clic',
-    Vibrate: 'Vibrar',
     'Theme colour': 'Color del tema',
     Orange: 'Naranja',
     Yellow: 'Amarillo',
@@ -820,6 +820,41 @@ export const spanishUi: CatalogueSet = {
     'Voxlet’s own code is free, open-source software.':
       'El código propio de Voxlet es software libre y de código abierto.',
     'Version {v}': 'Versión {v}',
+    'Model, model, model.': 'Modela, modela, modela.',
+    'Use Voxlet yourself while you talk: tap words like “want” and “more” as you say them. People learn a communication device by seeing it used for months before anyone expects them to use it. Find (🔍) shows where a word lives.':
+      'Usa Voxlet tú también mientras hablas: toca palabras como “quiero” y “más” mientras las dices. Las personas aprenden un dispositivo de comunicación viéndolo usar durante meses antes de que alguien espere que lo usen. Buscar (🔍) muestra dónde está una palabra.',
+    "Don't test, don't require.": 'No evalúes, no exijas.',
+    'Skip “show me” drills, and never make the person use their words to earn things. Offer the device, wait, and answer every attempt.':
+      'Evita los ejercicios de “muéstrame” y nunca hagas que la persona use sus palabras para ganarse cosas. Ofrece el dispositivo, espera y responde a cada intento.',
+    'Always available.': 'Siempre disponible.',
+    'Keep the device within reach all day: at meals, in the car and outside. It is their voice, and it is never taken away as a punishment.':
+      'Deja el dispositivo al alcance todo el día: en las comidas, en el carro y afuera. Es su voz, y nunca se quita como castigo.',
+    'Babbling is learning.': 'Balbucear es aprender.',
+    'Tapping lots of buttons, repeating words or stimming on the device is exploring. Respond to it as you would to a baby’s babble.':
+      'Tocar muchos botones, repetir palabras o estereotipar con el dispositivo es explorar. Respóndelo como responderías al balbuceo de un bebé.',
+    'Honour “no” and “stop”.': 'Respeta el “no” y el “basta”.',
+    'When the person uses a protest word, respond to it. These words are in the quick bar on every board.':
+      'Cuando la persona usa una palabra de protesta, responde. Estas palabras están en la barra rápida de cada tablero.',
+    "Grow, don't rearrange.": 'Amplía, no reorganices.',
+    'Start with many words hidden and reveal them over time. Moving words around breaks the muscle memory the person has built.':
+      'Empieza con muchas palabras ocultas y muéstralas con el tiempo. Mover las palabras rompe la memoria muscular que la persona construyó.',
+    'Scripts are language.': 'Los guiones son lenguaje.',
+    'For gestalt language processors, save meaningful phrases and scripts in':
+      'Para quienes procesan el lenguaje por gestalts, guarda frases y guiones con sentido en',
+    'Edit a button': 'Editar un botón',
+    'Go to Settings → Boards & words → Edit boards, or press Edit in the bottom bar while Settings are unlocked. Tap any button to change its word, picture, colour, voice or what it does.':
+      'Ve a Ajustes → Tableros y palabras → Editar tableros, o toca Editar en la barra de abajo mientras Ajustes está desbloqueado. Toca cualquier botón para cambiar su palabra, imagen, color, voz o lo que hace.',
+    'In edit mode, tap an empty square (+). As you type the word, a matching picture is suggested. Use “Photo” for real pictures of people, places and favourite things.':
+      'En el modo de edición, toca un espacio vacío (+). Mientras escribes la palabra, se sugiere una imagen que coincide. Usa “Foto” para fotos reales de personas, lugares y cosas favoritas.',
+    'Move a button': 'Mover un botón',
+    'In edit mode, tap the button, choose Move, then tap the square where it should go. If a button is already there, the two swap places.':
+      'En el modo de edición, toca el botón, elige Mover y luego toca el espacio donde debe ir. Si ya hay un botón ahí, los dos cambian de lugar.',
+    'Hide a word for now': 'Ocultar una palabra por ahora',
+    'Edit the button and tick “Hide from the user for now”. It keeps its place on the board. Babble mode shows every word for a while.':
+      'Edita el botón y marca “Ocultar al usuario por ahora”. Conserva su lugar en el tablero. El modo balbuceo muestra todas las palabras por un rato.',
+    'Make a new folder': 'Crear una carpeta nueva',
+    'Edit an empty square, choose “Opens folder” and pick a new empty folder. Then open the folder and add its words.':
+      'Edita un espacio vacío, elige “Abre una carpeta” y elige una carpeta vacía nueva. Luego abre la carpeta y agrega sus palabras.',
     'Long-press a word on a board, or tap a word in the message bar, to pick another form (go → went / going / goes). Plurals and -er/-est work too.':
       'Mantén presionada una palabra en un tablero, o toca una palabra en la barra de mensaje, para elegir otra forma (ir → fue / yendo / va). Los plurales y los diminutivos también funcionan.',
     'Edit phrases, schedules or About me': 'Editar frases, agendas o Sobre mí',
@@ -861,12 +896,9 @@ export const spanishUi: CatalogueSet = {
     'Print paper boards': 'Imprimir tableros de papel',
     'Boards & words → Print boards. Keep a laminated copy for the bath, the pool, or a flat battery.':
       'Tableros y palabras → Imprimir tableros. Ten una copia plastificada para el baño, la piscina o una batería agotada.',
-    'Model, model, model.': 'Modela, modela, modela.',
     'Share a message as text': 'Compartir un mensaje como texto',
     'The share button in the message bar sends the typed text by message or e-mail, or copies it.':
       'El botón de compartir de la barra de mensaje envía el texto escrito por mensaje o correo electrónico, o lo copia.',
-    'Use Voxlet yourself while you talk: tap words like “want” and “more” as you say them. People learn a communication device by seeing it used for months before anyone expects them to use it. Find (🔍) shows where a word lives.':
-      'Usa Voxlet tú también mientras hablas: toca palabras como “quiero” y “más” mientras las dices. Las personas aprenden un dispositivo de comunicación viéndolo usar durante meses antes de que alguien espere que lo usen. Buscar (🔍) muestra dónde está una palabra.',
     'Change language': 'Cambiar el idioma',
     'Display → Language: English, Español, Français or Português for the board words, word forms, keyboard and voice. Every button keeps its place. The app language and a second language on the buttons can be set separately.':
       'Pantalla → Idioma: English, Español, Français o Português para las palabras de los tableros, las formas de las palabras, el teclado y la voz. Cada botón conserva su lugar. El idioma de la app y un segundo idioma en los botones se eligen por separado.',
@@ -888,39 +920,44 @@ export const spanishUi: CatalogueSet = {
     'Use a switch': 'Usar un pulsador',
     'Access → Switch scanning. Bluetooth switches that send Space or Enter work. Hold the 🔒 button to leave scanning.':
       'Acceso → Barrido con pulsador. Funcionan los pulsadores Bluetooth que envían Espacio o Enter. Mantén presionado el botón 🔒 para salir del barrido.',
-    "Don't test, don't require.": 'No evalúes, no exijas.',
-    'Skip “show me” drills, and never make the person use their words to earn things. Offer the device, wait, and answer every attempt.':
-      'Evita los ejercicios de “muéstrame” y nunca hagas que la persona use sus palabras para ganarse cosas. Ofrece el dispositivo, espera y responde a cada intento.',
-    'Always available.': 'Siempre disponible.',
-    'Keep the device within reach all day: at meals, in the car and outside. It is their voice, and it is never taken away as a punishment.':
-      'Deja el dispositivo al alcance todo el día: en las comidas, en el carro y afuera. Es su voz, y nunca se quita como castigo.',
-    'Babbling is learning.': 'Balbucear es aprender.',
-    'Tapping lots of buttons, repeating words or stimming on the device is exploring. Respond to it as you would to a baby’s babble.':
-      'Tocar muchos botones, repetir palabras o estereotipar con el dispositivo es explorar. Respóndelo como responderías al balbuceo de un bebé.',
-    'Honour “no” and “stop”.': 'Respeta el “no” y el “basta”.',
-    'When the person uses a protest word, respond to it. These words are in the quick bar on every board.':
-      'Cuando la persona usa una palabra de protesta, responde. Estas palabras están en la barra rápida de cada tablero.',
-    "Grow, don't rearrange.": 'Amplía, no reorganices.',
-    'Start with many words hidden and reveal them over time. Moving words around breaks the muscle memory the person has built.':
-      'Empieza con muchas palabras ocultas y muéstralas con el tiempo. Mover las palabras rompe la memoria muscular que la persona construyó.',
-    'Scripts are language.': 'Los guiones son lenguaje.',
-    'For gestalt language processors, save meaningful phrases and scripts in':
-      'Para quienes procesan el lenguaje por gestalts, guarda frases y guiones con sentido en',
-    'Edit a button': 'Editar un botón',
-    'Go to Settings → Boards & words → Edit boards, or press Edit in the bottom bar while Settings are unlocked. Tap any button to change its word, picture, colour, voice or what it does.':
-      'Ve a Ajustes → Tableros y palabras → Editar tableros, o toca Editar en la barra de abajo mientras Ajustes está desbloqueado. Toca cualquier botón para cambiar su palabra, imagen, color, voz o lo que hace.',
-    'In edit mode, tap an empty square (+). As you type the word, a matching picture is suggested. Use “Photo” for real pictures of people, places and favourite things.':
-      'En el modo de edición, toca un espacio vacío (+). Mientras escribes la palabra, se sugiere una imagen que coincide. Usa “Foto” para fotos reales de personas, lugares y cosas favoritas.',
-    'Move a button': 'Mover un botón',
-    'In edit mode, tap the button, choose Move, then tap the square where it should go. If a button is already there, the two swap places.':
-      'En el modo de edición, toca el botón, elige Mover y luego toca el espacio donde debe ir. Si ya hay un botón ahí, los dos cambian de lugar.',
-    'Hide a word for now': 'Ocultar una palabra por ahora',
-    'Edit the button and tick “Hide from the user for now”. It keeps its place on the board. Babble mode shows every word for a while.':
-      'Edita el botón y marca “Ocultar al usuario por ahora”. Conserva su lugar en el tablero. El modo balbuceo muestra todas las palabras por un rato.',
-    'Make a new folder': 'Crear una carpeta nueva',
-    'Edit an empty square, choose “Opens folder” and pick a new empty folder. Then open the folder and add its words.':
-      'Edita un espacio vacío, elige “Abre una carpeta” y elige una carpeta vacía nueva. Luego abre la carpeta y agrega sus palabras.',
+    'Playful look': 'Aspecto divertido',
+    'Clean look': 'Aspecto limpio',
     'Hello! This is my voice.': '¡Hola! Esta es mi voz.',
+    'That passcode did not open the backup. Please try again.':
+      'Esa clave no abrió la copia de seguridad. Vuelve a intentarlo.',
+    'Welcome to Voxlet': 'Te damos la bienvenida a Voxlet',
+    'A free communication app (AAC) for autistic and non-verbal people, and the people who love them. No ads, no accounts, and it works offline. Everything stays on this device.':
+      'Una app de comunicación gratuita (CAA) para personas autistas y no verbales, y para quienes las quieren. Sin anuncios, sin cuentas, y funciona sin conexión. Todo se queda en este dispositivo.',
+    'Who will use Voxlet?': '¿Quién va a usar Voxlet?',
+    'Skip setup': 'Omitir la configuración',
+    'Restoring…': 'Restaurando…',
+    'I have a backup': 'Tengo una copia de seguridad',
+    'This backup is protected. Enter its passcode.':
+      'Esta copia de seguridad está protegida. Escribe su clave.',
+    'Open backup': 'Abrir la copia de seguridad',
+    'Choose a starting layout': 'Elige un diseño para empezar',
+    'All layouts keep core words in fixed places so they can be learned by muscle memory. You can hide words now and reveal them later, without moving anything.':
+      'Todos los diseños dejan las palabras básicas en lugares fijos para que se aprendan con la memoria muscular. Puedes ocultar palabras ahora y mostrarlas más adelante, sin mover nada.',
+    'Start with fewer words': 'Empezar con menos palabras',
+    '(recommended for beginners: shows key words first, and the rest keep their places for later)':
+      '(recomendado para principiantes: muestra primero las palabras clave, y las demás guardan su lugar para más adelante)',
+    'Pick a voice': 'Elige una voz',
+    'Tap to hear each voice. If possible, let {name} choose. You can change this later.':
+      'Toca para escuchar cada voz. Si se puede, deja que {name} elija. Puedes cambiarlo después.',
+    'Tap to hear each voice. If possible, let the person choose. You can change this later.':
+      'Toca para escuchar cada voz. Si se puede, deja que la persona elija. Puedes cambiarlo después.',
+    'Open Settings (bottom right) to edit or change preferences. Hold it for 2 seconds to prevent accidental changes. You can choose a PIN or another lock method later.':
+      'Abre Ajustes (abajo a la derecha) para editar o cambiar preferencias. Mantenlo presionado 2 segundos para evitar cambios por accidente. Más adelante puedes elegir un PIN u otra forma de bloqueo.',
+    'Model it:': 'Modela:',
+    "tap words yourself as you talk. That's how AAC is learned.":
+      'toca palabras tú también mientras hablas. Así se aprende la CAA.',
+    'Talking is never locked.': 'Hablar nunca se bloquea.',
+    '“No”, “stop”, “help” and “break” are always in the top bar.':
+      '“No”, “basta”, “ayuda” y “descanso” siempre están en la barra de arriba.',
+    'Back up': 'Haz una copia de seguridad',
+    'from Settings → Backup. Voxlet also keeps automatic snapshots.':
+      'desde Ajustes → Copia de seguridad. Voxlet también guarda copias automáticas.',
+    'Start talking': 'Empezar a hablar',
     'Big buttons · 12': 'Botones grandes · 12',
     '4 × 3 grid. Beginners, or harder motor access.':
       'Cuadrícula de 4 × 3. Para quienes empiezan o tienen más dificultad motora.',
@@ -935,6 +972,7 @@ export const spanishUi: CatalogueSet = {
       'Cuadrícula de 8 × 6 con palabras del vocabulario núcleo universal. Para tabletas; mucho espacio para crecer.',
   },
   voiceAndPrivacy: {
+    'Activity per day chart': 'Gráfico de actividad por día',
     '{v0} days': '{v0} días',
     'words tapped': 'palabras tocadas',
     'different words': 'palabras distintas',
@@ -962,7 +1000,6 @@ export const spanishUi: CatalogueSet = {
     'Delete the usage log?': '¿Borrar el registro de uso?',
     'All {v0} logged entries for this profile are deleted from this device. This cannot be undone. Export a CSV first if you want to keep a copy.':
       'Se borran de este dispositivo las {v0} entradas registradas de este perfil. No se puede deshacer. Exporta antes un CSV si quieres guardar una copia.',
-    'Activity per day chart': 'Gráfico de actividad por día',
     Always: 'Siempre',
     'Until Voxlet restarts': 'Hasta que Voxlet se reinicie',
     "Don't keep": 'No guardar',
@@ -971,6 +1008,7 @@ export const spanishUi: CatalogueSet = {
       'Frases → Recientes muestra las últimas frases dichas, para volver a decirlas rápido. La persona puede borrarlas, vaciarlas o activar “Privado por ahora” sin el bloqueo de ajustes.',
     'Keep recent sentences': 'Guardar las frases recientes',
     'Clear recent': 'Borrar recientes',
+    'Install voices': 'Instalar voces',
     "This browser can't speak. Try Chrome, Edge or Safari, or install the Voxlet app on Android.":
       'Este navegador no puede hablar. Prueba Chrome, Edge o Safari, o instala la app Voxlet en Android.',
     "No voices are installed. Add a voice in your device's text-to-speech settings, then open Voxlet again.":
@@ -979,7 +1017,11 @@ export const spanishUi: CatalogueSet = {
       'La voz no funcionó. Revisa el volumen y los ajustes de voz, y vuelve a intentarlo.',
     'Speech is not working on this device.': 'La voz no funciona en este dispositivo.',
     'Tap the screen once to turn the voice on.': 'Toca la pantalla una vez para activar la voz.',
-    'Install voices': 'Instalar voces',
+    'This is my voice.': 'Esta es mi voz.',
+    'How loud': 'Qué tan fuerte',
+    'How fast': 'Qué tan rápido',
+    Slower: 'Más lento',
+    Faster: 'Más rápido',
     'When this is on, Voxlet shows your message in big letters instead of saying it out loud.':
       'Cuando esto está activado, Voxlet muestra tu mensaje en letra grande en vez de decirlo en voz alta.',
     'On: showing, not speaking': 'Activado: se muestra, no se dice',
@@ -987,17 +1029,17 @@ export const spanishUi: CatalogueSet = {
     "While this is on, what you say isn't kept in Recent and nothing is logged. It turns off when Voxlet restarts.":
       'Mientras esto está activado, lo que dices no se guarda en Recientes y no se registra nada. Se desactiva cuando Voxlet se reinicia.',
     'On: private': 'Activado: privado',
-    'This is my voice.': 'Esta es mi voz.',
-    'How loud': 'Qué tan fuerte',
-    'How fast': 'Qué tan rápido',
-    Slower: 'Más lento',
-    Faster: 'Más rápido',
     Quiet: 'Bajo',
     Normal: 'Normal',
     Loud: 'Fuerte',
   },
   sync: {},
   symbols: {
+    ' (yours)': ' (tuyo)',
+    'Category saved': 'Categoría guardada',
+    'Category created. Now add symbols to it.': 'Categoría creada. Ahora agrégale símbolos.',
+    'Deleted “{name}”': 'Se borró “{name}”',
+    'Edit category': 'Editar categoría',
     'Tap to choose icon': 'Toca para elegir un ícono',
     "e.g. Grandma's house, Soccer, My toys": 'p. ej., Casa de la abuela, Fútbol, Mis juguetes',
     'Delete “{name}”?': '¿Borrar “{name}”?',
@@ -1006,7 +1048,6 @@ export const spanishUi: CatalogueSet = {
     'Moved to “{name}”': 'Movido a “{name}”',
     'Symbol saved': 'Símbolo guardado',
     'Added to “{name}”': 'Agregado a “{name}”',
-    ' (yours)': ' (tuyo)',
     'Edit symbol': 'Editar símbolo',
     'New symbol': 'Símbolo nuevo',
     'e.g. Grandma, trampoline': 'p. ej., Abuela, trampolín',
@@ -1017,10 +1058,6 @@ export const spanishUi: CatalogueSet = {
     'Built-in picture.': 'Imagen incluida.',
     "Built-in pictures can't be changed. Save a copy to one of your categories to rename it or give it another word type. It is offered whenever you choose a picture for a button.":
       'Las imágenes incluidas no se pueden cambiar. Guarda una copia en una de tus categorías para cambiarle el nombre o darle otro tipo de palabra. Se ofrece cada vez que eliges una imagen para un botón.',
-    'Category saved': 'Categoría guardada',
-    'Category created. Now add symbols to it.': 'Categoría creada. Ahora agrégale símbolos.',
-    'Deleted “{name}”': 'Se borró “{name}”',
-    'Edit category': 'Editar categoría',
     'No matching pictures. Try different words, or the “More (online)” or “Photo” tab.':
       'No hay imágenes que coincidan. Prueba con otras palabras, o con la pestaña “Más (en línea)” o “Foto”.',
     'All categories': 'Todas las categorías',
@@ -1031,6 +1068,13 @@ export const spanishUi: CatalogueSet = {
     yours: 'tuyos',
     'Search all pictures…': 'Buscar en todas las imágenes…',
     'Search pictures': 'Buscar imágenes',
+    'Download failed. Try again when online.':
+      'No se pudo descargar. Vuelve a intentarlo cuando tengas conexión.',
+    'More (online)': 'Más (en línea)',
+    Emoji: 'Emoji',
+    Photo: 'Foto',
+    'Could not reach the symbol library. Are you online?':
+      'No se pudo conectar con la biblioteca de símbolos. ¿Tienes conexión?',
     'Saved to “{v0}” in your symbols': 'Guardado en “{v0}” en tus símbolos',
     "Real photos of the person's own things, people and places are often the easiest to understand.":
       'Las fotos reales de las cosas, las personas y los lugares de la persona suelen ser lo más fácil de entender.',
@@ -1045,13 +1089,6 @@ export const spanishUi: CatalogueSet = {
       'Pictogramas: Sergio Palao, ARASAAC (arasaac.org), Gobierno de Aragón, licencia CC BY-NC-SA.',
     'Stand-in pictures: OpenMoji (openmoji.org), licence CC BY-SA.':
       'Imágenes de reemplazo: OpenMoji (openmoji.org), licencia CC BY-SA.',
-    'Download failed. Try again when online.':
-      'No se pudo descargar. Vuelve a intentarlo cuando tengas conexión.',
-    'More (online)': 'Más (en línea)',
-    Emoji: 'Emoji',
-    Photo: 'Foto',
-    'Could not reach the symbol library. Are you online?':
-      'No se pudo conectar con la biblioteca de símbolos. ¿Tienes conexión?',
     'Symbol library': 'Biblioteca de símbolos',
     'Pictures are organised into category folders. Add your own categories, such as family, school or favourite things, and your own symbols using photos, online symbols or emoji. Library symbols show up whenever you choose a picture for a button, and you can make a whole board category from a library category.':
       'Las imágenes se organizan en carpetas de categorías. Agrega tus propias categorías, como familia, escuela o cosas favoritas, y tus propios símbolos con fotos, símbolos en línea o emoji. Los símbolos de la biblioteca aparecen cada vez que eliges una imagen para un botón, y puedes crear toda una categoría de tablero a partir de una categoría de la biblioteca.',
@@ -1087,15 +1124,6 @@ export const spanishUi: CatalogueSet = {
     'I don’t know how strong this feeling is.': 'No sé qué tan fuerte es este sentimiento.',
   },
   pictureImport: {
-    'Getting the word reader ready…': 'Preparando el lector de palabras…',
-    'Reading square {n} of {total}…': 'Leyendo el espacio {n} de {total}…',
-    Progress: 'Progreso',
-    'This happens on this device and can take a minute.':
-      'Esto pasa en este dispositivo y puede tardar un minuto.',
-    'Another picture': 'Otra imagen',
-    'Read the words': 'Leer las palabras',
-    'Back to the grid': 'Volver a la cuadrícula',
-    'Import a board from a picture': 'Importar un tablero desde una imagen',
     'Take a photo or a screenshot of a board in another AAC app, or of a paper board. Voxlet finds the grid, reads each word and puts every word in the same place, so the person can keep using the same moves.':
       'Toma una foto o una captura de un tablero de otra app de CAA, o de un tablero de papel. Voxlet encuentra la cuadrícula, lee cada palabra y pone cada una en el mismo lugar, así la persona puede seguir usando los mismos movimientos.',
     'The picture stays on this device. The words are read on this device too, without the internet.':
@@ -1105,6 +1133,19 @@ export const spanishUi: CatalogueSet = {
     'Loading…': 'Cargando…',
     'Tip: a screenshot works best. For a photo, hold the camera straight above the board, in good light.':
       'Consejo: una captura de pantalla funciona mejor. Para una foto, pon la cámara derecha sobre el tablero, con buena luz.',
+    'Getting the word reader ready…': 'Preparando el lector de palabras…',
+    'Reading square {n} of {total}…': 'Leyendo el espacio {n} de {total}…',
+    Progress: 'Progreso',
+    'This happens on this device and can take a minute.':
+      'Esto pasa en este dispositivo y puede tardar un minuto.',
+    'Another picture': 'Otra imagen',
+    'Read the words': 'Leer las palabras',
+    'Back to the grid': 'Volver a la cuadrícula',
+    'Import a board from a picture': 'Importar un tablero desde una imagen',
+    'Top edge': 'Borde superior',
+    'Bottom edge': 'Borde inferior',
+    'Left edge': 'Borde izquierdo',
+    'Right edge': 'Borde derecho',
     'Found {rows} rows and {cols} columns. Check that the lines sit between the buttons, then read the words.':
       'Se encontraron {rows} filas y {cols} columnas. Revisa que las líneas queden entre los botones y luego lee las palabras.',
     'Voxlet could not find the buttons by itself. Drag the edges onto the board and set the rows and columns.':
@@ -1117,10 +1158,6 @@ export const spanishUi: CatalogueSet = {
     'Move the edges a little': 'Mover un poco los bordes',
     '{edge}: move up or left': '{edge}: mover arriba o a la izquierda',
     '{edge}: move down or right': '{edge}: mover abajo o a la derecha',
-    'Top edge': 'Borde superior',
-    'Bottom edge': 'Borde inferior',
-    'Left edge': 'Borde izquierdo',
-    'Right edge': 'Borde derecho',
     'Could not read that image.': 'No se pudo leer esa imagen.',
     'Could not read the words. Check the grid and try again.':
       'No se pudieron leer las palabras. Revisa la cuadrícula y vuelve a intentarlo.',
