@@ -343,7 +343,7 @@ export const spanishUi: CatalogueSet = {
     Voice: 'Voz',
     Display: 'Pantalla',
     Access: 'Acceso',
-    Insights: 'Estadísticas',
+    Insights: 'Datos',
     Backup: 'Copia de seguridad',
     Lock: 'Bloqueo',
     'Help & tips': 'Ayuda y consejos',
@@ -868,7 +868,7 @@ export const spanishUi: CatalogueSet = {
       'Mientras se dice un mensaje, el botón Hablar se vuelve Detener. Herramientas → Mi voz ofrece Bajo, Normal o Fuerte, la velocidad y “Mostrar, no hablar”. Nada de esto está bloqueado.',
     'Recent sentences and privacy': 'Frases recientes y privacidad',
     'Phrases → Recent lists the last sentences. The person can delete one, clear them all, or turn on “Private for now” so nothing new is kept or logged. Insights → Recent sentences sets how long they are kept.':
-      'Frases → Recientes muestra las últimas frases. La persona puede borrar una, borrarlas todas o activar “Privado por ahora” para que no se guarde ni se registre nada nuevo. Estadísticas → Frases recientes define cuánto tiempo se guardan.',
+      'Frases → Recientes muestra las últimas frases. La persona puede borrar una, borrarlas todas o activar “Privado por ahora” para que no se guarde ni se registre nada nuevo. Datos → Frases recientes define cuánto tiempo se guardan.',
     'Hide a tool': 'Ocultar una herramienta',
     'Display → Tools shown lets you hide any tool, including About me and Get attention.':
       'Pantalla → Herramientas visibles te permite ocultar cualquier herramienta, incluso Sobre mí y Llamar la atención.',
