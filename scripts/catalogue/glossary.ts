@@ -138,6 +138,8 @@ export const catalogueWords: Readonly<
       'Enter',
       'https',
       'Cboard',
+      'Drive',
+      'Dropbox',
     ].map((word) => [word, name]),
     ['obz', 'the file type of Open Board Format board sets'],
     ['obf', 'the file type of one Open Board Format board'],

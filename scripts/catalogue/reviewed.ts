@@ -34,6 +34,17 @@ export const reviewedCalls: readonly ReviewedCall[] = [
       'the message of a failure, an English sentence where the app raised it and the general text otherwise',
   },
   {
+    file: 'src/backup/AutoBackupCard.tsx',
+    argument: 'error',
+    reason:
+      'the error text of the last automatic backup, read back from storage; marked where a run records it',
+  },
+  {
+    file: 'src/backup/AutoBackupCard.tsx',
+    argument: 'result.error',
+    reason: 'the error text of the run just made, as it is stored; marked where a run records it',
+  },
+  {
     file: 'src/talk/onboarding/Onboarding.tsx',
     argument: 'message',
     reason: 'the message of a failed restore, an English sentence where the app raised it',

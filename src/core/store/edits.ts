@@ -18,8 +18,9 @@ import { uiText } from '../i18n/uiText';
 
 export const UNDO_MAX = 30;
 export const UNDONE_TOAST = 'Undone';
-export const PROFILE_LIMIT_TOAST =
-  'Voxlet keeps at most {v0} profiles. Delete a profile before adding another.';
+export const PROFILE_LIMIT_TOAST = uiText(
+  'Voxlet keeps at most {v0} profiles. Delete a profile before adding another.',
+);
 export const DELETE_SNAPSHOT_FAILED_TOAST =
   'Could not save a safety copy, so nothing was deleted. Try again, or save a backup file first.';
 export const LANGUAGE_SNAPSHOT_FAILED_TOAST =

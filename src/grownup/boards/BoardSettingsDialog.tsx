@@ -11,7 +11,7 @@ import { TrashIcon } from '../../talk/symbols/icons';
 import { removeFolderBoard, resizeBoardGrid, wordCount } from './boardGrid';
 import { Stepper } from './Stepper';
 import '../editors.css';
-import { uiText, type UiText } from '../../core/i18n/uiText';
+import { uiText } from '../../core/i18n/uiText';
 
 /** The stepper caps: a board made larger elsewhere keeps its size, and "+" stops here. */
 export const COLS_CAP = 12;

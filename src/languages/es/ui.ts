@@ -5,6 +5,59 @@ import type { CatalogueSet } from '../../core/i18n/types';
 
 export const spanishUi: CatalogueSet = {
   main: {
+    Daily: 'Cada día',
+    Weekly: 'Cada semana',
+    Monthly: 'Cada mes',
+    'Voxlet saves backup files to Documents/Voxlet on this device. They stay there even if the app is removed. You can also keep a copy in Google Drive, OneDrive, Dropbox or on an SD card.':
+      'Voxlet guarda los archivos de copia de seguridad en Documents/Voxlet en este dispositivo. Se quedan ahí aunque se desinstale la app. También puedes guardar una copia en Google Drive, OneDrive, Dropbox o en una tarjeta SD.',
+    'Voxlet saves backup files to a folder you choose (for example a Google Drive, Dropbox or OneDrive folder on this computer).':
+      'Voxlet guarda los archivos de copia de seguridad en una carpeta que elijas (por ejemplo, una carpeta de Google Drive, Dropbox u OneDrive en esta computadora).',
+    'This browser can’t save files automatically. Use “Save backup file” regularly, or use the Android app or Chrome on a computer.':
+      'Este navegador no puede guardar archivos automáticamente. Usa “Guardar copia de seguridad” con frecuencia, o usa la app de Android o Chrome en una computadora.',
+    'Last automatic backup': 'Última copia de seguridad automática',
+    'No automatic backup yet.': 'Todavía no hay ninguna copia de seguridad automática.',
+    Where: 'Dónde',
+    'Cloud copy': 'Copia en la nube',
+    'No cloud copy yet.': 'Todavía no hay copia en la nube.',
+    Folder: 'Carpeta',
+    'No folder chosen yet.': 'Todavía no elegiste ninguna carpeta.',
+    'Change cloud file': 'Cambiar el archivo en la nube',
+    'Add a cloud copy…': 'Agregar una copia en la nube…',
+    Remove: 'Quitar',
+    'Change folder': 'Cambiar carpeta',
+    'Choose folder': 'Elegir carpeta',
+    'Backup passcode': 'Clave de las copias de seguridad',
+    'Passcode is set — type to change': 'La clave ya está puesta: escribe para cambiarla',
+    'Backup passcode (6+ characters)': 'Clave de las copias de seguridad (6 caracteres o más)',
+    'Save passcode': 'Guardar clave',
+    'Set a backup passcode first.': 'Primero pon una clave para las copias de seguridad.',
+    'Restore an automatic backup': 'Restaurar una copia de seguridad automática',
+    'No automatic backups found.': 'No se encontraron copias de seguridad automáticas.',
+    Restore: 'Restaurar',
+    'After Voxlet is reinstalled, Android may hide the backups the old app saved. They are still in Documents/Voxlet: choose one with the file picker.':
+      'Después de reinstalar Voxlet, Android puede ocultar las copias de seguridad que guardó la app anterior. Siguen en Documents/Voxlet: elige una con el selector de archivos.',
+    'Choose a backup file…': 'Elegir un archivo de copia de seguridad…',
+    'Backup saved': 'Copia de seguridad guardada',
+    'Choose where to save backups first.': 'Primero elige dónde guardar las copias de seguridad.',
+    'Passcode saved on this device': 'Clave guardada en este dispositivo',
+    'Backup file': 'Archivo de copia de seguridad',
+    'Automatic backup': 'Copia de seguridad automática',
+    'Automatic backups': 'Copias de seguridad automáticas',
+    'How often': 'Con qué frecuencia',
+    'Copies to keep': 'Copias que se guardan',
+    'Older copies are deleted automatically.': 'Las copias más antiguas se borran automáticamente.',
+    'Include photos and recorded voices': 'Incluir fotos y voces grabadas',
+    'Turn off for much smaller files.': 'Desactívalo para tener archivos mucho más pequeños.',
+    'Include message history and learned words':
+      'Incluir el historial de mensajes y las palabras aprendidas',
+    'Turn off for more privacy.': 'Desactívalo para tener más privacidad.',
+    'Lock backups with a passcode': 'Proteger las copias de seguridad con una clave',
+    'Backup files are encrypted. You need the passcode to restore them, so write it down somewhere safe.':
+      'Los archivos de copia de seguridad se cifran. Necesitas la clave para restaurarlos, así que anótala en un lugar seguro.',
+    'Back up now': 'Hacer copia de seguridad',
+    'Restore an automatic backup…': 'Restaurar una copia de seguridad automática…',
+    'Open a backup from Drive or another app…':
+      'Abrir una copia de seguridad desde Drive u otra app…',
     'Your saved boards could not be opened, so nothing was backed up.':
       'No se pudieron abrir los tableros guardados, así que no se hizo ninguna copia de seguridad.',
     'You have not saved a backup file yet.':
@@ -16,7 +69,6 @@ export const spanishUi: CatalogueSet = {
     'Snapshot saved': 'Copia guardada',
     'This version is no longer on this device.': 'Esta versión ya no está en este dispositivo.',
     Restored: 'Restaurado',
-    'Backup file': 'Archivo de copia de seguridad',
     'Saves everything — all profiles, boards, photos, recordings, phrases and settings — in one file. Keep a copy somewhere safe (cloud drive, email to yourself). Use it to move to a new device too.':
       'Guarda todo —todos los perfiles, tableros, fotos, grabaciones, frases y ajustes— en un solo archivo. Guarda una copia en un lugar seguro (una nube o un correo a ti mismo). También sirve para pasar a un dispositivo nuevo.',
     'Storage used on this device: {used} MB of {quota} GB available.':
@@ -28,7 +80,6 @@ export const spanishUi: CatalogueSet = {
       'Voxlet guarda versiones anteriores en este dispositivo: una por día de los últimos {daily} días, las últimas {action} hechas antes de restaurar, importar, borrar o hacer otro cambio grande, y tus últimas {manual} copias manuales.',
     'Take snapshot now': 'Hacer una copia ahora',
     'No snapshots yet.': 'Todavía no hay copias.',
-    Restore: 'Restaurar',
     'This backup is locked': 'Esta copia de seguridad está bloqueada',
     Unlock: 'Desbloquear',
     'Enter the backup passcode for': 'Escribe la clave de la copia de seguridad de',
@@ -46,12 +97,15 @@ export const spanishUi: CatalogueSet = {
       'Exporta los tableros como .obz para usarlos en otras apps de CAA (CoughDrop, Cboard, etc.), o importa tableros .obz/.obf hechos en otro lugar. Lo importado se vuelve un perfil nuevo, así que no se sobrescribe nada.',
     'Export boards (.obz)': 'Exportar tableros (.obz)',
     'Import boards…': 'Importar tableros…',
+    'Needs permission — tap “Back up now”.': 'Necesita permiso: toca “Hacer copia de seguridad”.',
+    'Could not write the backup file.': 'No se pudo escribir el archivo de copia de seguridad.',
+    'Could not update the cloud backup file — choose it again.':
+      'No se pudo actualizar el archivo de copia de seguridad en la nube: vuelve a elegirlo.',
+    'The backup file could not be checked, so it was not kept. Try again.':
+      'No se pudo comprobar el archivo de copia de seguridad, así que no se guardó. Vuelve a intentarlo.',
     'Downloaded {name}': 'Descargado: {name}',
     'Save or send backup': 'Guardar o enviar la copia de seguridad',
     'Saved {name}': 'Guardado: {name}',
-    'Automatic backups': 'Copias de seguridad automáticas',
-    'Automatic backups are not available yet.':
-      'Las copias de seguridad automáticas todavía no están disponibles.',
     'Sync between devices': 'Sincronizar entre dispositivos',
     'Sync between devices is not available yet.':
       'La sincronización entre dispositivos todavía no está disponible.',
@@ -67,12 +121,12 @@ export const spanishUi: CatalogueSet = {
     'Joining words': 'Palabras de enlace',
     Folders: 'Carpetas',
     Other: 'Otras',
+    'Voxlet keeps at most {v0} profiles. Delete a profile before adding another.':
+      'Voxlet guarda como máximo {v0} perfiles. Borra un perfil antes de agregar otro.',
     Undone: 'Deshecho',
     Undo: 'Deshacer',
     'Could not save a safety copy, so the language was not changed. Try again, or save a backup file first.':
       'No se pudo guardar una copia de respaldo, así que el idioma no cambió. Vuelve a intentarlo o guarda antes un archivo de copia de seguridad.',
-    'Voxlet keeps at most {v0} profiles. Delete a profile before adding another.':
-      'Voxlet guarda como máximo {v0} perfiles. Borra un perfil antes de agregar otro.',
     'Could not save a safety copy, so nothing was deleted. Try again, or save a backup file first.':
       'No se pudo guardar una copia de respaldo, así que no se borró nada. Vuelve a intentarlo o guarda antes un archivo de copia de seguridad.',
     'Recent sentences cleared': 'Frases recientes borradas',
@@ -86,23 +140,22 @@ export const spanishUi: CatalogueSet = {
       'Los perfiles tenían PIN distintos. Ahora Voxlet usa un solo PIN para toda la app: el de {v0}.',
     OK: 'Aceptar',
     'Time is up! All done.': '¡Se acabó el tiempo! Ya terminamos.',
+    Done: 'Listo',
+    Picture: 'Imagen',
+    '“{v0}” added to {v1}': '“{v0}” se agregó a {v1}',
     'Your last backup file is over a month old.':
       'Tu último archivo de copia de seguridad tiene más de un mes.',
     "You haven't saved a backup file yet.":
       'Todavía no guardaste ningún archivo de copia de seguridad.',
     'Keep a copy somewhere safe so customisations are never lost.':
       'Guarda una copia en un lugar seguro para no perder nunca lo que personalizaste.',
-    'Back up now': 'Hacer copia de seguridad',
     Settings: 'Ajustes',
     'Edit boards': 'Editar tableros',
     'Lock & return': 'Bloquear y volver',
-    '“{v0}” is full and cannot get another row. Make room on it first.':
-      '“{v0}” está lleno y no admite otra fila. Haz lugar primero.',
     'Added “{v0}” to {v1}': 'Se agregó “{v0}” a {v1}',
     'Add a word': 'Agregar una palabra',
     'Add word': 'Agregar palabra',
     'Choose picture': 'Elegir imagen',
-    'No picture yet': 'Todavía sin imagen',
     'Change picture': 'Cambiar imagen',
     'Add picture': 'Agregar imagen',
     'e.g. grandma, trampoline': 'p. ej., abuela, trampolín',
@@ -175,10 +228,10 @@ export const spanishUi: CatalogueSet = {
     Forget: 'Olvidar',
     'Word prediction forgets the {n} words it learned from this person. You can press Undo straight after.':
       'La predicción de palabras olvida las {n} palabras que aprendió de esta persona. Puedes tocar Deshacer justo después.',
-    '“{v0}” added to {v1}': '“{v0}” se agregó a {v1}',
+    'This category has more symbols than one board can hold ({n} at most).':
+      'Esta categoría tiene más símbolos de los que caben en un tablero (como máximo {n}).',
     'Create category': 'Crear categoría',
     'Choose category icon': 'Elegir el ícono de la categoría',
-    'Tap for icon': 'Toca para elegir ícono',
     Category: 'Categoría',
     "e.g. Soccer, Grandma's, Minecraft": 'p. ej., Fútbol, Casa de la abuela, Minecraft',
     'Start with symbols from': 'Empezar con símbolos de',
@@ -187,6 +240,8 @@ export const spanishUi: CatalogueSet = {
     'The folder goes in the first empty square on “{board}”. If that board is full, it goes on “More”.':
       'La carpeta va en el primer espacio vacío de “{board}”. Si ese tablero está lleno, va en “Más”.',
     'Or import a board from a picture…': 'O importa un tablero desde una imagen…',
+    '“{v0}” is full and cannot get another row. Make room on it first.':
+      '“{v0}” está lleno y no admite otra fila. Haz lugar primero.',
     'New board': 'Tablero nuevo',
     'Board created and linked from “More”': 'Tablero creado y enlazado desde “Más”',
     'Could not save a snapshot, so the layout was not changed.':
@@ -206,7 +261,6 @@ export const spanishUi: CatalogueSet = {
     Delete: 'Borrar',
     'New button': 'Botón nuevo',
     'Edit button': 'Editar botón',
-    'Tap to add picture': 'Toca para agregar una imagen',
     Label: 'Etiqueta',
     'e.g. trampoline': 'p. ej., trampolín',
     'What it does': 'Qué hace',
@@ -216,7 +270,6 @@ export const spanishUi: CatalogueSet = {
     '(optional)': '(opcional)',
     'Spoken text': 'Texto hablado',
     'Says “{label}”': 'Dice “{label}”',
-    'Word type (colour)': 'Tipo de palabra (color)',
     'Custom colour': 'Color personalizado',
     'Automatic colour': 'Color automático',
     'Recorded voice': 'Voz grabada',
@@ -230,6 +283,7 @@ export const spanishUi: CatalogueSet = {
     'Hide instead': 'Mejor ocultarlo',
     "AAC tip: hiding a word keeps its spot, so the person's muscle memory still works when it comes back. Deleting removes it for good (you can still undo).":
       'Consejo de CAA: ocultar una palabra conserva su lugar, así la memoria muscular de la persona sigue sirviendo cuando vuelve. Borrarla la quita para siempre (igual puedes deshacerlo).',
+    'Word type (colour)': 'Tipo de palabra (color)',
     'Unsaved change': 'Cambio sin guardar',
     'Was {v}': 'Antes: {v}',
     'Switch to {lang}': 'Cambiar a {lang}',
@@ -347,11 +401,11 @@ export const spanishUi: CatalogueSet = {
     Backup: 'Copia de seguridad',
     Lock: 'Bloqueo',
     'Help & tips': 'Ayuda y consejos',
+    'No picture yet': 'Todavía sin imagen',
     Pronunciations: 'Pronunciaciones',
     'If the voice says a name or word wrong, write how it should sound. For example: Siobhan → Shi-vawn.':
       'Si la voz dice mal un nombre o una palabra, escribe cómo debe sonar. Por ejemplo: Siobhan → Shivon.',
     Test: 'Probar',
-    Remove: 'Quitar',
     'Written word': 'Palabra escrita',
     'Say it like': 'Decirla como',
     Add: 'Agregar',
@@ -416,7 +470,6 @@ export const spanishUi: CatalogueSet = {
     'Show/Hide': 'Mostrar/Ocultar',
     'Reveal 5 more': 'Mostrar 5 más',
     Board: 'Tablero',
-    Done: 'Listo',
     '{n} folder(s) are not linked from any board. Find them in Settings → Boards & words.':
       '{n} carpeta(s) no están enlazadas desde ningún tablero. Búscalas en Ajustes → Tableros y palabras.',
     'Find a word': 'Buscar una palabra',
@@ -475,7 +528,6 @@ export const spanishUi: CatalogueSet = {
     'Tip for gestalt language processors: save whole scripts exactly as the person says them, like movie lines and song lyrics. They carry real meaning.':
       'Consejo para quienes procesan el lenguaje por gestalts: guarda guiones completos tal como los dice la persona, como frases de películas y letras de canciones. Tienen un significado real.',
     Group: 'Grupo',
-    Picture: 'Imagen',
     'Recorded voice (optional)': 'Voz grabada (opcional)',
     'Delete this phrase?': '¿Borrar esta frase?',
     'Its recorded voice clip is deleted too.': 'También se borra su grabación de voz.',
@@ -612,6 +664,8 @@ export const spanishUi: CatalogueSet = {
       'Tus tableros se guardaron con una versión más nueva de Voxlet. Actualiza Voxlet. Hasta entonces, los cambios no se guardan.',
     'Your saved boards could not be opened. A copy was kept on this device. Restore a backup in Settings → Backup. Until then, changes are not saved.':
       'No se pudieron abrir tus tableros guardados. Se guardó una copia en este dispositivo. Restaura una copia de seguridad en Ajustes → Copia de seguridad. Hasta entonces, los cambios no se guardan.',
+    'Voxlet cannot save right now. Please restart Voxlet and try again.':
+      'Voxlet no puede guardar en este momento. Reinicia Voxlet y vuelve a intentarlo.',
     'Before deleting a folder': 'Antes de borrar una carpeta',
     'Before changing layout': 'Antes de cambiar el diseño',
     'Something went wrong': 'Algo salió mal',
@@ -910,7 +964,7 @@ export const spanishUi: CatalogueSet = {
       'Copia de seguridad → Sincronizar entre dispositivos: sincroniza automáticamente a través de un archivo compartido, o envía un archivo protegido con clave y recíbelo en el otro dispositivo. Los cambios de cada dispositivo se combinan botón por botón.',
     'Never lose the boards': 'No perder nunca los tableros',
     'Backup → Automatic backup keeps dated files daily, weekly or monthly (on Android in Documents/Voxlet), as many copies as you choose. On Android you can add a cloud copy that keeps one more in a cloud drive. “Lock backups with a passcode” encrypts them.':
-      'Copia de seguridad → Copias de seguridad automáticas guarda archivos con fecha cada día, semana o mes (en Android en Documents/Voxlet), tantas copias como elijas. En Android puedes agregar una copia en la nube que guarda una más en un servicio de almacenamiento. “Proteger las copias de seguridad con una clave” las cifra.',
+      'Copia de seguridad → Copia de seguridad automática guarda archivos con fecha cada día, semana o mes (en Android en Documents/Voxlet), tantas copias como elijas. En Android puedes agregar una copia en la nube que guarda una más en un servicio de almacenamiento. “Proteger las copias de seguridad con una clave” las cifra.',
     'Undo a mistake': 'Deshacer un error',
     'In edit mode press Undo. For bigger mistakes use Backup → Automatic snapshots.':
       'En el modo de edición toca Deshacer. Para errores más grandes usa Copia de seguridad → Copias automáticas.',
@@ -1138,9 +1192,11 @@ export const spanishUi: CatalogueSet = {
     Progress: 'Progreso',
     'This happens on this device and can take a minute.':
       'Esto pasa en este dispositivo y puede tardar un minuto.',
+    'Board from a picture': 'Tablero desde una imagen',
     'Another picture': 'Otra imagen',
     'Read the words': 'Leer las palabras',
     'Back to the grid': 'Volver a la cuadrícula',
+    'Save board': 'Guardar tablero',
     'Import a board from a picture': 'Importar un tablero desde una imagen',
     'Top edge': 'Borde superior',
     'Bottom edge': 'Borde inferior',
@@ -1158,6 +1214,43 @@ export const spanishUi: CatalogueSet = {
     'Move the edges a little': 'Mover un poco los bordes',
     '{edge}: move up or left': '{edge}: mover arriba o a la izquierda',
     '{edge}: move down or right': '{edge}: mover abajo o a la derecha',
+    'Empty square': 'Espacio vacío',
+    'No word yet': 'Todavía sin palabra',
+    'Fix this square': 'Corregir este espacio',
+    'Type the word on this button': 'Escribe la palabra de este botón',
+    'Voxlet symbol': 'Símbolo de Voxlet',
+    'From my screenshot': 'De mi captura de pantalla',
+    'Choose another picture…': 'Elegir otra imagen…',
+    '(nothing on this square)': '(nada en este espacio)',
+    'Opens a folder': 'Abre una carpeta',
+    '(makes an empty folder with this name, to fill in later)':
+      '(crea una carpeta vacía con este nombre, para llenarla después)',
+    'Found {n} words in {rows} rows and {cols} columns. Tap a square to fix it.':
+      'Se encontraron {n} palabras en {rows} filas y {cols} columnas. Toca un espacio para corregirlo.',
+    '{n} squares have a picture but no word yet. Tap them to type the word, or they stay empty.':
+      '{n} espacios tienen imagen pero todavía no tienen palabra. Tócalos para escribir la palabra, o quedarán vacíos.',
+    Pictures: 'Imágenes',
+    'Voxlet symbols': 'Símbolos de Voxlet',
+    'Pictures from my screenshot': 'Imágenes de mi captura de pantalla',
+    "Pictures from other apps may belong to the people who made them. Use them only for your family's own boards.":
+      'Las imágenes de otras apps pueden pertenecer a quienes las hicieron. Úsalas solo para los tableros de tu propia familia.',
+    'Board name': 'Nombre del tablero',
+    'Where should it go?': '¿Dónde debe ir?',
+    'A new folder on a board': 'Una carpeta nueva en un tablero',
+    'A new profile': 'Un perfil nuevo',
+    'Put the folder on': 'Poner la carpeta en',
+    'The folder goes in the first empty square. If the board is full, it goes on More; only if More is full too is a new row added at the bottom. Nothing else moves.':
+      'La carpeta va en el primer espacio vacío. Si el tablero está lleno, va en Más; solo si Más también está lleno se agrega una fila abajo. No se mueve nada más.',
+    'A new profile starts with this board as its Home board. This profile is not changed.':
+      'Un perfil nuevo empieza con este tablero como su tablero Inicio. Este perfil no cambia.',
+    'A snapshot is saved first, so you can go back.':
+      'Antes se guarda una copia, así que puedes volver atrás.',
+    'Could not save a snapshot, so nothing was imported. Try again, or save a backup file first.':
+      'No se pudo guardar una copia, así que no se importó nada. Vuelve a intentarlo o guarda antes un archivo de copia de seguridad.',
+    'The board could not be saved, so nothing was imported. Try again.':
+      'No se pudo guardar el tablero, así que no se importó nada. Vuelve a intentarlo.',
+    'A profile keeps at most {n} boards. Delete some boards, or make fewer squares folders.':
+      'Un perfil tiene como máximo {n} tableros. Borra algunos tableros o convierte menos espacios en carpetas.',
     'Could not read that image.': 'No se pudo leer esa imagen.',
     'Could not read the words. Check the grid and try again.':
       'No se pudieron leer las palabras. Revisa la cuadrícula y vuelve a intentarlo.',
