@@ -94,16 +94,14 @@ export const wordTypeNames: Readonly<Record<string, PerLanguage<string>>> = {
 };
 
 /** Keys whose translation rightly leaves a glossary term out, with the reason. */
+const everyLanguageExceptions: Readonly<Record<string, string>> = {
+  'Letter layout': 'the order of the keyboard letters, not a layout of the boards',
+};
+
 export const glossaryExceptions: PerLanguage<Readonly<Record<string, string>>> = {
-  es: {
-    'Letter layout': 'the order of the keyboard letters, not a layout of the boards',
-  },
-  fr: {
-    'Letter layout': 'the order of the keyboard letters, not a layout of the boards',
-  },
-  pt: {
-    'Letter layout': 'the order of the keyboard letters, not a layout of the boards',
-  },
+  es: everyLanguageExceptions,
+  fr: everyLanguageExceptions,
+  pt: everyLanguageExceptions,
 };
 
 const name = 'a name: of the product, a company, a product, a person or a language';
