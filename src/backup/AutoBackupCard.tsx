@@ -34,6 +34,7 @@ import {
   type BackupFrequency,
   type BackupPrefs,
 } from './prefs';
+import { uiText, type UiText } from '../core/i18n/uiText';
 
 export interface AutoBackupCardProps {
   /** Opens a backup's text (named for the dialogs) as a file chosen by hand would be. */
@@ -44,10 +45,10 @@ export interface AutoBackupCardProps {
 export const BACKUP_PASSCODE_MIN_LENGTH = 6;
 const BACKUP_FILE_NAME = 'Backup file';
 
-const FREQUENCIES: readonly { value: BackupFrequency; label: string }[] = [
-  { value: 'daily', label: 'Daily' },
-  { value: 'weekly', label: 'Weekly' },
-  { value: 'monthly', label: 'Monthly' },
+const FREQUENCIES: readonly { value: BackupFrequency; label: UiText }[] = [
+  { value: 'daily', label: uiText('Daily') },
+  { value: 'weekly', label: uiText('Weekly') },
+  { value: 'monthly', label: uiText('Monthly') },
 ];
 
 function toast(text: string): void {

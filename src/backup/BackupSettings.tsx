@@ -43,6 +43,7 @@ import type { BusyRunner } from './busy';
 import { DialogFooter } from './DialogFooter';
 import { PasscodeField } from './PasscodeField';
 import './backup.css';
+import { uiText } from '../core/i18n/uiText';
 
 export { BLOCKED_BACKUP_MESSAGE };
 export const SNAPSHOT_GONE_MESSAGE = 'This version is no longer on this device.';
@@ -206,7 +207,7 @@ export function BackupSettings(): JSX.Element {
     run(async () => {
       const replace = appStore.getState().replaceData;
       const written = await restoreBackupData(backup.data, (data) =>
-        replace(data, 'Before importing a backup'),
+        replace(data, uiText('Before importing a backup')),
       );
       setBackupToRestore(null);
       // A restore whose write failed is told by the store itself.
@@ -233,7 +234,7 @@ export function BackupSettings(): JSX.Element {
       }
       const written = await appStore
         .getState()
-        .replaceData(snapshot.data, 'Before restoring a snapshot');
+        .replaceData(snapshot.data, uiText('Before restoring a snapshot'));
       setSnapshotToRestore(null);
       // A restore that lost to another window or failed to save is told by the store itself.
       if (written) toast(translateUi('Restored'));
@@ -322,7 +323,7 @@ export function BackupSettings(): JSX.Element {
           footer={
             <DialogFooter
               onCancel={() => setLocked(null)}
-              primary="Unlock"
+              primary={uiText('Unlock')}
               disabled={passcode === '' || unlocking}
               onPrimary={() => void unlock()}
             />
@@ -353,7 +354,7 @@ export function BackupSettings(): JSX.Element {
           footer={
             <DialogFooter
               onCancel={() => setBackupToRestore(null)}
-              primary="Replace with backup"
+              primary={uiText('Replace with backup')}
               onPrimary={() => void replaceWithBackup(backupToRestore)}
             />
           }
@@ -381,7 +382,7 @@ export function BackupSettings(): JSX.Element {
           footer={
             <DialogFooter
               onCancel={() => setSnapshotToRestore(null)}
-              primary="Restore"
+              primary={uiText('Restore')}
               onPrimary={() => void restoreSnapshot(snapshotToRestore)}
             />
           }

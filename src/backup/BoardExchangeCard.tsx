@@ -15,6 +15,7 @@ import { profileFileName } from './fileNames';
 import { pickFile, saveFile } from './files';
 import type { BusyRunner } from './busy';
 import { contentLanguageOf } from '../core/model/settings';
+import { uiText } from '../core/i18n/uiText';
 
 export const OBF_ACCEPT = '.obz,.obf,application/zip,application/json';
 export const PROFILE_CAP_MESSAGE =
@@ -68,7 +69,7 @@ export function BoardExchangeCard({ busy, run, onImported }: BoardExchangeCardPr
         .getState()
         .replaceData(
           { ...data, profiles: [...data.profiles, profile], activeProfileId: profile.id },
-          'Before importing boards',
+          uiText('Before importing boards'),
         );
       if (written !== false) {
         toast(translateUi('Imported “{v0}” as a new profile', { v0: imported.name }));

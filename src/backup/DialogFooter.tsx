@@ -1,6 +1,7 @@
 // The foot row of the Backup section's dialogs (and the sync card's).
 import type { JSX } from 'preact';
 import { translateUi } from '../core/i18n/runtime';
+import type { UiText } from '../core/i18n/uiText';
 
 /** The foot row of the section's dialogs: a spacer, "Cancel" and the primary button. */
 export function DialogFooter({
@@ -11,7 +12,7 @@ export function DialogFooter({
 }: {
   onCancel(): void;
   /** An English interface text. */
-  primary: string;
+  primary: UiText;
   disabled?: boolean;
   onPrimary(): void;
 }): JSX.Element {

@@ -53,6 +53,7 @@ import {
   setBackupPrefs,
   type BackupPrefs,
 } from './prefs';
+import { uiText, type UiText } from '../core/i18n/uiText';
 
 export { getAutoBackupStatus, type AutoBackupStatus, type DestinationStatus };
 
@@ -61,11 +62,14 @@ export const BACKUP_FOLDER_PICKER_ID = 'pelko-backups';
 export const CLOUD_DOCUMENT_NAME = 'voxlet-backup.json';
 export const DEVICE_LOCATION = 'Documents/Voxlet';
 
-export const NEEDS_PERMISSION_MESSAGE = 'Needs permission — tap “Back up now”.';
-export const WRITE_FAILED_MESSAGE = 'Could not write the backup file.';
-export const CLOUD_FAILED_MESSAGE = 'Could not update the cloud backup file — choose it again.';
-export const BLOCKED_BACKUP_MESSAGE =
-  'Your saved boards could not be opened, so nothing was backed up.';
+export const NEEDS_PERMISSION_MESSAGE = uiText('Needs permission — tap “Back up now”.');
+export const WRITE_FAILED_MESSAGE = uiText('Could not write the backup file.');
+export const CLOUD_FAILED_MESSAGE = uiText(
+  'Could not update the cloud backup file — choose it again.',
+);
+export const BLOCKED_BACKUP_MESSAGE = uiText(
+  'Your saved boards could not be opened, so nothing was backed up.',
+);
 export { CHECK_FAILED_MESSAGE };
 
 export interface AutoBackupOptions {
@@ -193,13 +197,13 @@ interface Place {
   /** Thin out older copies after a success (the cloud document has none). */
   prune(): Promise<void>;
   /** The stored message of a failed write. */
-  failure(error: unknown): string;
+  failure(error: unknown): UiText;
   /** Where a successful write went. */
   where(fileName: string): string;
 }
 
 const checkFailed = (error: unknown): boolean => error instanceof BackupCheckError;
-const fileFailure = (error: unknown): string =>
+const fileFailure = (error: unknown): UiText =>
   checkFailed(error) ? CHECK_FAILED_MESSAGE : WRITE_FAILED_MESSAGE;
 
 function devicePlace(interactive: boolean, prefs: BackupPrefs, intervalMs: number): Place {
@@ -244,7 +248,7 @@ function folderPlace(
 }
 
 /** Write to the place and thin it out; gives the message of a failure, or nothing. */
-async function writeTo(place: Place, fileName: string, blob: Blob): Promise<string | undefined> {
+async function writeTo(place: Place, fileName: string, blob: Blob): Promise<UiText | undefined> {
   try {
     await place.write(fileName, blob);
   } catch (error) {
@@ -294,7 +298,7 @@ async function runOnce(
   const due = places.filter((place) => force || isBackupDue(dest[place.name], intervalMs, t));
   if (due.length === 0) return undefined;
   const ran = due.map((place) => place.name);
-  const failAll = (message: string): void => {
+  const failAll = (message: UiText): void => {
     for (const place of due) dest[place.name] = failed(dest[place.name], message, t);
   };
 

@@ -2,6 +2,7 @@
 // summary the Backup section shows. Messages are stored in English and translated when shown.
 import { getMeta, setMeta } from '../core/persistence/store';
 import { isPlainObject } from '../core/model/normalize/basics';
+import { type UiText } from '../core/i18n/uiText';
 
 export const AUTO_BACKUP_STATUS_KEY = 'autoBackup';
 
@@ -110,7 +111,7 @@ export function succeeded(where: string, t: number): DestinationStatus {
 
 export function failed(
   previous: DestinationStatus | undefined,
-  error: string,
+  error: UiText,
   t: number,
 ): DestinationStatus {
   const status: DestinationStatus = { ok: previous?.ok ?? 0, tried: t };

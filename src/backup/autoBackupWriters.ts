@@ -5,14 +5,16 @@ import { platformFolders, type FolderHandle } from '../platform/folders';
 import { writeDocumentBlob } from '../platform/voxletFiles';
 import { writeInPieces } from './files';
 import { isAutoBackupName, selectBackupsToPrune } from './autoBackupNames';
+import { uiText } from '../core/i18n/uiText';
 
 /** The device folder of automatic backups, inside Documents. */
 export const DEVICE_BACKUP_FOLDER = 'Voxlet';
 /** The folder an earlier version wrote; listed for restore, never written or thinned. */
 export const OLDER_DEVICE_BACKUP_FOLDER = 'Pelko';
 
-export const CHECK_FAILED_MESSAGE =
-  'The backup file could not be checked, so it was not kept. Try again.';
+export const CHECK_FAILED_MESSAGE = uiText(
+  'The backup file could not be checked, so it was not kept. Try again.',
+);
 
 /** The written file's size differs from the backup's: it was not kept. */
 export class BackupCheckError extends Error {

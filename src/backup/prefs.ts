@@ -8,10 +8,11 @@ import { getMeta, setMeta } from '../core/persistence/store';
 import { deviceSecrets } from '../core/persistence/secrets';
 import { isPlainObject } from '../core/model/normalize/basics';
 import type { BackupFrequency } from './autoBackupNames';
+import { uiText } from '../core/i18n/uiText';
 
 export const BACKUP_PREFS_KEY = 'backupPrefs';
 export const BACKUP_PASSCODE_KEY = 'backupPasscode';
-export const NO_BACKUP_PASSCODE_MESSAGE = 'Set a backup passcode first.';
+export const NO_BACKUP_PASSCODE_MESSAGE = uiText('Set a backup passcode first.');
 
 export type { BackupFrequency };
 

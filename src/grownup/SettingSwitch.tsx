@@ -4,12 +4,13 @@ import { translateUi } from '../core/i18n/runtime';
 import type { Settings } from '../core/model/settings';
 import { appStore } from '../core/store/appStore';
 import { ToggleSetting } from './controls';
+import { type UiText } from '../core/i18n/uiText';
 
 export interface SettingSwitchProps {
   /** English; translated here. */
-  label: string;
+  label: UiText;
   /** English; translated here. */
-  hint?: string;
+  hint?: UiText;
   name: keyof Settings & string;
   settings: Settings;
 }

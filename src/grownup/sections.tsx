@@ -32,13 +32,14 @@ import { SymbolsSection } from './symbols/SymbolsSection';
 import { MyVoiceCard, VoiceSettings } from './voice/VoiceSettings';
 import { BoardsSection } from './boards/BoardsPanel';
 import type { GrownUpSectionId } from './sectionIds';
+import { uiText, type UiText } from '../core/i18n/uiText';
 
 export type { GrownUpSectionId };
 
 export interface GrownUpSection {
   id: GrownUpSectionId;
   /** The tab's label, an English interface text. */
-  label: string;
+  label: UiText;
   Icon: ComponentType<IconProps>;
   Body: ComponentType;
 }
@@ -83,17 +84,17 @@ function DisplayBody(): JSX.Element {
 
 export const grownUpSections: readonly GrownUpSection[] = [
   // The boards panel, then the card that opens phrases, schedules and About me for editing.
-  { id: 'boards', label: 'Boards & words', Icon: GridIcon, Body: BoardsBody },
+  { id: 'boards', label: uiText('Boards & words'), Icon: GridIcon, Body: BoardsBody },
   // The symbol library, in its "Symbol library" card.
-  { id: 'symbols', label: 'Symbols', Icon: PictureIcon, Body: SymbolsSection },
-  { id: 'speech', label: 'Voice', Icon: SpeakIcon, Body: VoiceBody },
-  { id: 'display', label: 'Display', Icon: DisplayIcon, Body: DisplayBody },
-  { id: 'access', label: 'Access', Icon: SettingsIcon, Body: AccessSection },
-  { id: 'data', label: 'Insights', Icon: InsightsIcon, Body: InsightsSettings },
-  { id: 'backup', label: 'Backup', Icon: BackupIcon, Body: BackupSettings },
-  { id: 'profiles', label: 'Profiles', Icon: ProfilesIcon, Body: ProfileSettings },
-  { id: 'security', label: 'Lock', Icon: LockIcon, Body: LockSettings },
-  { id: 'help', label: 'Help & tips', Icon: HelpIcon, Body: HelpAndTips },
+  { id: 'symbols', label: uiText('Symbols'), Icon: PictureIcon, Body: SymbolsSection },
+  { id: 'speech', label: uiText('Voice'), Icon: SpeakIcon, Body: VoiceBody },
+  { id: 'display', label: uiText('Display'), Icon: DisplayIcon, Body: DisplayBody },
+  { id: 'access', label: uiText('Access'), Icon: SettingsIcon, Body: AccessSection },
+  { id: 'data', label: uiText('Insights'), Icon: InsightsIcon, Body: InsightsSettings },
+  { id: 'backup', label: uiText('Backup'), Icon: BackupIcon, Body: BackupSettings },
+  { id: 'profiles', label: uiText('Profiles'), Icon: ProfilesIcon, Body: ProfileSettings },
+  { id: 'security', label: uiText('Lock'), Icon: LockIcon, Body: LockSettings },
+  { id: 'help', label: uiText('Help & tips'), Icon: HelpIcon, Body: HelpAndTips },
 ];
 
 /** The section of an id (the first one for an id that is not in the table). */

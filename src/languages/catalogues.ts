@@ -1,8 +1,8 @@
 // Interface catalogues of the languages other than English. Each language has a main catalogue
 // and eight feature catalogues; a pack's interface catalogue is the main one with the feature
-// catalogues laid over it in this order. The catalogues are filled in with the languages'
-// translations; until then every text shows in English.
-import type { UiCatalogue } from '../core/i18n/types';
+// catalogues laid over it in this order.
+import type { CatalogueSet, UiCatalogue } from '../core/i18n/types';
+import { spanishUi } from './es/ui';
 
 export type TranslatedLanguage = 'es' | 'fr' | 'pt';
 
@@ -21,9 +21,27 @@ export type FeatureCatalogue = (typeof featureCatalogueOrder)[number];
 
 type PerLanguage = Readonly<Record<TranslatedLanguage, UiCatalogue>>;
 
-function emptyPerLanguage(): PerLanguage {
-  return Object.freeze({ es: Object.freeze({}), fr: Object.freeze({}), pt: Object.freeze({}) });
+const empty: CatalogueSet = Object.freeze(
+  Object.fromEntries(['main', ...featureCatalogueOrder].map((name) => [name, {}])) as CatalogueSet,
+);
+
+/** The catalogue of that name in each language. */
+function perLanguage(
+  name: keyof CatalogueSet,
+  sets: Readonly<Record<TranslatedLanguage, CatalogueSet>>,
+): PerLanguage {
+  return Object.freeze({
+    es: Object.freeze(sets.es[name]),
+    fr: Object.freeze(sets.fr[name]),
+    pt: Object.freeze(sets.pt[name]),
+  });
 }
+
+const sets: Readonly<Record<TranslatedLanguage, CatalogueSet>> = {
+  es: spanishUi,
+  fr: empty,
+  pt: empty,
+};
 
 export interface UiTranslations {
   main: PerLanguage;
@@ -31,12 +49,11 @@ export interface UiTranslations {
 }
 
 export const uiTranslations: UiTranslations = Object.freeze({
-  main: emptyPerLanguage(),
+  main: perLanguage('main', sets),
   features: Object.freeze(
-    Object.fromEntries(featureCatalogueOrder.map((name) => [name, emptyPerLanguage()])) as Record<
-      FeatureCatalogue,
-      PerLanguage
-    >,
+    Object.fromEntries(
+      featureCatalogueOrder.map((name) => [name, perLanguage(name, sets)]),
+    ) as Record<FeatureCatalogue, PerLanguage>,
   ),
 });
 

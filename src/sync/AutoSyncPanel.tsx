@@ -5,6 +5,7 @@
 import type { JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { translateUi } from '../core/i18n/runtime';
+import { uiText } from '../core/i18n/uiText';
 import { appStore } from '../core/store/appStore';
 import { formatDateTime } from '../core/utils/time';
 import { failureText } from '../talk/app/banners';
@@ -142,7 +143,7 @@ function SetUpDialogs({
       onClose={onClose}
       footer={
         <DialogFooter
-          primary={busy ? 'Syncing…' : 'Start syncing'}
+          primary={busy ? uiText('Syncing…') : uiText('Start syncing')}
           disabled={busy || normalizePasscode(passcode).length < PASSCODE_MIN_LENGTH}
           onCancel={onClose}
           onPrimary={() => void start(step.choice)}
@@ -379,7 +380,7 @@ export function AutoSyncPanel({ onSynced }: { onSynced?(): void }): JSX.Element 
       {confirmOff && (
         <ConfirmDialog
           title={translateUi('Turn off automatic sync')}
-          confirmLabel={translateUi('Turn off automatic sync')}
+          confirmLabel={uiText('Turn off automatic sync')}
           onConfirm={() => void act(() => appSyncRunner().turnOffSync())}
           onClose={() => setConfirmOff(false)}
         >

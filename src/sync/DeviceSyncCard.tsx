@@ -4,6 +4,7 @@
 import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { translateUi } from '../core/i18n/runtime';
+import { uiText } from '../core/i18n/uiText';
 import { UNNAMED_PROFILE } from '../core/model/lock';
 import { appStore } from '../core/store/appStore';
 import { CANNOT_SAVE_MESSAGE } from '../core/store/initReplace';
@@ -124,7 +125,7 @@ function SendDialog({ onClose }: { onClose(): void }): JSX.Element {
       onClose={onClose}
       footer={
         <DialogFooter
-          primary={busy ? 'Locking…' : 'Create sync file'}
+          primary={busy ? uiText('Locking…') : uiText('Create sync file')}
           disabled={!ready}
           onCancel={onClose}
           onPrimary={() => void create()}
@@ -222,7 +223,7 @@ function ReceiveDialogs({
         onClose={onClose}
         footer={
           <DialogFooter
-            primary="Sync now"
+            primary={uiText('Sync now')}
             disabled={busy}
             onCancel={() => setPreview(null)}
             onPrimary={() => void apply(preview)}
@@ -253,7 +254,7 @@ function ReceiveDialogs({
       onClose={onClose}
       footer={
         <DialogFooter
-          primary={busy ? 'Unlocking…' : 'Unlock'}
+          primary={busy ? uiText('Unlocking…') : uiText('Unlock')}
           disabled={busy || passcode === ''}
           onCancel={onClose}
           onPrimary={() => void unlock()}

@@ -12,17 +12,20 @@ import { PointerController, type PointerStatus } from '../pointer/controller';
 import { appPointerEnv } from '../pointer/env';
 import { checkGazeCalibration, fitGazeCalibration, type GazeSample } from './calibration';
 import { beginDot, calibrationDots, SAMPLE_EVERY_MS, stepDot, type DotState } from './dots';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
 export const CALIBRATION_TEXTS = Object.freeze({
-  starting: 'Starting camera…',
-  ready: 'Keep your head still. Look at each dot until it fills up.',
-  noCamera: 'Camera not available',
-  fewPoints:
+  starting: uiText('Starting camera…'),
+  ready: uiText('Keep your head still. Look at each dot until it fills up.'),
+  noCamera: uiText('Camera not available'),
+  fewPoints: uiText(
     "Calibration didn't work: your face wasn't seen at enough dots. Face the camera with your face well lit, then try again.",
-  apart:
+  ),
+  apart: uiText(
     "Calibration didn't work: the dots couldn't be told apart. Keep your head still, move only your eyes, and look right at each dot.",
-  done: 'Eye gaze calibrated',
-  rough: 'Eye gaze calibrated. It is approximate, so larger buttons work best.',
+  ),
+  done: uiText('Eye gaze calibrated'),
+  rough: uiText('Eye gaze calibrated. It is approximate, so larger buttons work best.'),
 });
 
 export interface GazeCalibrationDialogProps {
@@ -36,7 +39,7 @@ export function finishCalibration(
   samples: readonly GazeSample[],
   width: number,
   height: number,
-): { model: number[][]; toast: string } | { failure: string } {
+): { model: number[][]; toast: UiText } | { failure: UiText } {
   const model = fitGazeCalibration(samples);
   const check = checkGazeCalibration(samples, model, width, height);
   if (!model || !check.ok) {
@@ -56,7 +59,7 @@ export function GazeCalibrationDialog({ onClose }: GazeCalibrationDialogProps): 
   const collected = useRef<GazeSample[]>([]);
   const [step, setStep] = useState(-1);
   const [dot, setDot] = useState<DotState | null>(null);
-  const [statusText, setStatusText] = useState<string>(CALIBRATION_TEXTS.starting);
+  const [statusText, setStatusText] = useState<UiText>(CALIBRATION_TEXTS.starting);
   const latestClose = useRef(onClose);
   latestClose.current = onClose;
   modalFocusTrap(root, () => latestClose.current());

@@ -27,7 +27,7 @@ describe('the status text', () => {
     [{}, 'eyes', 'Eye gaze on'],
     [{}, 'dwell', null],
   ] as const)('%j in mode %s reads %j', (patch, mode, want) => {
-    expect(pointerStatusText({ ...base, ...patch }, mode)?.text ?? null).toBe(want);
+    expect(pointerStatusText({ ...base, ...patch } as PointerState, mode)?.text ?? null).toBe(want);
   });
 
   it('fills the countdown', () => {

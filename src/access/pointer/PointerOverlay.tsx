@@ -13,6 +13,7 @@ import {
   type PointerOptions,
   type PointerState,
 } from './controller';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
 export interface PointerOverlayProps {
   settings: Settings;
@@ -35,18 +36,19 @@ export function pointerOptions(settings: Settings, mode: PointerMode): PointerOp
 export function pointerStatusText(
   state: PointerState,
   mode: PointerMode,
-): { text: string; values?: Record<string, string> } | null {
+): { text: UiText; values?: Record<string, string> } | null {
   if (state.countdown !== null) {
     return {
-      text: 'Look at the middle of the screen… {n}',
+      text: uiText('Look at the middle of the screen… {n}'),
       values: { n: String(state.countdown) },
     };
   }
-  if (state.pausedByHand) return { text: 'Paused. Tap Resume to carry on.' };
-  if (state.resting) return { text: 'Resting: look at Resume for a few seconds to carry on' };
+  if (state.pausedByHand) return { text: uiText('Paused. Tap Resume to carry on.') };
+  if (state.resting)
+    return { text: uiText('Resting: look at Resume for a few seconds to carry on') };
   if (state.message) return { text: state.message };
-  if (mode === 'head') return { text: 'Head pointer on' };
-  if (mode === 'eyes') return { text: 'Eye gaze on' };
+  if (mode === 'head') return { text: uiText('Head pointer on') };
+  if (mode === 'eyes') return { text: uiText('Eye gaze on') };
   return null;
 }
 

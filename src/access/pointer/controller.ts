@@ -7,6 +7,7 @@ import { blendScore, gazeFeatures, type GazeFeatures } from '../gaze/features';
 import { applyGazeModel, usableCalibration, type GazeCalibration } from '../gaze/calibration';
 import type { CameraFeed } from '../../platform/camera';
 import type { FaceLandmarker } from '../../platform/faceLandmarker';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
 export type PointerMode = 'off' | 'dwell' | 'head' | 'eyes';
 export type PointerStatus = 'idle' | 'loading' | 'tracking' | 'no-face' | 'error';
@@ -29,7 +30,7 @@ export interface PointerState {
   progress: number;
   status: PointerStatus;
   /** An English interface text, translated where it is shown. */
-  message: string | null;
+  message: UiText | null;
   canRestart: boolean;
   lost: boolean;
   resting: boolean;
@@ -38,12 +39,12 @@ export interface PointerState {
 }
 
 export const POINTER_TEXTS = Object.freeze({
-  starting: 'Starting camera…',
-  restarting: 'Restarting camera…',
-  unavailable: 'Camera not available. Check the camera permission.',
-  stopped: 'The camera stopped.',
-  noFace: 'Looking for a face…',
-  paused: 'Paused',
+  starting: uiText('Starting camera…'),
+  restarting: uiText('Restarting camera…'),
+  unavailable: uiText('Camera not available. Check the camera permission.'),
+  stopped: uiText('The camera stopped.'),
+  noFace: uiText('Looking for a face…'),
+  paused: uiText('Paused'),
 });
 
 /** What the pointer can select. */

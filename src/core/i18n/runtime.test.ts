@@ -10,6 +10,7 @@ import {
   languagePack,
   setAllLanguages,
   setLanguages,
+  setMissListener,
   translate,
   translateContent,
   translateUi,
@@ -93,6 +94,21 @@ describe('translate', () => {
   it('leaves placeholders with other characters alone and never reads inherited values', () => {
     expect(translate('en', '{my-name} {a b} {}', { 'my-name': 'x' })).toBe('{my-name} {a b} {}');
     expect(translate('en', '[{constructor}][{toString}]', {})).toBe('[][]');
+  });
+});
+
+describe('the miss listener', () => {
+  it('hears each lookup outside English that found no entry, and nothing once removed', () => {
+    const heard: string[] = [];
+    setMissListener((language, text) => heard.push(`${language}: ${text}`));
+    translate('es', 'Saved {name}', { name: 'a' });
+    translate('es', 'Not in the catalogue');
+    translate('en', 'Not in the catalogue');
+    translate('fr', 'Cancel');
+    translate('pt', 'Switch');
+    setMissListener(null);
+    translate('es', 'Also missing');
+    expect(heard).toEqual(['es: Not in the catalogue', 'pt: Switch']);
   });
 });
 

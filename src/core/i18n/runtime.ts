@@ -31,6 +31,16 @@ export function languagePack(language: string = contentLanguage): LanguagePack {
   return packFor(language);
 }
 
+/** Told of every lookup outside English that found no entry (the browser tests record them). */
+export type MissListener = (language: string, text: string) => void;
+
+let missListener: MissListener | null = null;
+
+/** Sets (or, with null, removes) the listener of lookups that found no entry. */
+export function setMissListener(listener: MissListener | null): void {
+  missListener = listener;
+}
+
 const placeholder = /\{([A-Za-z0-9_]+)\}/g;
 
 function valueText(value: TranslationValue): string {
@@ -57,6 +67,7 @@ export function translate(language: string, text: string, values?: TranslationVa
   if (language !== 'en') {
     const ui = packFor(language).ui;
     if (Object.hasOwn(ui, text) && typeof ui[text] === 'string') result = ui[text];
+    else if (missListener) missListener(language, text);
   }
   return values === undefined ? result : fillPlaceholders(result, values);
 }

@@ -8,6 +8,22 @@ export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 /** English interface text → its translation, with the same {name} placeholders. */
 export type UiCatalogue = Readonly<Record<string, string>>;
 
+/** One language's interface catalogues: the main one and the eight feature catalogues. */
+export type CatalogueSet = Readonly<
+  Record<
+    | 'main'
+    | 'dataSafety'
+    | 'accessAndLock'
+    | 'setupAndHelp'
+    | 'voiceAndPrivacy'
+    | 'sync'
+    | 'symbols'
+    | 'feelingsAndSettingsButton'
+    | 'pictureImport',
+    UiCatalogue
+  >
+>;
+
 /** A value put into a {name} placeholder; null and undefined give the empty text. */
 export type TranslationValue = string | number | boolean | null | undefined;
 export type TranslationValues = Readonly<Record<string, TranslationValue>>;

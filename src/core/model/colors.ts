@@ -1,6 +1,7 @@
 // Word types and the colours of buttons (a modified Fitzgerald key), the palette of own
 // button colours, and the safe use of colour texts on the page.
 import type { WordType } from './types';
+import { uiText, type UiText } from '../i18n/uiText';
 
 export interface WordTypeColor {
   /** Pale colour of the light theme. */
@@ -8,23 +9,23 @@ export interface WordTypeColor {
   /** Deep colour of the dark and high-contrast themes. */
   readonly dark: string;
   /** Shown name (an interface text, translated when shown). */
-  readonly name: string;
+  readonly name: UiText;
 }
 
 /** The twelve word types in their fixed order; lists of types follow it. */
 export const wordTypeColors: Readonly<Record<WordType, WordTypeColor>> = Object.freeze({
-  pronoun: { light: '#fff1a8', dark: '#6b5d12', name: 'People / pronouns' },
-  verb: { light: '#c5efb4', dark: '#2f5d22', name: 'Actions / verbs' },
-  descriptor: { light: '#c4dcff', dark: '#24477a', name: 'Describing words' },
-  noun: { light: '#ffd8b0', dark: '#7a4314', name: 'Things / nouns' },
-  social: { light: '#ffcfe3', dark: '#7a2c4f', name: 'Social words' },
-  question: { light: '#e3d1ff', dark: '#4d2f7a', name: 'Questions' },
-  preposition: { light: '#f9d9f2', dark: '#6b2c5e', name: 'Little position words' },
-  negation: { light: '#ffc2c2', dark: '#7a1f1f', name: 'No / not' },
-  determiner: { light: '#e4e4e4', dark: '#4a4a4a', name: 'Little words' },
-  conjunction: { light: '#ffffff', dark: '#3a3a3a', name: 'Joining words' },
-  folder: { light: '#efe3cf', dark: '#55462f', name: 'Folders' },
-  misc: { light: '#ffffff', dark: '#33363d', name: 'Other' },
+  pronoun: { light: '#fff1a8', dark: '#6b5d12', name: uiText('People / pronouns') },
+  verb: { light: '#c5efb4', dark: '#2f5d22', name: uiText('Actions / verbs') },
+  descriptor: { light: '#c4dcff', dark: '#24477a', name: uiText('Describing words') },
+  noun: { light: '#ffd8b0', dark: '#7a4314', name: uiText('Things / nouns') },
+  social: { light: '#ffcfe3', dark: '#7a2c4f', name: uiText('Social words') },
+  question: { light: '#e3d1ff', dark: '#4d2f7a', name: uiText('Questions') },
+  preposition: { light: '#f9d9f2', dark: '#6b2c5e', name: uiText('Little position words') },
+  negation: { light: '#ffc2c2', dark: '#7a1f1f', name: uiText('No / not') },
+  determiner: { light: '#e4e4e4', dark: '#4a4a4a', name: uiText('Little words') },
+  conjunction: { light: '#ffffff', dark: '#3a3a3a', name: uiText('Joining words') },
+  folder: { light: '#efe3cf', dark: '#55462f', name: uiText('Folders') },
+  misc: { light: '#ffffff', dark: '#33363d', name: uiText('Other') },
 });
 
 export const WORD_TYPES: readonly WordType[] = Object.freeze(

@@ -15,16 +15,17 @@ import {
   type PelkoSchema,
 } from './store';
 import type { IDBPTransaction } from 'idb';
+import { uiText } from '../i18n/uiText';
 
-export const dailySnapshotReason = 'Automatic daily backup';
-export const manualSnapshotReason = 'Manual snapshot';
+export const dailySnapshotReason = uiText('Automatic daily backup');
+export const manualSnapshotReason = uiText('Manual snapshot');
 
 /** Reasons of the action snapshots that the store takes itself. */
 export const snapshotReasons = {
-  restore: 'Before restore',
-  deleteProfile: 'Before deleting a profile',
-  changeLanguage: 'Before changing language',
-  deleteFromLibrary: 'Before deleting from the symbol library',
+  restore: uiText('Before restore'),
+  deleteProfile: uiText('Before deleting a profile'),
+  changeLanguage: uiText('Before changing language'),
+  deleteFromLibrary: uiText('Before deleting from the symbol library'),
 } as const;
 
 /** How many snapshots of each kind are kept. */

@@ -14,11 +14,13 @@ import { saveRuntime } from './save';
 import { activeProfileOf } from './selectors';
 import type { UndoEntry } from './types';
 import { contentLanguageOf } from '../model/settings';
+import { uiText } from '../i18n/uiText';
 
 export const UNDO_MAX = 30;
 export const UNDONE_TOAST = 'Undone';
-export const PROFILE_LIMIT_TOAST =
-  'Voxlet keeps at most {v0} profiles. Delete a profile before adding another.';
+export const PROFILE_LIMIT_TOAST = uiText(
+  'Voxlet keeps at most {v0} profiles. Delete a profile before adding another.',
+);
 export const DELETE_SNAPSHOT_FAILED_TOAST =
   'Could not save a safety copy, so nothing was deleted. Try again, or save a backup file first.';
 export const LANGUAGE_SNAPSHOT_FAILED_TOAST =
@@ -154,7 +156,7 @@ export const profileEdits: StoreExtension = (ctx) => {
           console.warn('snapshot before a library deletion failed', error),
         );
       get().showToast(options.undo, {
-        label: 'Undo',
+        label: uiText('Undo'),
         run: () => {
           const current = get().data;
           const restored = track(current, { ...current, library: before });

@@ -5,6 +5,7 @@ import type { StoreExtension } from './context';
 import { withProfile } from './edits';
 import { restoreHistoryEntries } from './history';
 import { saveRuntime } from './save';
+import { uiText } from '../i18n/uiText';
 
 export const RECENT_CLEARED_TOAST = 'Recent sentences cleared';
 export const SENTENCE_REMOVED_TOAST = 'Sentence removed';
@@ -30,7 +31,7 @@ export const historyActions: StoreExtension = (ctx) => {
 
   /** An Undo that merges removed entries back into the profile's history as it is then. */
   const undoRemoval = (profileId: string, removed: readonly HistoryEntry[]) => ({
-    label: 'Undo',
+    label: uiText('Undo'),
     run: () =>
       get().updateProfileById(profileId, (profile) => ({
         ...profile,

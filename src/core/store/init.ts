@@ -12,14 +12,17 @@ import { parseSavedDataWithLock } from './initParse';
 import { problemOf, saveRuntime } from './save';
 import { activeProfileOf } from './selectors';
 import type { LoadProblem } from './types';
+import { uiText, type UiText } from '../i18n/uiText';
 
 /** The message of each load problem (a toast 500 ms after start; the shell's banner too). */
-export const LOAD_PROBLEM_MESSAGES: Readonly<Record<LoadProblem, string>> = Object.freeze({
-  storage: 'Could not open saved boards. Changes will not be saved. Please restart Voxlet.',
-  newer:
+export const LOAD_PROBLEM_MESSAGES: Readonly<Record<LoadProblem, UiText>> = Object.freeze({
+  storage: uiText('Could not open saved boards. Changes will not be saved. Please restart Voxlet.'),
+  newer: uiText(
     'Your boards were saved by a newer version of Voxlet. Please update Voxlet. Until then, changes are not saved.',
-  unreadable:
+  ),
+  unreadable: uiText(
     'Your saved boards could not be opened. A copy was kept on this device. Restore a backup in Settings → Backup. Until then, changes are not saved.',
+  ),
 });
 
 export const LOAD_PROBLEM_TOAST_DELAY_MS = 500;

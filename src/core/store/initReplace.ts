@@ -15,9 +15,11 @@ import { parseSavedData } from './initParse';
 import { saveRuntime } from './save';
 import { activeProfileOf } from './selectors';
 import { contentLanguageOf } from '../model/settings';
+import { uiText } from '../i18n/uiText';
 
-export const CANNOT_SAVE_MESSAGE =
-  'Voxlet cannot save right now. Please restart Voxlet and try again.';
+export const CANNOT_SAVE_MESSAGE = uiText(
+  'Voxlet cannot save right now. Please restart Voxlet and try again.',
+);
 
 export interface OnboardingOptions {
   /** Starter mode: the root board shows only the starter core words (not for "big"). */

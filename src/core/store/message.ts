@@ -5,6 +5,7 @@ import type { Cell } from '../model/types';
 import { ID_PREFIX } from '../model/ids';
 import type { InternalContext } from './context';
 import type { AppState, MessageActions, MessageWord, NewMessageWord } from './types';
+import { uiText } from '../i18n/uiText';
 
 export const FORMS_NEED_WORD_TOAST = 'Pick a word first, then tap Word forms';
 export const MESSAGE_CLEARED_TOAST = 'Message cleared';
@@ -220,7 +221,7 @@ export function createMessageActions(ctx: InternalContext): MessageActions {
       get().showToast(
         deps.translateUi(MESSAGE_CLEARED_TOAST),
         {
-          label: 'Undo',
+          label: uiText('Undo'),
           run: () => {
             runtime.stickyClear = false;
             set({ message, draft });

@@ -5,6 +5,7 @@ import { cutText } from '../utils/text';
 import type { InternalContext } from './context';
 import { activeProfileOf, selectGrownUpLock } from './selectors';
 import type { AppStateReaders, LockPatch, SimpleActions } from './types';
+import { uiText } from '../i18n/uiText';
 
 export const PIN_NOTICE_TOAST =
   'Profiles had different PINs. Voxlet now uses one PIN for the whole app: the one from {v0}.';
@@ -109,7 +110,7 @@ export function createSimpleActions(ctx: InternalContext): SimpleActions {
       const notice = selectGrownUpLock(get()).pinNotice;
       if (typeof notice !== 'string') return;
       get().showToast(deps.translateUi(PIN_NOTICE_TOAST, { v0: notice }), {
-        label: 'OK',
+        label: uiText('OK'),
         run: () => {
           get()
             .setLock({ pinNotice: null })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleData, testStore, type TestStore } from './testFixtures';
 import { TIME_UP_TEXT } from './tools';
+import { uiText } from '../i18n/uiText';
 
 let t: TestStore;
 const state = () => t.store.getState();
@@ -24,7 +25,7 @@ describe('toasts', () => {
     vi.advanceTimersByTime(1);
     expect(state().toast).toBeNull();
 
-    const action = { label: 'Undo', run: vi.fn() };
+    const action = { label: uiText('Undo'), run: vi.fn() };
     state().showToast('Deleted', action);
     expect(state().toastAction).toBe(action);
     vi.advanceTimersByTime(4_999);
@@ -35,7 +36,7 @@ describe('toasts', () => {
 
   it('a second toast replaces the first and stays its own full time', () => {
     t = testStore();
-    state().showToast('first', { label: 'OK', run: () => {} });
+    state().showToast('first', { label: uiText('OK'), run: () => {} });
     vi.advanceTimersByTime(1_500);
     state().showToast('second');
     expect(state()).toMatchObject({ toast: 'second', toastAction: null });

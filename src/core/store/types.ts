@@ -16,6 +16,7 @@ import type {
 import type { Settings } from '../model/settings';
 import type { SpeakTextOptions } from '../speech/text';
 import type { Ending } from '../i18n/types';
+import { type UiText } from '../i18n/uiText';
 
 export type Screen = 'talk' | 'keyboard' | 'phrases' | 'tools' | 'grownup';
 
@@ -56,7 +57,7 @@ export type NewMessageWord = Omit<MessageWord, 'id'>;
 /** The one action of a toast. */
 export interface ToastAction {
   /** English; translated into the interface language when the toast is shown. */
-  label: string;
+  label: UiText;
   /** Run when the action is pressed; the toast then hides at once. */
   run: () => void;
 }

@@ -13,6 +13,7 @@ import { Stepper } from '../../grownup/boards/Stepper';
 import { moveEdge, nudgeEdge, type GridEdge } from './gridEdges';
 import type { ImportPicture } from './loadPicture';
 import type { ImportGrid } from './square';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
 export interface GridStepProps {
   picture: ImportPicture;
@@ -21,11 +22,11 @@ export interface GridStepProps {
   found: boolean;
 }
 
-const EDGES: { edge: GridEdge; name: string; back: string; forth: string }[] = [
-  { edge: 'top', name: 'Top edge', back: '↑', forth: '↓' },
-  { edge: 'bottom', name: 'Bottom edge', back: '↑', forth: '↓' },
-  { edge: 'left', name: 'Left edge', back: '←', forth: '→' },
-  { edge: 'right', name: 'Right edge', back: '←', forth: '→' },
+const EDGES: { edge: GridEdge; name: UiText; back: string; forth: string }[] = [
+  { edge: 'top', name: uiText('Top edge'), back: '↑', forth: '↓' },
+  { edge: 'bottom', name: uiText('Bottom edge'), back: '↑', forth: '↓' },
+  { edge: 'left', name: uiText('Left edge'), back: '←', forth: '→' },
+  { edge: 'right', name: uiText('Right edge'), back: '←', forth: '→' },
 ];
 
 const percent = (fraction: number): string => `${fraction * 100}%`;
@@ -138,22 +139,22 @@ export function GridStep({ picture, grid, onGrid, found }: GridStepProps): JSX.E
       </div>
       <div class="ed-row steppers">
         <Stepper
-          label="Rows"
+          label={uiText('Rows')}
           value={grid.rows}
           min={BOARD_ROWS_MIN}
           max={BOARD_ROWS_MAX}
-          fewer="Fewer"
-          more="More"
+          fewer={uiText('Fewer')}
+          more={uiText('More')}
           scan
           onChange={(rows) => onGrid({ ...grid, rows })}
         />
         <Stepper
-          label="Columns"
+          label={uiText('Columns')}
           value={grid.cols}
           min={BOARD_COLS_MIN}
           max={BOARD_COLS_MAX}
-          fewer="Fewer"
-          more="More"
+          fewer={uiText('Fewer')}
+          more={uiText('More')}
           scan
           onChange={(cols) => onGrid({ ...grid, cols })}
         />

@@ -15,6 +15,7 @@ import { Modal } from '../../talk/modal/Modal';
 import { SymbolView } from '../../talk/symbols/SymbolView';
 import { hasWord, type ImportDestination } from './save';
 import type { ImportGrid, ImportSquare, SymbolLookup } from './square';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
 /** Whether "Pictures from my screenshot" shows as chosen. */
 export function usesScreenshotPictures(squares: readonly ImportSquare[]): boolean {
@@ -64,7 +65,7 @@ export function withPickedSymbol(
 
 interface Option<T> {
   value: T;
-  label: string;
+  label: UiText;
   disabled?: boolean;
 }
 
@@ -76,7 +77,7 @@ function TwoWay<T extends string>({
   onChange,
   children,
 }: {
-  label: string;
+  label: UiText;
   value: T;
   options: Option<T>[];
   onChange: (value: T) => void;
@@ -324,11 +325,11 @@ export function PreviewStep({
     <div class="pi-preview">
       <p>{summary}</p>
       <TwoWay
-        label="Pictures"
+        label={uiText('Pictures')}
         value={screenshot ? 'crop' : 'symbol'}
         options={[
-          { value: 'symbol', label: 'Voxlet symbols' },
-          { value: 'crop', label: 'Pictures from my screenshot' },
+          { value: 'symbol', label: uiText('Voxlet symbols') },
+          { value: 'crop', label: uiText('Pictures from my screenshot') },
         ]}
         onChange={(value) => onSquares(withScreenshotPictures(squares, value === 'crop'))}
       >
@@ -366,11 +367,11 @@ export function PreviewStep({
         />
       </label>
       <TwoWay
-        label="Where should it go?"
+        label={uiText('Where should it go?')}
         value={destination}
         options={[
-          { value: 'folder', label: 'A new folder on a board' },
-          { value: 'profile', label: 'A new profile', disabled: profilesFull },
+          { value: 'folder', label: uiText('A new folder on a board') },
+          { value: 'profile', label: uiText('A new profile'), disabled: profilesFull },
         ]}
         onChange={onDestination}
       >

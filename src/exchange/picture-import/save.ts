@@ -19,21 +19,26 @@ import { placeNewButton } from '../../grownup/boards/placeButton';
 import { findSymbolForWord } from '../../grownup/symbols/librarySearch';
 import { englishKeyOf } from '../../languages/labels';
 import type { ImportGrid, ImportSquare, SymbolLookup } from './square';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
 export type ImportDestination = 'folder' | 'profile';
 
 export const IMPORT_SNAPSHOT_REASON = 'Before importing a board from a picture';
 export const DEFAULT_BOARD_NAME = 'Board from a picture';
-export const SNAPSHOT_FAILED =
-  'Could not save a snapshot, so nothing was imported. Try again, or save a backup file first.';
-export const SAVE_FAILED = 'The board could not be saved, so nothing was imported. Try again.';
-export const TOO_MANY_BOARDS =
-  'A profile keeps at most {n} boards. Delete some boards, or make fewer squares folders.';
+export const SNAPSHOT_FAILED = uiText(
+  'Could not save a snapshot, so nothing was imported. Try again, or save a backup file first.',
+);
+export const SAVE_FAILED = uiText(
+  'The board could not be saved, so nothing was imported. Try again.',
+);
+export const TOO_MANY_BOARDS = uiText(
+  'A profile keeps at most {n} boards. Delete some boards, or make fewer squares folders.',
+);
 
 /** A failure with the interface text (English, with its values) to show for it. */
 export class ImportSaveError extends Error {
   constructor(
-    readonly text: string,
+    readonly text: UiText,
     readonly values?: Record<string, string | number>,
     options?: { cause?: unknown },
   ) {
@@ -205,7 +210,7 @@ async function saveAsFolder(
   // Only when the board filled up while the snapshot was being saved.
   if (!took) throw new ImportSaveError(SAVE_FAILED);
   appStore.getState().showToast(translateUi('“{v0}” added to {v1}', { v0: name, v1: took.name }), {
-    label: 'Undo',
+    label: uiText('Undo'),
     run: () => {
       const now = appStore.getState();
       // Only this import's edit is taken back: not one made after it.

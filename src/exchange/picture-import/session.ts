@@ -8,6 +8,7 @@ import { gridFromDetected } from './gridEdges';
 import { loadPicture, type ImportPicture } from './loadPicture';
 import type { Color } from './pixels';
 import { readSquare, type ImportGrid, type ImportSquare } from './square';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
 export type ImportStep = 'pick' | 'grid' | 'reading' | 'preview';
 
@@ -29,7 +30,7 @@ export interface ImportState {
   squares: ImportSquare[];
   progress: ReadProgress;
   /** The error line, an interface text in English (translated when shown); empty for none. */
-  error: string;
+  error: UiText | '';
   /** The values of the error text's placeholders. */
   errorValues?: Record<string, string | number>;
   /** A picture is being opened, or the board is being saved. */
@@ -59,8 +60,8 @@ export const defaultImportServices: ImportServices = {
   revokeUrl: (url) => URL.revokeObjectURL(url),
 };
 
-export const OPEN_FAILED = 'Could not read that image.';
-export const READ_FAILED = 'Could not read the words. Check the grid and try again.';
+export const OPEN_FAILED = uiText('Could not read that image.');
+export const READ_FAILED = uiText('Could not read the words. Check the grid and try again.');
 
 const WHITE: Color = { r: 255, g: 255, b: 255 };
 

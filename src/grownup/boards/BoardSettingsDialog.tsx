@@ -11,11 +11,12 @@ import { TrashIcon } from '../../talk/symbols/icons';
 import { removeFolderBoard, resizeBoardGrid, wordCount } from './boardGrid';
 import { Stepper } from './Stepper';
 import '../editors.css';
+import { uiText } from '../../core/i18n/uiText';
 
 /** The stepper caps: a board made larger elsewhere keeps its size, and "+" stops here. */
 export const COLS_CAP = 12;
 export const ROWS_CAP = 14;
-export const DELETE_FOLDER_SNAPSHOT_REASON = 'Before deleting a folder';
+export const DELETE_FOLDER_SNAPSHOT_REASON = uiText('Before deleting a folder');
 
 /** A stepper's next value: "−" to no less than 1; "+" to no more than the cap, never lowering. */
 export function stepValue(value: number, step: -1 | 1, cap: number): number {
@@ -35,7 +36,7 @@ export function deleteFolder(boardId: string): void {
   });
   state.back();
   state.showToast(translateUi('Folder deleted'), {
-    label: 'Undo',
+    label: uiText('Undo'),
     run: () => appStore.getState().undoEdit(),
   });
 }
@@ -104,13 +105,13 @@ export function BoardSettingsDialog({
         </label>
         <div class="ed-row steppers">
           <Stepper
-            label="Columns"
+            label={uiText('Columns')}
             value={cols}
             max={Math.max(COLS_CAP, board.cols)}
             onChange={setCols}
           />
           <Stepper
-            label="Rows"
+            label={uiText('Rows')}
             value={rows}
             max={Math.max(ROWS_CAP, board.rows)}
             onChange={setRows}
@@ -133,7 +134,7 @@ export function BoardSettingsDialog({
       {confirming && (
         <ConfirmDialog
           title={translateUi('Delete the folder “{v0}”?', { v0: board.name })}
-          confirmLabel="Delete folder"
+          confirmLabel={uiText('Delete folder')}
           onConfirm={() => {
             deleteFolder(board.id);
             onClose();

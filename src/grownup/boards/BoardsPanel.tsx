@@ -22,6 +22,7 @@ import { orderedBoards } from './boardGrid';
 import { addBlankBoard, changeLayout, forgetLearnedWords } from './boardsActions';
 import { NewCategoryDialog } from './NewCategoryDialog';
 import '../editors.css';
+import { uiText } from '../../core/i18n/uiText';
 
 export const PRINT_FAILED_TOAST = 'The boards could not be printed.';
 
@@ -417,7 +418,7 @@ export function BoardsPanel({ onDone }: { onDone?: () => void } = {}): JSX.Eleme
       {forgetting && (
         <ConfirmDialog
           title={translateUi('Forget learned words?')}
-          confirmLabel="Forget"
+          confirmLabel={uiText('Forget')}
           onConfirm={forgetLearnedWords}
           onClose={() => setForgetting(false)}
         >

@@ -2,17 +2,18 @@
 import type { JSX } from 'preact';
 import { translateUi } from '../../core/i18n/runtime';
 import '../editors.css';
+import { type UiText } from '../../core/i18n/uiText';
 
 export interface StepperProps {
   /** The interface text naming the number (translated here). */
-  label: string;
+  label: UiText;
   value: number;
   min?: number;
   max: number;
   onChange: (value: number) => void;
   /** Spoken labels of the two buttons, as interface texts; else the name with "−" and "+". */
-  fewer?: string;
-  more?: string;
+  fewer?: UiText;
+  more?: UiText;
   /** Mark the stepper as a switch-scanning group of its two buttons. */
   scan?: boolean;
 }

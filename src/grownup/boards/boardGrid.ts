@@ -4,13 +4,16 @@
 import { BOARD_COLS_MAX, BOARD_ROWS_MAX } from '../../core/model/limits';
 import type { Board, Cell, Profile } from '../../core/model/types';
 import { boardPaths } from '../../talk/board/boardPaths';
+import { uiText } from '../../core/i18n/uiText';
 
 /** The id of the board that takes new folders when another board is full. */
 export const MORE_BOARD_ID = 'more';
 /** A board no path from the root reaches counts as this deep when boards are ordered. */
 export const UNLINKED_DEPTH = 99;
 
-export const BOARD_FULL_TOAST = '“{v0}” is full and cannot get another row. Make room on it first.';
+export const BOARD_FULL_TOAST = uiText(
+  '“{v0}” is full and cannot get another row. Make room on it first.',
+);
 
 /** The board resized to the columns and rows, every button at its row and column; and how many buttons fell outside. */
 export function resizeBoardGrid(

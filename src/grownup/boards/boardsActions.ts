@@ -10,9 +10,10 @@ import { createProfile } from '../../core/vocabulary/profile';
 import { MORE_BOARD_ID } from './boardGrid';
 import { placeNewButton } from './placeButton';
 import { contentLanguageOf } from '../../core/model/settings';
+import { uiText } from '../../core/i18n/uiText';
 
 export const BLANK_BOARD_ROWS = 4;
-export const CHANGE_LAYOUT_SNAPSHOT_REASON = 'Before changing layout';
+export const CHANGE_LAYOUT_SNAPSHOT_REASON = uiText('Before changing layout');
 export const LAYOUT_SNAPSHOT_FAILED_TOAST =
   'Could not save a snapshot, so the layout was not changed.';
 
@@ -65,7 +66,7 @@ export async function changeLayout(layout: Layout): Promise<boolean> {
   );
   state.home();
   state.showToast(translateUi('Layout changed. A snapshot was saved first.'), {
-    label: 'Undo',
+    label: uiText('Undo'),
     run: () => {
       const now = appStore.getState();
       const last = now.undo[now.undo.length - 1];
@@ -100,7 +101,7 @@ export function forgetLearnedWords(): void {
     { shallow: true },
   );
   state.showToast(translateUi('Learned words forgotten'), {
-    label: 'Undo',
+    label: uiText('Undo'),
     run: () =>
       appStore.getState().updateProfile(
         (copy) => {

@@ -31,6 +31,7 @@ import {
 import { freeSquares } from '../boards/boardGrid';
 import { placeNewButton } from '../boards/placeButton';
 import '../editors.css';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
 export const NEW_FOLDER_CHOICE = '__new';
 
@@ -147,10 +148,10 @@ export function ButtonEditor({
       ? NEW_FOLDER_CHOICE
       : copy.link;
 
-  const behaviours: [Behaviour, string][] = [
-    ['word', 'Adds word'],
-    ...(allowFolder ? ([['folder', 'Opens folder']] as [Behaviour, string][]) : []),
-    ['speak', 'Speaks right away'],
+  const behaviours: [Behaviour, UiText][] = [
+    ['word', uiText('Adds word')],
+    ...(allowFolder ? ([['folder', uiText('Opens folder')]] as [Behaviour, UiText][]) : []),
+    ['speak', uiText('Speaks right away')],
   ];
 
   const footer = (

@@ -38,7 +38,7 @@ describe('the language card', () => {
     expect(settings().language).toBe('en');
   });
 
-  it('"Switch" runs the language change and closes once it is done', async () => {
+  it('"Switch", in the language switched to, runs the change and closes once it is done', async () => {
     resetAppStore({ language: 'en' });
     let done = (): void => {};
     const setLanguage = vi.fn(() => new Promise<void>((resolve) => (done = resolve)));
@@ -47,10 +47,11 @@ describe('the language card', () => {
     fireEvent.click(
       within(group('Communication language')).getByRole('button', { name: 'Español' }),
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Switch' }));
+    expect(screen.getByRole('dialog', { name: 'Cambiar a Español' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Cambiar' }));
     expect(setLanguage).toHaveBeenCalledWith('es');
     // Waiting for the safety snapshot: the dialog stays, and a second press does nothing.
-    expect(screen.getByRole('button', { name: 'Switch' })).toHaveProperty('disabled', true);
+    expect(screen.getByRole('button', { name: 'Cambiar' })).toHaveProperty('disabled', true);
     done();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(setLanguage).toHaveBeenCalledTimes(1);

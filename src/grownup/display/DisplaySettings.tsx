@@ -14,10 +14,11 @@ import { Modal } from '../../talk/modal/Modal';
 import { useAppStore } from '../../talk/useStore';
 import { ChoiceSetting, SettingsSection, SliderSetting, type ChoiceOption } from '../controls';
 import { SettingSwitch } from '../SettingSwitch';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
 const update = (patch: Partial<Settings>): void => appStore.getState().updateSettings(patch);
 
-function options<T>(list: readonly (readonly [T, string])[]): ChoiceOption<T>[] {
+function options<T>(list: readonly (readonly [T, UiText])[]): ChoiceOption<T>[] {
   return list.map(([value, label]) => ({ value, label: translateUi(label) }));
 }
 
@@ -32,19 +33,17 @@ function SwitchLanguageDialog({
   target: string;
   onClose(): void;
 }): JSX.Element {
-  const t = (text: string, values?: Record<string, string>): string =>
-    translate(target, text, values);
   const [switching, setSwitching] = useState(false);
   return (
     <Modal
-      title={t('Switch to {lang}', { lang: packFor(target).name })}
+      title={translate(target, 'Switch to {lang}', { lang: packFor(target).name })}
       onClose={onClose}
       className="switch-language"
       footer={
         <>
           <span class="spacer" />
           <button type="button" class="btn" onClick={onClose}>
-            {t('Cancel')}
+            {translate(target, 'Cancel')}
           </button>
           <button
             type="button"
@@ -57,12 +56,12 @@ function SwitchLanguageDialog({
               void appStore.getState().setLanguage(target).finally(onClose);
             }}
           >
-            {t('Switch')}
+            {translate(target, 'Switch')}
           </button>
         </>
       }
     >
-      <p>{t(SWITCH_BODY)}</p>
+      <p>{translate(target, SWITCH_BODY)}</p>
     </Modal>
   );
 }
@@ -111,8 +110,10 @@ function LanguageCard({ settings }: { settings: Settings }): JSX.Element {
       />
       {language !== 'en' && (
         <SettingSwitch
-          label="Conjugate verbs automatically"
-          hint="After a word like “I” or “you”, a verb changes to match it. Long-press a word for other forms."
+          label={uiText('Conjugate verbs automatically')}
+          hint={uiText(
+            'After a word like “I” or “you”, a verb changes to match it. Long-press a word for other forms.',
+          )}
           name="autoConjugate"
           settings={settings}
         />
@@ -131,9 +132,9 @@ function LookCard({ settings }: { settings: Settings }): JSX.Element {
         label={translateUi('Theme')}
         value={settings.theme}
         options={options([
-          ['light', 'Light'],
-          ['dark', 'Dark'],
-          ['contrast', 'High contrast'],
+          ['light', uiText('Light')],
+          ['dark', uiText('Dark')],
+          ['contrast', uiText('High contrast')],
         ] as const)}
         onChange={(theme) => update({ theme })}
       />
@@ -142,8 +143,8 @@ function LookCard({ settings }: { settings: Settings }): JSX.Element {
         hint={translateUi('“Clean” uses simpler button shapes.')}
         value={settings.style}
         options={options([
-          ['playful', 'Playful'],
-          ['clean', 'Clean'],
+          ['playful', uiText('Playful')],
+          ['clean', uiText('Clean')],
         ] as const)}
         onChange={(style) => update({ style })}
       />
@@ -152,9 +153,9 @@ function LookCard({ settings }: { settings: Settings }): JSX.Element {
         hint={translateUi('Modified Fitzgerald Key: colours by word type.')}
         value={settings.colorMode}
         options={options([
-          ['fill', 'Filled'],
-          ['border', 'Border only'],
-          ['none', 'Off'],
+          ['fill', uiText('Filled')],
+          ['border', uiText('Border only')],
+          ['none', uiText('Off')],
         ] as const)}
         onChange={(colorMode) => update({ colorMode })}
       />
@@ -172,15 +173,19 @@ function LookCard({ settings }: { settings: Settings }): JSX.Element {
 function ButtonsCard({ settings }: { settings: Settings }): JSX.Element {
   return (
     <SettingsSection title={translateUi('Buttons')}>
-      <SettingSwitch label="Show words on buttons" name="showLabels" settings={settings} />
-      <SettingSwitch label="Words above pictures" name="labelTop" settings={settings} />
+      <SettingSwitch
+        label={uiText('Show words on buttons')}
+        name="showLabels"
+        settings={settings}
+      />
+      <SettingSwitch label={uiText('Words above pictures')} name="labelTop" settings={settings} />
       <ChoiceSetting
         label={translateUi('Letter case')}
         value={settings.textCase}
         options={options([
-          ['as-is', 'As written'],
-          ['lower', 'lower'],
-          ['upper', 'UPPER'],
+          ['as-is', uiText('As written')],
+          ['lower', uiText('lower')],
+          ['upper', uiText('UPPER')],
         ] as const)}
         onChange={(textCase) => update({ textCase })}
       />
@@ -203,7 +208,7 @@ function ButtonsCard({ settings }: { settings: Settings }): JSX.Element {
         onChange={(gap) => update({ gap })}
       />
       <SettingSwitch
-        label="Show pictures in the message bar"
+        label={uiText('Show pictures in the message bar')}
         name="showSymbolsInBar"
         settings={settings}
       />
@@ -215,28 +220,30 @@ function ScreenCard({ settings }: { settings: Settings }): JSX.Element {
   return (
     <SettingsSection title={translateUi('Screen')}>
       <SettingSwitch
-        label="Quick bar (yes, no, stop, help…)"
-        hint="Recommended: keeps protest and help words reachable everywhere."
+        label={uiText('Quick bar (yes, no, stop, help…)')}
+        hint={uiText('Recommended: keeps protest and help words reachable everywhere.')}
         name="showQuickBar"
         settings={settings}
       />
-      <SettingSwitch label="Keyboard button" name="showKeyboardNav" settings={settings} />
-      <SettingSwitch label="Phrases button" name="showPhrasesNav" settings={settings} />
-      <SettingSwitch label="Tools button" name="showToolsNav" settings={settings} />
-      <SettingSwitch label="Reduce motion" name="reduceMotion" settings={settings} />
+      <SettingSwitch label={uiText('Keyboard button')} name="showKeyboardNav" settings={settings} />
+      <SettingSwitch label={uiText('Phrases button')} name="showPhrasesNav" settings={settings} />
+      <SettingSwitch label={uiText('Tools button')} name="showToolsNav" settings={settings} />
+      <SettingSwitch label={uiText('Reduce motion')} name="reduceMotion" settings={settings} />
       <SettingSwitch
-        label="Keep screen awake"
+        label={uiText('Keep screen awake')}
         hint={
           canKeepAwake()
             ? undefined
-            : 'This browser cannot keep the screen on. Change the sleep time in the device settings instead.'
+            : uiText(
+                'This browser cannot keep the screen on. Change the sleep time in the device settings instead.',
+              )
         }
         name="keepAwake"
         settings={settings}
       />
       <SettingSwitch
-        label="Babble mode (show hidden words)"
-        hint="Lets the person explore every word, including ones you've hidden for now."
+        label={uiText('Babble mode (show hidden words)')}
+        hint={uiText("Lets the person explore every word, including ones you've hidden for now.")}
         name="babble"
         settings={settings}
       />

@@ -21,6 +21,7 @@ import { computeInsights, usageLogCsv, usageLogFileName, type Insights } from '.
 import { RecentSentencesCard } from './RecentSentencesCard';
 import '../editors.css';
 import './insights.css';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
 export const PERIODS = [7, 14, 30, 90] as const;
 const FIRST_PERIOD = 14;
@@ -37,7 +38,7 @@ function toast(text: string): void {
   appStore.getState().showToast(text);
 }
 
-function Figure({ value, label }: { value: string | number; label: string }): JSX.Element {
+function Figure({ value, label }: { value: string | number; label: UiText }): JSX.Element {
   return (
     <div class="ins-figure">
       <span class="ins-figure-value">{value}</span>
@@ -111,12 +112,12 @@ function Figures({
       </div>
 
       <div class="ins-figures">
-        <Figure value={insights.words} label="words tapped" />
-        <Figure value={insights.unique} label="different words" />
-        <Figure value={insights.sentences.length} label="messages spoken" />
-        <Figure value={insights.avgLen.toFixed(1)} label="words per message" />
-        <Figure value={insights.phrases} label="phrases used" />
-        <Figure value={insights.modeled} label="modelled by partners (not counted)" />
+        <Figure value={insights.words} label={uiText('words tapped')} />
+        <Figure value={insights.unique} label={uiText('different words')} />
+        <Figure value={insights.sentences.length} label={uiText('messages spoken')} />
+        <Figure value={insights.avgLen.toFixed(1)} label={uiText('words per message')} />
+        <Figure value={insights.phrases} label={uiText('phrases used')} />
+        <Figure value={insights.modeled} label={uiText('modelled by partners (not counted)')} />
       </div>
 
       <h4>{translateUi('Activity per day')}</h4>

@@ -8,13 +8,14 @@ import { selectActiveProfile } from '../../core/store/selectors';
 import { TrashIcon } from '../../talk/symbols/icons';
 import { useAppStore } from '../../talk/useStore';
 import { ChoiceSetting, SettingsSection } from '../controls';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
 type KeepRecent = Settings['keepRecent'];
 
-const KEEP_OPTIONS: readonly { value: KeepRecent; label: string }[] = [
-  { value: 'on', label: 'Always' },
-  { value: 'session', label: 'Until Voxlet restarts' },
-  { value: 'off', label: "Don't keep" },
+const KEEP_OPTIONS: readonly { value: KeepRecent; label: UiText }[] = [
+  { value: 'on', label: uiText('Always') },
+  { value: 'session', label: uiText('Until Voxlet restarts') },
+  { value: 'off', label: uiText("Don't keep") },
 ];
 
 export function RecentSentencesCard(): JSX.Element {

@@ -10,6 +10,7 @@ import { appStore } from '../../core/store/appStore';
 import { selectActiveSettings, selectGrownUpLock } from '../../core/store/selectors';
 import { useAppStore } from '../../talk/useStore';
 import { ChoiceSetting, SettingsSection, ToggleSetting } from '../controls';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
 export const PIN_MIN = 4;
 export const PIN_MAX = 6;
@@ -22,11 +23,11 @@ export function pinDigits(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, PIN_MAX);
 }
 
-const methods: readonly [LockMethod, string][] = [
-  ['hold', 'Hold 2 seconds'],
-  ['math', 'Math question'],
-  ['pin', 'PIN'],
-  ['none', 'No lock'],
+const methods: readonly [LockMethod, UiText][] = [
+  ['hold', uiText('Hold 2 seconds')],
+  ['math', uiText('Math question')],
+  ['pin', uiText('PIN')],
+  ['none', uiText('No lock')],
 ];
 
 function PinNotice({ from }: { from: string }): JSX.Element {

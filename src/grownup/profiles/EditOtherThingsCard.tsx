@@ -6,15 +6,16 @@ import { appStore } from '../../core/store/appStore';
 import { ClockIcon, PersonIcon, PhrasesIcon, type IconProps } from '../../talk/symbols/icons';
 import type { ComponentType } from 'preact';
 import { SettingsSection } from '../controls';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
 const places: readonly {
-  label: string;
+  label: UiText;
   Icon: ComponentType<IconProps>;
   target: 'phrases' | 'schedule' | 'aboutme';
 }[] = [
-  { label: 'Edit phrases', Icon: PhrasesIcon, target: 'phrases' },
-  { label: 'Edit schedules', Icon: ClockIcon, target: 'schedule' },
-  { label: 'Edit About me', Icon: PersonIcon, target: 'aboutme' },
+  { label: uiText('Edit phrases'), Icon: PhrasesIcon, target: 'phrases' },
+  { label: uiText('Edit schedules'), Icon: ClockIcon, target: 'schedule' },
+  { label: uiText('Edit About me'), Icon: PersonIcon, target: 'aboutme' },
 ];
 
 export function EditOtherThingsCard(): JSX.Element {

@@ -25,13 +25,14 @@ import {
 } from './onlineSymbols';
 import { SymbolLibrary } from './SymbolLibrary';
 import '../editors.css';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
 /** Quiet time after typing before the online search is sent. */
 export const ONLINE_SEARCH_WAIT_MS = 350;
 
 export const SEARCH_FAILED_TEXT = 'Could not reach the symbol library. Are you online?';
-export const DOWNLOAD_FAILED_TEXT = 'Download failed. Try again when online.';
-export const PHOTO_FAILED_TEXT = 'Could not read that image.';
+export const DOWNLOAD_FAILED_TEXT = uiText('Download failed. Try again when online.');
+export const PHOTO_FAILED_TEXT = uiText('Could not read that image.');
 
 export interface SymbolPickerProps {
   /** The starting text of the searches and of the word saved with the picture. */
@@ -45,11 +46,11 @@ export interface SymbolPickerProps {
 
 type Tab = 'library' | 'online' | 'emoji' | 'photo';
 
-const tabs: readonly [Tab, string][] = [
-  ['library', 'Symbols'],
-  ['online', 'More (online)'],
-  ['emoji', 'Emoji'],
-  ['photo', 'Photo'],
+const tabs: readonly [Tab, UiText][] = [
+  ['library', uiText('Symbols')],
+  ['online', uiText('More (online)')],
+  ['emoji', uiText('Emoji')],
+  ['photo', uiText('Photo')],
 ];
 
 export function SymbolPicker({
@@ -136,7 +137,7 @@ export function SymbolPicker({
   /** Runs a download or a photo read with the loading line; its failure shows the text. */
   const work = async (
     job: () => Promise<SymbolRef>,
-    failureText: string,
+    failureText: UiText,
     label?: string,
   ): Promise<void> => {
     const saving = savesToLibrary;

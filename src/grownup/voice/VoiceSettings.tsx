@@ -24,6 +24,7 @@ import {
   voicePatch,
   type VoicePatch,
 } from './voiceChoice';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
 export const GREETING = "Hi, I'm {name}. This is my voice.";
 export const TEST_SENTENCE = 'I want to go to the park, please.';
@@ -155,20 +156,20 @@ function VoiceCard(): JSX.Element {
 }
 
 const speakingSwitches: readonly {
-  label: string;
-  hint?: string;
+  label: UiText;
+  hint?: UiText;
   key: 'speakOnTap' | 'speakFolders' | 'clearAfterSpeak' | 'returnHome';
 }[] = [
   {
-    label: 'Speak each word when tapped',
-    hint: 'Turn off for silent sentence building.',
+    label: uiText('Speak each word when tapped'),
+    hint: uiText('Turn off for silent sentence building.'),
     key: 'speakOnTap',
   },
-  { label: 'Say folder names when opened', key: 'speakFolders' },
-  { label: 'Clear message after speaking', key: 'clearAfterSpeak' },
+  { label: uiText('Say folder names when opened'), key: 'speakFolders' },
+  { label: uiText('Clear message after speaking'), key: 'clearAfterSpeak' },
   {
-    label: 'Go back to Home after picking a word in a folder',
-    hint: 'Fewer taps for the next word.',
+    label: uiText('Go back to Home after picking a word in a folder'),
+    hint: uiText('Fewer taps for the next word.'),
     key: 'returnHome',
   },
 ];
@@ -204,8 +205,8 @@ export function MyVoiceCard(): JSX.Element {
       )}
     >
       <SettingSwitch
-        label="Show, don't speak"
-        hint="Messages open in Big text instead of being spoken."
+        label={uiText("Show, don't speak")}
+        hint={uiText('Messages open in Big text instead of being spoken.')}
         name="showNotSpeak"
         settings={settings}
       />

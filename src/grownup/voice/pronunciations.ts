@@ -7,12 +7,13 @@ import {
 } from '../../core/model/settings';
 import { isUnsafeKey } from '../../core/model/normalize/basics';
 import { cutText } from '../../core/utils/text';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
-export const RESERVED_WORD_MESSAGE = 'This word cannot be used for a pronunciation.';
-export const PRONUNCIATIONS_FULL_MESSAGE = 'Voxlet keeps at most {v0} pronunciations.';
+export const RESERVED_WORD_MESSAGE = uiText('This word cannot be used for a pronunciation.');
+export const PRONUNCIATIONS_FULL_MESSAGE = uiText('Voxlet keeps at most {v0} pronunciations.');
 
 export type AddPronunciation =
-  { ok: true; map: Record<string, string> } | { ok: false; message: string };
+  { ok: true; map: Record<string, string> } | { ok: false; message: UiText };
 
 /**
  * The map with the entry added (a fresh map in the same order): the word and its spoken form

@@ -33,14 +33,15 @@ import { handleSpeechProblem } from './speechProblems';
 import { TimerChip } from './TimerChip';
 import { ToastView } from './Toast';
 import { WordFormsHost } from './WordFormsHost';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
 /** The voice gate shows at start when a pointer is used and the page has had no gesture yet. */
 
 /** The level-one heading of the screens that show none of their own (the talk screen names its board). */
-const SCREEN_HEADINGS: Partial<Record<string, string>> = {
-  keyboard: 'Keyboard',
-  phrases: 'Phrases',
-  tools: 'Tools',
+const SCREEN_HEADINGS: Partial<Record<string, UiText>> = {
+  keyboard: uiText('Keyboard'),
+  phrases: uiText('Phrases'),
+  tools: uiText('Tools'),
 };
 
 export function initialVoiceGate(settings: Pick<Settings, 'pointer'>): boolean {

@@ -12,9 +12,10 @@ import { backupFilename } from '../../backup/fileNames';
 import { saveFile } from '../../backup/files';
 import { LockIcon, SpeakIcon, UnlockIcon } from '../symbols/icons';
 import { useAppStore } from '../useStore';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
 /** The English text of a load problem ("storage" for any value it does not know). */
-export function loadProblemText(problem: string): string {
+export function loadProblemText(problem: string): UiText {
   return Object.hasOwn(LOAD_PROBLEM_MESSAGES, problem)
     ? LOAD_PROBLEM_MESSAGES[problem as LoadProblem]
     : LOAD_PROBLEM_MESSAGES.storage;
@@ -22,7 +23,7 @@ export function loadProblemText(problem: string): string {
 
 export const SAVE_ERROR_TEXT = "Changes aren't being saved (device storage may be full).";
 export const SAVE_BACKUP_NOW = 'Save a backup file now';
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
+export const SOMETHING_WENT_WRONG = uiText('Something went wrong');
 
 /** The load problem until the user hides it (for as long as this shell lives). */
 export function LoadProblemBanner(): JSX.Element | null {

@@ -15,6 +15,7 @@ import { translateUi } from '../../core/i18n/runtime';
 import type { AssetKey, Board, Cell, SymbolRef } from '../../core/model/types';
 import { Modal } from '../modal/Modal';
 import { given } from '../../core/utils/given';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
 /** The button editor: of a board square (with the boards to link) or of a quick-bar slot. */
 export interface ButtonEditorProps {
@@ -116,11 +117,11 @@ export type GrownUpDialog =
   'ButtonEditor' | 'AddWordDialog' | 'NewCategoryDialog' | 'BoardSettingsDialog';
 
 /** The title of each dialog's stand-in while it is not built. */
-const dialogTitles: Record<GrownUpDialog, string> = {
-  ButtonEditor: 'Edit button',
-  AddWordDialog: 'Add a word',
-  NewCategoryDialog: 'New category',
-  BoardSettingsDialog: 'Board settings',
+const dialogTitles: Record<GrownUpDialog, UiText> = {
+  ButtonEditor: uiText('Edit button'),
+  AddWordDialog: uiText('Add a word'),
+  NewCategoryDialog: uiText('New category'),
+  BoardSettingsDialog: uiText('Board settings'),
 };
 
 export const NOT_AVAILABLE_TEXT = 'This is not available yet.';

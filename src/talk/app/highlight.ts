@@ -2,23 +2,24 @@
 // rule and the two page variables the stylesheet draws them with.
 import { applyHighlightColor } from '../../core/model/colors';
 import type { Settings } from '../../core/model/settings';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
 export interface HighlightColour {
   /** The stored `highlightColor`; empty for the theme's own colour. */
   value: string;
   /** Shown name (English; translated when shown). */
-  name: string;
+  name: UiText;
 }
 
 /** The colour choices of the scan and pointer highlight, in the order offered. */
 export const highlightColours: readonly HighlightColour[] = Object.freeze([
-  { value: '', name: 'Theme colour' },
-  { value: '#ff5a1f', name: 'Orange' },
-  { value: '#ffd400', name: 'Yellow' },
-  { value: '#e6007e', name: 'Pink' },
-  { value: '#00b7ff', name: 'Light blue' },
-  { value: '#1f4fff', name: 'Blue' },
-  { value: '#18a34a', name: 'Green' },
+  { value: '', name: uiText('Theme colour') },
+  { value: '#ff5a1f', name: uiText('Orange') },
+  { value: '#ffd400', name: uiText('Yellow') },
+  { value: '#e6007e', name: uiText('Pink') },
+  { value: '#00b7ff', name: uiText('Light blue') },
+  { value: '#1f4fff', name: uiText('Blue') },
+  { value: '#18a34a', name: uiText('Green') },
 ]);
 
 export const HIGHLIGHT_WIDTH_MIN = 2;

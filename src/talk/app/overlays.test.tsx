@@ -12,6 +12,7 @@ import { ToastView } from './Toast';
 import { WordFormsHost } from './WordFormsHost';
 import { resetAppStore, restoreRegistry, standIns } from './testShell';
 import { resetGrownUpParts, standInGrownUpParts } from './grownUpParts';
+import { uiText } from '../../core/i18n/uiText';
 
 const button = (label: string): Cell => ({ id: `q-${label}`, label, type: 'social' });
 
@@ -62,7 +63,7 @@ describe('the toast', () => {
     let ran = 0;
     render(<ToastView />);
     act(() =>
-      appStore.getState().showToast('Message cleared', { label: 'Undo', run: () => ran++ }),
+      appStore.getState().showToast('Message cleared', { label: uiText('Undo'), run: () => ran++ }),
     );
     expect(screen.getByRole('status').textContent).toBe('Message clearedUndo');
     fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
@@ -75,7 +76,7 @@ describe('the toast', () => {
     render(<ToastView />);
     act(() =>
       appStore.getState().showToast('Phrase deleted', {
-        label: 'Undo',
+        label: uiText('Undo'),
         run: () => appStore.getState().showToast('Undone'),
       }),
     );

@@ -3,19 +3,24 @@ import { translateUi } from '../../core/i18n/runtime';
 import type { SpeechProblem } from '../../core/speech/output';
 import { openVoiceInstall } from '../../core/speech/output';
 import type { AppState } from '../../core/store/types';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
 export const NATIVE_SPEECH_TOAST = 'Speech is not working on this device.';
-export const INSTALL_VOICES_LABEL = 'Install voices';
+export const INSTALL_VOICES_LABEL = uiText('Install voices');
 export const NOT_ALLOWED_TOAST = 'Tap the screen once to turn the voice on.';
 
 /** The toast texts of the other problem codes. */
-export const speechErrorMessages: Readonly<Record<'no-engine' | 'no-voices' | 'error', string>> =
+export const speechErrorMessages: Readonly<Record<'no-engine' | 'no-voices' | 'error', UiText>> =
   Object.freeze({
-    'no-engine':
+    'no-engine': uiText(
       "This browser can't speak. Try Chrome, Edge or Safari, or install the Voxlet app on Android.",
-    'no-voices':
+    ),
+    'no-voices': uiText(
       "No voices are installed. Add a voice in your device's text-to-speech settings, then open Voxlet again.",
-    error: "The voice didn't work. Check the volume and the speech settings, then try again.",
+    ),
+    error: uiText(
+      "The voice didn't work. Check the volume and the speech settings, then try again.",
+    ),
   });
 
 interface RestoreCapable {

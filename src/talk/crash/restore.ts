@@ -10,8 +10,9 @@ import type { Snapshot, SnapshotInfo } from '../../core/persistence/records';
 import { carryOverLock } from '../../core/model/lock';
 import type { StoredData } from '../../core/persistence/store';
 import { buildRawDataFile, RAW_DATA_FILE_NAME } from './rawData';
+import { uiText } from '../../core/i18n/uiText';
 
-export const crashRestoreReason = 'Before restoring after a problem';
+export const crashRestoreReason = uiText('Before restoring after a problem');
 
 export const RESTORE_QUESTION =
   'Go back to the version from {date} ({reason})? The current version is saved as a snapshot first.';

@@ -10,6 +10,7 @@ import {
   refreshInertBackground,
   resetModalLayer,
 } from './modalStack';
+import { uiText } from '../../core/i18n/uiText';
 
 afterEach(() => {
   cleanup();
@@ -444,7 +445,7 @@ describe('ConfirmDialog', () => {
     render(
       <ConfirmDialog
         title="Remove?"
-        confirmLabel="Remove"
+        confirmLabel={uiText('Remove')}
         onConfirm={() => calls.push('confirm')}
         onClose={() => calls.push('close')}
       >

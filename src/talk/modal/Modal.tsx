@@ -6,6 +6,7 @@ import { useRef, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
 import { CloseIcon, TrashIcon } from '../symbols/icons';
 import { modalFocusTrap } from './modalStack';
+import { type UiText } from '../../core/i18n/uiText';
 
 export interface ModalProps {
   /** The heading; when given, the head row with the close button is shown. */
@@ -146,7 +147,7 @@ export interface ConfirmDialogProps {
   /** The question. */
   children?: ComponentChildren;
   /** The text of the danger button (an interface text, translated); "Delete" when absent. */
-  confirmLabel?: string;
+  confirmLabel?: UiText;
   onConfirm: () => void;
   onClose: () => void;
 }

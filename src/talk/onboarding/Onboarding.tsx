@@ -33,6 +33,7 @@ import { LayoutThumbnail } from './LayoutThumbnail';
 import { layoutPresets, proposedLayout } from './layoutPresets';
 import type { OnboardingRestore } from './restore';
 import './onboarding.css';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
 /** The voices and the sample speech (the app's speech output by default). */
 export interface OnboardingSpeech {
@@ -57,9 +58,9 @@ const appSpeech: OnboardingSpeech = {
 
 const SAMPLE_TEXT = 'Hello! This is my voice.';
 const WRONG_PASSCODE = 'That passcode did not open the backup. Please try again.';
-const LOOKS: readonly { id: Look; label: string }[] = [
-  { id: 'playful', label: 'Playful look' },
-  { id: 'clean', label: 'Clean look' },
+const LOOKS: readonly { id: Look; label: UiText }[] = [
+  { id: 'playful', label: uiText('Playful look') },
+  { id: 'clean', label: uiText('Clean look') },
 ];
 
 function failureText(error: unknown): string {

@@ -1,14 +1,15 @@
 // The four starting layouts that onboarding, the boards panel and the profiles section offer,
 // and the colours of their small grid pictures.
 import type { Layout } from '../../core/model/types';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
 export interface LayoutPreset {
   id: Layout;
   cols: number;
   rows: number;
   /** Interface texts (English keys), translated when shown. */
-  name: string;
-  desc: string;
+  name: UiText;
+  desc: UiText;
 }
 
 export const layoutPresets: readonly LayoutPreset[] = Object.freeze(
@@ -17,29 +18,29 @@ export const layoutPresets: readonly LayoutPreset[] = Object.freeze(
       id: 'big',
       cols: 4,
       rows: 3,
-      name: 'Big buttons · 12',
-      desc: '4 × 3 grid. Beginners, or harder motor access.',
+      name: uiText('Big buttons · 12'),
+      desc: uiText('4 × 3 grid. Beginners, or harder motor access.'),
     },
     {
       id: 'compact',
       cols: 5,
       rows: 6,
-      name: 'Phone core · 30',
-      desc: '5 × 6 grid shaped for phones held upright.',
+      name: uiText('Phone core · 30'),
+      desc: uiText('5 × 6 grid shaped for phones held upright.'),
     },
     {
       id: 'medium',
       cols: 6,
       rows: 5,
-      name: 'Medium · 30',
-      desc: '6 × 5 grid. Good starting point for most people.',
+      name: uiText('Medium · 30'),
+      desc: uiText('6 × 5 grid. Good starting point for most people.'),
     },
     {
       id: 'full',
       cols: 8,
       rows: 6,
-      name: 'Full core · 48',
-      desc: '8 × 6 grid with Universal Core words. Tablets; lots of room to grow.',
+      name: uiText('Full core · 48'),
+      desc: uiText('8 × 6 grid with Universal Core words. Tablets; lots of room to grow.'),
     },
   ].map((preset) => Object.freeze(preset as LayoutPreset)),
 );

@@ -10,6 +10,7 @@ import {
 import { pickFile } from '../../backup/files';
 import type { AppData } from '../../core/model/types';
 import { appStore } from '../../core/store';
+import { uiText } from '../../core/i18n/uiText';
 
 export interface OnboardingRestore {
   /** Lets the user choose one backup file; gives its text, or nothing when cancelled. */
@@ -27,7 +28,7 @@ export interface OnboardingRestore {
 }
 
 export const BACKUP_ACCEPT = '.json,application/json';
-export const RESTORE_REASON = 'Before restore';
+export const RESTORE_REASON = uiText('Before restore');
 
 /** The restore of the backup services, putting the data in place with the store's `replaceData`. */
 export function backupRestore(

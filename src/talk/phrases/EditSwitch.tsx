@@ -4,12 +4,13 @@ import type { JSX } from 'preact';
 import { translateUi } from '../../core/i18n';
 import { appStore } from '../../core/store/appStore';
 import { DoneIcon, EditIcon } from '../symbols/icons';
+import { type UiText } from '../../core/i18n/uiText';
 
 export interface EditSwitchProps {
   /** Editing is on (unlocked and content editing). */
   editing: boolean;
   /** The English text while editing is off ("Edit phrases", "Edit"). */
-  label: string;
+  label: UiText;
 }
 
 export function EditSwitch({ editing, label }: EditSwitchProps): JSX.Element {

@@ -36,6 +36,7 @@ import {
   shownGroupName,
 } from './phraseGroups';
 import './phrases.css';
+import { uiText } from '../../core/i18n/uiText';
 
 const actions = () => appStore.getState();
 
@@ -60,7 +61,7 @@ function GroupTiles({
               <PlusIcon size={20} /> {translateUi('Group')}
             </button>
           )}
-          <EditSwitch editing={editing} label="Edit phrases" />
+          <EditSwitch editing={editing} label={uiText('Edit phrases')} />
         </div>
       )}
       <div class="phrase-folders" data-scan-group>
@@ -283,7 +284,7 @@ export function PhrasesScreen(): JSX.Element {
               className="phrases-head-pic"
             />
             <h2 class="phrases-title">{shownGroupName(open)}</h2>
-            {unlocked && <EditSwitch editing={editing} label="Edit phrases" />}
+            {unlocked && <EditSwitch editing={editing} label={uiText('Edit phrases')} />}
           </div>
           {open === RECENT_GROUP ? (
             <RecentGroup profile={profile} privateMode={privateMode} />

@@ -16,13 +16,16 @@ import { appStore } from '../../core/store/appStore';
 import type { AppState } from '../../core/store/types';
 import { cutText } from '../../core/utils/text';
 import { FAVORITES_GROUP, isAllowedGroupName } from './phraseGroups';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
-export const DELETE_PHRASE_SNAPSHOT_REASON = 'Before deleting a phrase';
+export const DELETE_PHRASE_SNAPSHOT_REASON = uiText('Before deleting a phrase');
 export const PHRASE_DELETED_TOAST = 'Phrase deleted';
-export const PHRASES_FULL_TOAST =
-  'Voxlet keeps at most {n} phrases. Delete a phrase before adding another.';
-export const GROUPS_FULL_TOAST =
-  'Voxlet keeps at most {n} phrase groups. Remove a group before adding another.';
+export const PHRASES_FULL_TOAST = uiText(
+  'Voxlet keeps at most {n} phrases. Delete a phrase before adding another.',
+);
+export const GROUPS_FULL_TOAST = uiText(
+  'Voxlet keeps at most {n} phrase groups. Remove a group before adding another.',
+);
 
 /** What one edit of the phrases touches. */
 export interface PhraseLists {
@@ -114,7 +117,7 @@ function putLists(profile: Profile, lists: PhraseLists): void {
     profile.phraseCategories = lists.phraseCategories;
 }
 
-function showFull(store: Store, toast: string, n: number): void {
+function showFull(store: Store, toast: UiText, n: number): void {
   store.getState().showToast(translateUi(toast, { n }));
 }
 
@@ -191,7 +194,7 @@ export function deletePhrase(phrase: Phrase, store: Store = appStore): void {
   );
   const profileId = profile.id;
   state.showToast(translateUi(PHRASE_DELETED_TOAST), {
-    label: 'Undo',
+    label: uiText('Undo'),
     run: () => undoDelete(store, profileId, stored, index),
   });
 }

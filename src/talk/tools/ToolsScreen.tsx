@@ -23,6 +23,7 @@ import {
   type OpenToolId,
 } from './toolList';
 import './tools.css';
+import { uiText } from '../../core/i18n/uiText';
 
 type ToolView = ComponentType<Record<string, never>>;
 
@@ -99,7 +100,7 @@ export function ToolsScreen(): JSX.Element {
           <BackIcon size={20} /> {translateUi('Tools')}
         </ScanItemButton>
         <h2 class="tool-title">{translateUi(entry.name)}</h2>
-        {editable && <EditSwitch editing={unlocked && contentEdit} label="Edit" />}
+        {editable && <EditSwitch editing={unlocked && contentEdit} label={uiText('Edit')} />}
       </div>
       <div class="tool-body">
         <View />

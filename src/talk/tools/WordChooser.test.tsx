@@ -8,6 +8,7 @@ import type { ToolWord } from '../../core/store/types';
 import { resetModalLayer } from '../modal/modalStack';
 import { resetPressHandling } from '../press/pressHandler';
 import { boardToolWords, chooserOptions, WordChooser } from './WordChooser';
+import { uiText } from '../../core/i18n/uiText';
 
 const pic = (label: string, extra: Partial<Cell> = {}) => cell(label, { symbol: `e:🙂`, ...extra });
 
@@ -99,7 +100,9 @@ describe('WordChooser', () => {
   it('focuses the search, and a pick hands the word over', () => {
     seed([pic('Dog'), pic('Park')]);
     const picked: ToolWord[] = [];
-    render(<WordChooser title="First…" onPick={(w) => picked.push(w)} onClose={() => {}} />);
+    render(
+      <WordChooser title={uiText('First…')} onPick={(w) => picked.push(w)} onClose={() => {}} />,
+    );
     const dialog = screen.getByRole('dialog', { name: 'First…' });
     const search = within(dialog).getByRole('searchbox');
     expect(document.activeElement).toBe(search);

@@ -14,6 +14,7 @@ import { SearchIcon } from '../symbols/icons';
 import { SymbolView } from '../symbols/SymbolView';
 import { useAppStore } from '../useStore';
 import './wordChooser.css';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
 export type { ToolWord };
 
@@ -80,13 +81,17 @@ export function chooserOptions(boardWords: readonly ToolWord[], typed: string): 
 
 export interface WordChooserProps {
   /** English; translated. */
-  title?: string;
+  title?: UiText;
   /** The chosen word; the caller closes the chooser. */
   onPick(word: ToolWord): void;
   onClose(): void;
 }
 
-export function WordChooser({ title = 'Choose', onPick, onClose }: WordChooserProps): JSX.Element {
+export function WordChooser({
+  title = uiText('Choose'),
+  onPick,
+  onClose,
+}: WordChooserProps): JSX.Element {
   const profile = useAppStore(selectActiveProfile);
   const s = profile.settings;
   const boards = profile.boards;

@@ -2,6 +2,7 @@
 // the tools whose content grown-ups edit in place.
 import type { Profile } from '../../core/model/types';
 import type { ToolId } from '../../core/store/types';
+import { uiText, type UiText } from '../../core/i18n/uiText';
 
 export type { ToolId };
 
@@ -11,33 +12,56 @@ export type OpenToolId = Exclude<ToolId, 'attention'>;
 export interface ToolEntry {
   id: ToolId;
   /** English; translated when shown. */
-  name: string;
+  name: UiText;
   /** A pictogram keyword (none for get attention, whose tile draws its own icon). */
   icon?: string;
   /** English; translated when shown. */
-  desc?: string;
+  desc?: UiText;
 }
 
 export interface OpenToolEntry extends ToolEntry {
   id: OpenToolId;
   icon: string;
-  desc: string;
+  desc: UiText;
 }
 
 export const toolList: readonly OpenToolEntry[] = Object.freeze([
-  { id: 'schedule', name: 'Schedule', icon: 'schedule', desc: 'What happens today' },
-  { id: 'firstthen', name: 'First / Then', icon: 'first', desc: 'First this, then that' },
-  { id: 'timer', name: 'Timer', icon: 'timer', desc: 'See time passing' },
-  { id: 'choice', name: 'Choices', icon: 'choose', desc: 'Pick one' },
-  { id: 'feelings', name: 'How big?', icon: 'feelings', desc: 'Size of a feeling' },
-  { id: 'pain', name: 'Pain scale', icon: 'pain', desc: 'How much it hurts' },
-  { id: 'body', name: 'Body', icon: 'body', desc: 'Where it hurts' },
-  { id: 'aboutme', name: 'About me', icon: 'communication', desc: 'Show to new people' },
-  { id: 'draw', name: 'Draw', icon: 'draw', desc: 'Draw or write' },
-  { id: 'myvoice', name: 'My voice', icon: 'say', desc: 'Loudness, speed, or show it instead' },
+  {
+    id: 'schedule',
+    name: uiText('Schedule'),
+    icon: 'schedule',
+    desc: uiText('What happens today'),
+  },
+  {
+    id: 'firstthen',
+    name: uiText('First / Then'),
+    icon: 'first',
+    desc: uiText('First this, then that'),
+  },
+  { id: 'timer', name: uiText('Timer'), icon: 'timer', desc: uiText('See time passing') },
+  { id: 'choice', name: uiText('Choices'), icon: 'choose', desc: uiText('Pick one') },
+  { id: 'feelings', name: uiText('How big?'), icon: 'feelings', desc: uiText('Size of a feeling') },
+  { id: 'pain', name: uiText('Pain scale'), icon: 'pain', desc: uiText('How much it hurts') },
+  { id: 'body', name: uiText('Body'), icon: 'body', desc: uiText('Where it hurts') },
+  {
+    id: 'aboutme',
+    name: uiText('About me'),
+    icon: 'communication',
+    desc: uiText('Show to new people'),
+  },
+  { id: 'draw', name: uiText('Draw'), icon: 'draw', desc: uiText('Draw or write') },
+  {
+    id: 'myvoice',
+    name: uiText('My voice'),
+    icon: 'say',
+    desc: uiText('Loudness, speed, or show it instead'),
+  },
 ] satisfies OpenToolEntry[]);
 
-export const attentionTool: ToolEntry = Object.freeze({ id: 'attention', name: 'Get attention' });
+export const attentionTool: ToolEntry = Object.freeze({
+  id: 'attention',
+  name: uiText('Get attention'),
+});
 
 /** The tools whose content grown-ups edit in place while unlocked. */
 export const toolsWithEditMode: readonly OpenToolId[] = Object.freeze(['schedule', 'aboutme']);

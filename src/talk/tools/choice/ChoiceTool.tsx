@@ -11,6 +11,7 @@ import { SymbolView } from '../../symbols/SymbolView';
 import { useAppStore } from '../../useStore';
 import { WordChooser } from '../WordChooser';
 import './choice.css';
+import { uiText } from '../../../core/i18n/uiText';
 
 /** Options offered at most. */
 export const CHOICES_MAX = 6;
@@ -102,7 +103,7 @@ export function ChoiceTool(): JSX.Element {
       </div>
       {adding && (
         <WordChooser
-          title="Add an option"
+          title={uiText('Add an option')}
           onPick={(word) => {
             const current = appStore.getState().choices.items;
             if (current.length < CHOICES_MAX) setChoices({ items: [...current, word] });

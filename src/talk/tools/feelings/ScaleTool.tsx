@@ -21,9 +21,10 @@ import {
   type ScaleKind,
 } from './scales';
 import './scales.css';
+import { type UiText } from '../../../core/i18n/uiText';
 
 // Not logged and not stoppable.
-const say = (english: string): void => appStore.getState().speakText(translateContent(english));
+const say = (english: UiText): void => appStore.getState().speakText(translateContent(english));
 
 interface LevelProps {
   s: Settings;
@@ -124,7 +125,7 @@ function PainScale({ s, chosen, choose }: LevelProps): JSX.Element {
 export function ScaleTool({ kind }: { kind: ScaleKind }): JSX.Element {
   const s = useAppStore(selectActiveSettings);
   const [chosen, setChosen] = useState<number | null>(null);
-  const choose = (level: number, spoken: string): void => {
+  const choose = (level: number, spoken: UiText): void => {
     setChosen(level);
     say(spoken);
   };

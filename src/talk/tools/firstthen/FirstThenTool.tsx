@@ -12,6 +12,7 @@ import { SymbolView } from '../../symbols/SymbolView';
 import { useAppStore } from '../../useStore';
 import { WordChooser } from '../WordChooser';
 import './firstThen.css';
+import { uiText } from '../../../core/i18n/uiText';
 
 type Slot = 'first' | 'then';
 
@@ -87,7 +88,7 @@ export function FirstThenTool(): JSX.Element {
       </div>
       {choosing && (
         <WordChooser
-          title={choosing === 'first' ? 'First…' : 'Then…'}
+          title={choosing === 'first' ? uiText('First…') : uiText('Then…')}
           onPick={(word) => {
             appStore.getState().setFirstThen({ [choosing]: word, firstDone: false });
             setChoosing(null);

@@ -1,3 +1,4 @@
+import { uiText, type UiText } from '../../../core/i18n/uiText';
 // How loud and how fast the app speaks, as the my-voice tool offers them.
 
 export type VolumeLevelId = 'quiet' | 'medium' | 'loud';
@@ -5,14 +6,14 @@ export type VolumeLevelId = 'quiet' | 'medium' | 'loud';
 export interface VolumeLevel {
   id: VolumeLevelId;
   /** English; shown in the interface language. */
-  label: string;
+  label: UiText;
   volume: number;
 }
 
 export const volumeLevels: readonly VolumeLevel[] = Object.freeze([
-  { id: 'quiet', label: 'Quiet', volume: 0.4 },
-  { id: 'medium', label: 'Normal', volume: 0.7 },
-  { id: 'loud', label: 'Loud', volume: 1 },
+  { id: 'quiet', label: uiText('Quiet'), volume: 0.4 },
+  { id: 'medium', label: uiText('Normal'), volume: 0.7 },
+  { id: 'loud', label: uiText('Loud'), volume: 1 },
 ] satisfies VolumeLevel[]);
 
 /** The speed range of the tool, and its step. */

@@ -31,6 +31,7 @@ import {
 } from './scheduleEdits';
 import { StepEditor } from './StepEditor';
 import './schedule.css';
+import { uiText } from '../../../core/i18n/uiText';
 
 /**
  * The step open in the step editor as it was when the editor opened, with the ids of its
@@ -281,7 +282,7 @@ export function ScheduleTool(): JSX.Element {
 
       {choosing && (
         <WordChooser
-          title="Add a step"
+          title={uiText('Add a step')}
           onPick={(word) => {
             appendStep(schedule.id, word);
             setChoosing(false);

@@ -18,16 +18,19 @@ import { appStore } from '../../../core/store/appStore';
 import type { AppState, ToolWord } from '../../../core/store/types';
 import { cutText } from '../../../core/utils/text';
 import { localDateKey, withoutDone } from './scheduleDay';
+import { uiText, type UiText } from '../../../core/i18n/uiText';
 
 type Store = StoreApi<AppState>;
 
-export const DELETE_SCHEDULE_SNAPSHOT_REASON = 'Before deleting a schedule';
+export const DELETE_SCHEDULE_SNAPSHOT_REASON = uiText('Before deleting a schedule');
 export const SCHEDULE_DELETED_TOAST = 'Schedule deleted';
 export const STEP_REMOVED_TOAST = 'Step removed';
-export const STEPS_FULL_TOAST =
-  'A schedule keeps at most {n} steps. Remove a step before adding another.';
-export const SCHEDULES_FULL_TOAST =
-  'Voxlet keeps at most {n} schedules. Delete a schedule before adding another.';
+export const STEPS_FULL_TOAST = uiText(
+  'A schedule keeps at most {n} steps. Remove a step before adding another.',
+);
+export const SCHEDULES_FULL_TOAST = uiText(
+  'Voxlet keeps at most {n} schedules. Delete a schedule before adding another.',
+);
 
 /** The fields of a step that the step editor changes. */
 export type StepFields = Pick<ScheduleStep, 'label' | 'symbol' | 'minutes'>;
@@ -69,7 +72,7 @@ function changeSchedule(
   });
 }
 
-function showFull(store: Store, text: string, n: number): void {
+function showFull(store: Store, text: UiText, n: number): void {
   store.getState().showToast(translateUi(text, { n }));
 }
 
@@ -186,7 +189,7 @@ export function removeStep(scheduleId: string, stepId: string, store: Store = ap
     steps: s.steps.filter((step) => step.id !== stepId),
   }));
   state.showToast(translateUi(STEP_REMOVED_TOAST), {
-    label: 'Undo',
+    label: uiText('Undo'),
     run: () => undoRemoveStep(store, profileId, scheduleId, removed, position),
   });
 }
@@ -281,7 +284,7 @@ export function deleteSchedule(
   );
   changeSchedules(store, (list) => list.filter((s) => s.id !== scheduleId));
   state.showToast(translateUi(SCHEDULE_DELETED_TOAST), {
-    label: 'Undo',
+    label: uiText('Undo'),
     run: () => {
       const owner = store.getState().data.profiles.find((p) => p.id === profileId);
       if (!owner) return;

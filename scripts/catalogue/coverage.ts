@@ -1,0 +1,35 @@
+// Coverage: the extracted keys against a language's merged catalogue.
+import { interfaceCatalogue, type TranslatedLanguage } from '../../src/languages/catalogues';
+import type { Extraction } from './extract';
+
+export interface Coverage {
+  /** Keys that the code uses and the catalogue lacks. */
+  missing: string[];
+  /** Keys of the catalogue that no code uses any more. */
+  unused: string[];
+}
+
+export function coverageOf(
+  keys: Iterable<string>,
+  catalogue: Readonly<Record<string, string>>,
+): Coverage {
+  const used = new Set(keys);
+  return {
+    missing: [...used].filter((key) => !Object.hasOwn(catalogue, key)).sort(),
+    unused: Object.keys(catalogue)
+      .filter((key) => !used.has(key))
+      .sort(),
+  };
+}
+
+/** The report of one language: counts, then each missing and each unused key. */
+export function coverageReport(language: TranslatedLanguage, extraction: Extraction): string {
+  const { missing, unused } = coverageOf(extraction.keys.keys(), interfaceCatalogue(language));
+  const lines = [
+    `${language}: ${extraction.keys.size} keys in the code, ${missing.length} missing, ${unused.length} unused`,
+  ];
+  for (const key of missing)
+    lines.push(`  missing ${JSON.stringify(key)} (${extraction.keys.get(key)![0]})`);
+  for (const key of unused) lines.push(`  unused  ${JSON.stringify(key)}`);
+  return lines.join('\n');
+}
