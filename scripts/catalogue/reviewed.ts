@@ -45,6 +45,12 @@ export const reviewedCalls: readonly ReviewedCall[] = [
     reason: 'the error text of the run just made, as it is stored; marked where a run records it',
   },
   {
+    file: 'src/sync/AutoSyncPanel.tsx',
+    argument: 'status.error',
+    reason:
+      'the error of the last sync run, read back from storage; an English sentence of the runner',
+  },
+  {
     file: 'src/talk/onboarding/Onboarding.tsx',
     argument: 'message',
     reason: 'the message of a failed restore, an English sentence where the app raised it',
