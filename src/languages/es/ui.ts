@@ -1087,7 +1087,20 @@ export const spanishUi: CatalogueSet = {
     Normal: 'Normal',
     Loud: 'Fuerte',
   },
-  sync: {},
+  sync: {
+    'Sync between devices (encrypted)': 'Sincronizar entre dispositivos (cifrado)',
+    'Keep a parent’s phone and the user’s tablet in step without any account or server. Everything is locked with a passcode only your family knows. Changes from every device are combined, button by button.':
+      'Mantén al día el celular de un familiar y la tableta de la persona, sin cuentas ni servidores. Todo queda protegido con una clave que solo conoce tu familia. Los cambios de cada dispositivo se combinan, botón por botón.',
+    'Send or receive a sync file': 'Enviar o recibir un archivo de sincronización',
+    'Move the file any way you like (share, email, cloud drive), then “Receive” it on the other device.':
+      'Pasa el archivo como prefieras (compartir, correo, nube) y luego usa “Recibir” en el otro dispositivo.',
+    'Send to another device…': 'Enviar a otro dispositivo…',
+    'Receive from another device…': 'Recibir de otro dispositivo…',
+    'Automatic sync': 'Sincronización automática',
+    'Pick one sync file, for example in Google Drive, OneDrive or Dropbox. Every device that uses it stays up to date by itself.':
+      'Elige un archivo de sincronización, por ejemplo en Google Drive, OneDrive o Dropbox. Cada dispositivo que lo use se mantiene al día solo.',
+    'Set up automatic sync…': 'Configurar la sincronización automática…',
+  },
   symbols: {
     ' (yours)': ' (tuyo)',
     'Category saved': 'Categoría guardada',
