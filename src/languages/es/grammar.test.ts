@@ -419,6 +419,10 @@ describe('forms a speaker would say, beyond the ending rules', () => {
     ['noche', 'descriptor', ['noches']],
     ['sábado', 'descriptor', ['sábados']],
     ['muchos', 'descriptor', ['muchas']],
+    ['lunes', 'descriptor', []],
+    ['hambre', 'descriptor', []],
+    ['siguiente', 'descriptor', ['siguientes']],
+    ['dinero', 'noun', []],
   ] as const)('%s as %s', (word, type, forms) => {
     expect(spanishForms(word, type)).toEqual(forms);
   });

@@ -397,7 +397,9 @@ const irregularPlurals: Readonly<Record<string, string>> = {
 };
 
 /** Nouns of what is not counted: no plural offered (sedes are seats, not thirsts). */
-const uncountable = wordSet('hambre sed paciencia calma gente');
+const uncountable = wordSet(
+  'hambre sed paciencia calma gente internet dinero sangre miel cátsup slime',
+);
 
 export function spanishPlural(word: string): string {
   const w = String(word).trim();
@@ -446,7 +448,8 @@ const comparatives = wordSet('mejor peor mayor menor superior inferior');
 /** Ordinals and quantifiers: gender and number, but no "muy" and no "más" (primera, muchos). */
 const ungradable = wordSet(
   'primero segundo tercero cuarto quinto sexto séptimo octavo noveno décimo último penúltimo ' +
-    'mucho poco todo otro mismo medio tanto alguno ninguno único igual favorito muchos pocos',
+    'mucho poco todo otro mismo medio tanto alguno ninguno único igual favorito muchos pocos ' +
+    'siguiente',
 );
 
 /** Numbers written as words: no forms. */
@@ -464,7 +467,7 @@ const formlessDescriptors = wordSet(
   'ahora hoy mañana ayer anoche luego después antes siempre nunca jamás ya todavía aún ' +
     'también tampoco aquí allí allá ahí acá entonces casi juntos adentro afuera ' +
     'arriba abajo adelante atrás encima debajo enfrente dentro fuera quizás ahorita demasiado ' +
-    'bastante menos más muy nada algo',
+    'bastante menos más muy nada algo hambre sed pica sangra',
 );
 
 /**
@@ -472,7 +475,8 @@ const formlessDescriptors = wordSet(
  * (noches, sábados), never "muy …".
  */
 const nounDescriptors = wordSet(
-  'noche día semana mes año minuto hora mitad sábado domingo cumpleaños fin',
+  'noche día semana mes año minuto hora mitad lunes martes miércoles jueves viernes sábado ' +
+    'domingo cumpleaños fin tormenta',
 );
 
 /** The feminine of a describing word that does not end in -o, when it has one. */
