@@ -423,6 +423,9 @@ describe('forms a speaker would say, beyond the ending rules', () => {
     ['hambre', 'descriptor', []],
     ['siguiente', 'descriptor', ['siguientes']],
     ['dinero', 'noun', []],
+    // a verb button whose English word also stands on other boards (open, walk)
+    ['abrir', 'descriptor', []],
+    ['caminar', 'noun', []],
   ] as const)('%s as %s', (word, type, forms) => {
     expect(spanishForms(word, type)).toEqual(forms);
   });

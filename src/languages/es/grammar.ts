@@ -396,6 +396,12 @@ const irregularPlurals: Readonly<Record<string, string>> = {
   pipí: 'pipís',
 };
 
+/**
+ * Verb buttons whose English word also stands on noun and describing-word boards (open, clean,
+ * watch, walk, hug, change): there the infinitive takes no forms (no "abrires", "muy abrir").
+ */
+const verbsOnOtherBoards = wordSet('abrir limpiar ver mirar caminar abrazar cambiar');
+
 /** Nouns of what is not counted: no plural offered (sedes are seats, not thirsts). */
 const uncountable = wordSet(
   'hambre sed paciencia calma gente internet dinero sangre miel cátsup slime',
@@ -529,6 +535,11 @@ export function spanishForms(word: string, type?: WordType): string[] {
     if (likeGustar.has(lower)) return likedForms(lower);
     return cleanForms(w, spanishAllForms(w));
   }
+  if (
+    (type === 'noun' || type === 'folder' || type === 'descriptor') &&
+    verbsOnOtherBoards.has(lower)
+  )
+    return [];
   if (type === 'noun' || type === 'folder')
     return w.includes(' ') || uncountable.has(lower) ? [] : cleanForms(w, [spanishPlural(w)]);
   if (type === 'descriptor') return w.includes(' ') ? [] : cleanForms(w, spanishAdjectiveForms(w));
