@@ -110,6 +110,9 @@ describe.each(['es', 'fr', 'pt'] as const)('forms of every %s word the app ships
     const missing = shippedWords(language)
       .filter(({ word, type }) => {
         const reviewed = reviewedType(type);
+        // Pronouns, questions and the other small words take no forms, so need no line.
+        if (reviewed && !types.includes(reviewed as (typeof types)[number]))
+          return forms[language](word, reviewed).length > 0;
         if (reviewed) return !(reviewedTypes.get(word) ?? []).includes(reviewed);
         return !reviewedTypes.has(word) && !table.untyped.has(word);
       })

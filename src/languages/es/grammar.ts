@@ -400,11 +400,11 @@ const irregularPlurals: Readonly<Record<string, string>> = {
  * Verb buttons whose English word also stands on noun and describing-word boards (open, clean,
  * watch, walk, hug, change): there the infinitive takes no forms (no "abrires", "muy abrir").
  */
-const verbsOnOtherBoards = wordSet('abrir limpiar ver mirar caminar abrazar cambiar');
+const verbsOnOtherBoards = wordSet('abrir limpiar ver mirar caminar abrazar cambiar describir');
 
 /** Nouns of what is not counted: no plural offered (sedes are seats, not thirsts). */
 const uncountable = wordSet(
-  'hambre sed paciencia calma gente internet dinero sangre miel cátsup slime',
+  'hambre sed paciencia calma gente internet dinero sangre miel cátsup slime salud',
 );
 
 export function spanishPlural(word: string): string {
@@ -540,8 +540,11 @@ export function spanishForms(word: string, type?: WordType): string[] {
     verbsOnOtherBoards.has(lower)
   )
     return [];
-  if (type === 'noun' || type === 'folder')
-    return w.includes(' ') || uncountable.has(lower) ? [] : cleanForms(w, [spanishPlural(w)]);
+  if (type === 'noun' || type === 'folder') {
+    // A word that takes no forms as a describing word has no plural either (the folder Más).
+    const formless = uncountable.has(lower) || describingRules.formless.has(lower);
+    return w.includes(' ') || formless ? [] : cleanForms(w, [spanishPlural(w)]);
+  }
   if (type === 'descriptor') return w.includes(' ') ? [] : cleanForms(w, spanishAdjectiveForms(w));
   return [];
 }

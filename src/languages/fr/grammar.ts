@@ -231,12 +231,13 @@ const formlessDescriptors: ReadonlySet<string> = wordSet(
  * watch, walk, hug, change): there the infinitive takes no forms (no "ouvrirs", "très ouvrir").
  */
 const verbsOnOtherBoards: ReadonlySet<string> = wordSet(
-  'ouvrir nettoyer regarder marcher câliner changer',
+  'ouvrir nettoyer regarder marcher câliner changer décrire',
 );
 
 /** Nouns of what is not counted: no plural offered (patiences is a card game). */
 const uncountable: ReadonlySet<string> = wordSet(
-  'faim soif sommeil patience argent sang internet ketchup miel slime pop-corn',
+  'faim soif sommeil patience argent sang internet ketchup miel slime pop-corn santé politesse ' +
+    'météo',
 );
 
 /**
@@ -540,7 +541,9 @@ export function frenchForms(word: string, type?: WordType): string[] {
   if (type === 'verb') return isFrenchVerb(w) ? dropRepeats(frenchAllForms(w), w) : [];
   if (verbsOnOtherBoards.has(w.toLowerCase())) return [];
   if (type === 'noun' || type === 'folder') {
-    if (/\s/.test(w) || uncountable.has(w.toLowerCase())) return [];
+    const lower = w.toLowerCase();
+    // A word that takes no forms as a describing word has no plural either (the folder Plus).
+    if (/\s/.test(w) || uncountable.has(lower) || formlessDescriptors.has(lower)) return [];
     const plural = frenchPlural(w);
     return plural === w ? [] : [plural];
   }
