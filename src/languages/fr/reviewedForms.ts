@@ -737,7 +737,7 @@ v aller au lit = vais au lit | vas au lit | va au lit | allons au lit | allez au
 n sieste = siestes
 n couche = couches
 v rentrer à la maison = rentre à la maison | rentres à la maison | rentrons à la maison | rentrez à la maison | rentrent à la maison | rentré à la maison | je vais rentrer à la maison
-v faire une pause = fais une pause | fait une pause | faisons une pause | faites une pause | font une pause | je vais faire une pause
+v pause =
 n casque anti-bruit =
 n câliner =
 n serrer fort =
@@ -862,6 +862,8 @@ n Écrans =
 n Courses =
 n Santé =
 d ici =
+n jeu sur ordinateur =
+v être debout = suis debout | es debout | est debout | sommes debout | êtes debout | sont debout | été debout | je vais être debout
 - je tu il elle on nous vous ils elles ça c'est est pas ne non oui de la le les aide-moi merci
 - s'il te plaît bonjour salut au coucou chut quoi qui où quand comment pourquoi combien quel
 - quelle est-ce qu'est-ce suis es sommes êtes sont était été veux veut voulons voulez veulent

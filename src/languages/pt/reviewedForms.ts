@@ -747,7 +747,7 @@ v ir para a cama = vou para a cama | vais para a cama | vai para a cama | vamos 
 n soneca = sonecas
 n fralda = fraldas
 v voltar para casa = volto para casa | voltas para casa | volta para casa | voltamos para casa | voltam para casa | voltei para casa | voltou para casa | voltando para casa | voltado para casa | vou voltar para casa
-v fazer uma pausa = faço uma pausa | fazes uma pausa | faz uma pausa | fazemos uma pausa | fazem uma pausa | fiz uma pausa | fez uma pausa | fazendo uma pausa | feito uma pausa | vou fazer uma pausa
+v pausa =
 n fone de ouvido =
 n abafador = abafadores
 n abraçar =
@@ -873,6 +873,8 @@ n Tecnologia = Tecnologias
 n Compras =
 n Saúde =
 d aqui =
+d fim de tarde =
+n carteira escolar =
 - eu você não sim que o a de e é um uma isso isto meu minha socorro obrigado obrigada por favor oi
 - olá tchau quê quem onde quando como quanto quantos qual porque porquê sou somos são era foi
 - estou está estamos estão estava quero quer queremos querem queria posso pode podemos podem faço
