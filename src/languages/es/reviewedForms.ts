@@ -869,6 +869,10 @@ n Tecnología = Tecnologías
 n Compras =
 n Salud =
 d aquí =
+d muy pequeño =
+n apretón = apretones
+d con nieve =
+d tormentoso = tormentosa | tormentosos | tormentosas | muy tormentoso | más tormentoso
 - yo tú no sí que el la de y a en un una es me quiero eso esto mi ayúdame gracias por favor hola
 - adiós chao permiso perdón qué quién quiénes dónde adónde cuándo cómo cuánto cuánta cuántos cuál
 - para soy eres somos son estoy estás está estamos están fue era estaba quieres quiere queremos
