@@ -21,31 +21,14 @@ import { frenchAutoConjugate, frenchForms } from '../../src/languages/fr/grammar
 import { portugueseAutoConjugate, portugueseForms } from '../../src/languages/pt/grammar';
 import { spanishAutoConjugate, spanishForms } from '../../src/languages/es/grammar';
 
-/** Forms that are real words the dictionaries lack, with the reason each is kept. */
+/**
+ * Forms that are real words the dictionaries lack, with the reason each is kept. (The plurals
+ * of the spell check's allow-listed words count as known too.)
+ */
 const dictionaryGaps: Readonly<Record<CheckedLanguage, Readonly<Record<string, string>>>> = {
-  es: {
-    mamás: 'the plural of mamá, which the dictionary lacks',
-    mamis: 'the plural of mami, a word of the allow-list',
-    papis: 'the plural of papi, a word of the allow-list',
-    abuelitas: 'the plural of abuelita, a word of the allow-list',
-    curitas: 'the plural of curita, a word of the allow-list',
-    plastilinas: 'the plural of plastilina, a word of the allow-list',
-    brócolis: 'the plural of brócoli, a word of the allow-list',
-    cátsups: 'the plural of cátsup, a word of the allow-list',
-    popotes: 'the plural of popote, a word of the allow-list',
-    resbaladillas: 'the plural of resbaladilla, a word of the allow-list',
-    papalotes: 'the plural of papalote, a word of the allow-list',
-    pingüinos: 'the plural of pingüino, a word of the allow-list',
-    loncheras: 'the plural of lonchera, a word of the allow-list',
-    slimes: 'the plural of slime, a word of the allow-list',
-    clósets: 'the plural of clóset, a word of the allow-list',
-    laptops: 'the plural of laptop, a word of the allow-list',
-    videollamadas: 'the plural of videollamada, a word of the allow-list',
-    gripas: 'the plural of gripa, a word of the allow-list',
-    internets: 'the plural of internet, which the dictionary writes without one',
-  },
+  es: { mamás: 'the plural of mamá, which the dictionary lacks' },
   fr: {},
-  pt: { tablets: 'the plural of the loanword tablet, a word of the allow-list' },
+  pt: {},
 };
 
 const forms = { es: spanishForms, fr: frenchForms, pt: portugueseForms } as const;
@@ -64,6 +47,18 @@ const subjects: Readonly<Record<CheckedLanguage, readonly string[][]>> = {
 };
 
 const types = ['verb', 'noun', 'descriptor'] as const satisfies readonly WordType[];
+
+/** The words the audit accepts besides the dictionary's: the gaps, the allow-list and its plurals. */
+function allowed(language: CheckedLanguage): Record<string, string> {
+  const allow: Record<string, string> = {
+    ...spellingAllowList[language],
+    ...dictionaryGaps[language],
+  };
+  for (const word of Object.keys(spellingAllowList[language]))
+    for (const plural of forms[language](word, 'noun'))
+      allow[plural] ??= `the plural of ${word}, a word of the allow-list`;
+  return allow;
+}
 
 describe.each(['es', 'fr', 'pt'] as const)('forms of every %s word the app ships', (language) => {
   const table = reviewedForms(language);
@@ -93,8 +88,7 @@ describe.each(['es', 'fr', 'pt'] as const)('forms of every %s word the app ships
       if (process.env.AUDIT_PRINT)
         console.log(`${language} ${type} ${word}: ${offered.join(' | ')}`);
     }
-    const allow = { ...spellingAllowList[language], ...dictionaryGaps[language] };
-    const unknown = await misspeltWords(language, source.keys(), allow);
+    const unknown = await misspeltWords(language, source.keys(), allowed(language));
     expect(unknown.map((form) => `${form} (from ${source.get(form)})`)).toEqual([]);
   });
 
@@ -108,8 +102,7 @@ describe.each(['es', 'fr', 'pt'] as const)('forms of every %s word the app ships
           if (piece !== '' && !source.has(piece)) source.set(piece, `${message.join(' ')} ${word}`);
       }
     }
-    const allow = { ...spellingAllowList[language], ...dictionaryGaps[language] };
-    const unknown = await misspeltWords(language, source.keys(), allow);
+    const unknown = await misspeltWords(language, source.keys(), allowed(language));
     expect(unknown.map((form) => `${form} (from ${source.get(form)})`)).toEqual([]);
   });
 
@@ -117,6 +110,9 @@ describe.each(['es', 'fr', 'pt'] as const)('forms of every %s word the app ships
     const missing = shippedWords(language)
       .filter(({ word, type }) => {
         const reviewed = reviewedType(type);
+        // Pronouns, questions and the other small words take no forms, so need no line.
+        if (reviewed && !types.includes(reviewed as (typeof types)[number]))
+          return forms[language](word, reviewed).length > 0;
         if (reviewed) return !(reviewedTypes.get(word) ?? []).includes(reviewed);
         return !reviewedTypes.has(word) && !table.untyped.has(word);
       })

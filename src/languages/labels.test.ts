@@ -127,9 +127,9 @@ describe('label maps', () => {
     expect(toX.has('broken')).toBe(false);
   });
 
-  it('are empty for English and for a language without labels', () => {
+  it('are empty for English, which has no labels', () => {
     expect(labelMaps('en').toX.size).toBe(0);
-    expect(labelMaps('pt').toEn.size).toBe(0);
+    expect(labelMaps('en').toEn.size).toBe(0);
   });
 });
 
@@ -139,7 +139,7 @@ describe('translateWord and libraryCategoryName', () => {
     ['apple', 'es', 'manzana'],
     ['banana', 'es', 'banana'],
     ['apple', 'en', 'apple'],
-    ['apple', 'pt', 'apple'],
+    ['apple', 'pt', 'maçã'],
     ['', 'es', ''],
     ['constructor', 'es', 'constructor'],
     ['__proto__', 'es', '__proto__'],
@@ -159,7 +159,7 @@ describe('translateWord and libraryCategoryName', () => {
     ['lib-sports', 'es', 'My extra symbols'],
     ['lib-constructor', 'es', 'My extra symbols'],
     ['lib-core', 'en', 'My extra symbols'],
-    ['lib-core', 'pt', 'My extra symbols'],
+    ['lib-core', 'pt', 'Palavras essenciais'],
   ])('libraryCategoryName(%s, %s)', (id, language, expected) => {
     expect(libraryCategoryName(id, 'My extra symbols', language)).toBe(expected);
   });
@@ -223,7 +223,8 @@ describe('secondLabelOf', () => {
     ['word that is not built in', cell('orange'), 'en', 'es', undefined],
     ['folder to a topic board', cell('Food', { link: 'food' }), 'en', 'es', 'Comida'],
     ['folder to an own board', cell('apple', { link: 'b123' }), 'en', 'es', 'manzana'],
-    ['language without vocabulary', cell('apple'), 'en', 'pt', undefined],
+    ['built-in word into Portuguese', cell('apple'), 'en', 'pt', 'maçã'],
+    ['French button with its Portuguese word', cell('pomme', { key: 'apple' }), 'fr', 'pt', 'maçã'],
     ['empty label', cell(''), 'en', 'es', undefined],
   ])('%s', (_name, c, content, second, expected) => {
     expect(secondLabelOf(c, content, second)).toBe(expected);

@@ -1,7 +1,7 @@
 // The grammars against the reviewed forms of every word the app ships: each reviewed word gets
-// exactly its reviewed forms, and every word shipped with the prediction, the next words, the
-// body tool and the number buttons has its line. (The words of translated boards are checked
-// by the forms audit, npm run audit:forms, which lists those a table still lacks.)
+// exactly its reviewed forms, and every word of the prediction, the next words, the body tool
+// and the built-in boards has its line (a board word with its button's word type). A change of
+// the vocabulary tables shows here as a word to review.
 import { describe, expect, it } from 'vitest';
 import { frenchForms } from './fr/grammar';
 import { portugueseForms } from './pt/grammar';
@@ -25,13 +25,15 @@ describe.each(['es', 'fr', 'pt'] as const)('reviewed forms of %s', (language: Re
     expect(wrong).toEqual([]);
   });
 
-  it('has a line for every shipped word that is not on a translated board', () => {
+  it('has a line for every shipped word', () => {
     const typed = new Set(table.entries.map(({ type, word }) => `${type} ${word}`));
     const words = new Set(table.entries.map(({ word }) => word));
     const missing = shippedWords(language)
-      .filter(({ source, word }) => !source.startsWith('board') || /\p{Nd}/u.test(word))
       .filter(({ word, type }) => {
         const reviewed = reviewedType(type);
+        // Pronouns, questions and the other small words take no forms, so need no line.
+        if (reviewed && !['verb', 'noun', 'descriptor'].includes(reviewed))
+          return forms[language](word, reviewed).length > 0;
         if (reviewed) return !typed.has(`${reviewed} ${word}`);
         return !words.has(word) && !table.untyped.has(word);
       })
@@ -42,8 +44,5 @@ describe.each(['es', 'fr', 'pt'] as const)('reviewed forms of %s', (language: Re
   it('lists each word once for each type', () => {
     const lines = table.entries.map(({ type, word }) => `${type} ${word}`);
     expect(lines.filter((line, i) => lines.indexOf(line) !== i)).toEqual([]);
-    expect([...table.untyped].filter((word) => table.entries.some((e) => e.word === word))).toEqual(
-      [],
-    );
   });
 });

@@ -86,6 +86,11 @@ vi.mock('./fr/pack', async (importOriginal) => {
   };
 });
 
+vi.mock('./pt/pack', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./pt/pack')>();
+  return { portuguesePack: { ...real.portuguesePack, vocab: undefined } };
+});
+
 // The registry holds the packs the app's entry gave it: give it the stand-ins above.
 provideLanguagePacks({ es: spanishPack, fr: frenchPack, pt: portuguesePack });
 

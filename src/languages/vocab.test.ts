@@ -180,6 +180,7 @@ describe('the vocabulary check', () => {
     ['fr', 'combien ?', 'needs U+202F before "?"'],
     ['fr', '¿combien\u202f?', 'has "¿", which the language does not write'],
     ['pt', 'quanto ?', 'has a space before "?"'],
+    ['pt', '¿quanto?', 'has "¿", which the language does not write'],
   ])('in %s, %j %s', (language, shown, problem) => {
     const found = problems((v) => {
       labels(v)['what color?'] = [shown, shown + ' x'];
@@ -188,9 +189,42 @@ describe('the vocabulary check', () => {
     }, language);
     expect(found).toContain(`labels "what color?": ${JSON.stringify(shown)} ${problem}`);
   });
+
+  it('refuses a French key list that differs from the Spanish one', () => {
+    const found = problems((v) => {
+      const { yes: _yes, ...rest } = labels(v);
+      v.labels = { ...rest, oui: 'oui' } as PackVocab['labels'];
+    }, 'fr');
+    expect(found).toContain('labels: missing key "yes"');
+    expect(found).toContain('labels: extra key "oui"');
+  });
 });
 
 const withVocab = (['es', 'fr', 'pt'] as const).filter((language) => languagePacks[language].vocab);
+
+describe('the three vocabularies', () => {
+  const tables = ['labels', 'categories', 'phrases', 'phraseCategories', 'schedule'] as const;
+
+  it.each(tables)('have the same %s keys in the same order', (table) => {
+    const [es, fr, pt] = (['es', 'fr', 'pt'] as const).map((language) =>
+      Object.keys(languagePacks[language].vocab?.[table] ?? {}),
+    );
+    expect(fr).toEqual(es);
+    expect(pt).toEqual(es);
+  });
+
+  it.each<Layout>(['big', 'compact', 'medium', 'full'])(
+    'a new %s profile switched through another language lands where a direct switch does',
+    (layout) => {
+      const english = buildProfile('Sam', layout);
+      const via = (...languages: ('es' | 'fr' | 'pt')[]) =>
+        withoutIds(languages.reduce((profile, to) => translateProfile(profile, to), english));
+      expect(via('es', 'fr')).toEqual(via('fr'));
+      expect(via('pt', 'es')).toEqual(via('es'));
+      expect(via('fr', 'pt')).toEqual(via('pt'));
+    },
+  );
+});
 
 /** The profile as data, without its ids and times. */
 function withoutIds(profile: Profile): unknown {

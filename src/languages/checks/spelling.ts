@@ -41,6 +41,9 @@ export const spellingAllowList: Readonly<
   },
   pt: {
     tablet: 'the loanword Brazilians use for a tablet computer',
+    'milk-shake':
+      'the loanword Brazilians use for a milkshake (so spelt in the official word list)',
+    slime: 'the stretchy play slime, a loanword Brazilian children use',
   },
 };
 

@@ -419,6 +419,13 @@ describe('forms a speaker would say, beyond the ending rules', () => {
     ['noche', 'descriptor', ['noches']],
     ['sábado', 'descriptor', ['sábados']],
     ['muchos', 'descriptor', ['muchas']],
+    ['lunes', 'descriptor', []],
+    ['hambre', 'descriptor', []],
+    ['siguiente', 'descriptor', ['siguientes']],
+    ['dinero', 'noun', []],
+    // a verb button whose English word also stands on other boards (open, walk)
+    ['abrir', 'descriptor', []],
+    ['caminar', 'noun', []],
   ] as const)('%s as %s', (word, type, forms) => {
     expect(spanishForms(word, type)).toEqual(forms);
   });

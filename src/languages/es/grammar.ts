@@ -396,8 +396,16 @@ const irregularPlurals: Readonly<Record<string, string>> = {
   pipí: 'pipís',
 };
 
+/**
+ * Verb buttons whose English word also stands on noun and describing-word boards (open, clean,
+ * watch, walk, hug, change): there the infinitive takes no forms (no "abrires", "muy abrir").
+ */
+const verbsOnOtherBoards = wordSet('abrir limpiar ver mirar caminar abrazar cambiar describir');
+
 /** Nouns of what is not counted: no plural offered (sedes are seats, not thirsts). */
-const uncountable = wordSet('hambre sed paciencia calma gente');
+const uncountable = wordSet(
+  'hambre sed paciencia calma gente internet dinero sangre miel cátsup slime salud',
+);
 
 export function spanishPlural(word: string): string {
   const w = String(word).trim();
@@ -446,7 +454,8 @@ const comparatives = wordSet('mejor peor mayor menor superior inferior');
 /** Ordinals and quantifiers: gender and number, but no "muy" and no "más" (primera, muchos). */
 const ungradable = wordSet(
   'primero segundo tercero cuarto quinto sexto séptimo octavo noveno décimo último penúltimo ' +
-    'mucho poco todo otro mismo medio tanto alguno ninguno único igual favorito muchos pocos',
+    'mucho poco todo otro mismo medio tanto alguno ninguno único igual favorito muchos pocos ' +
+    'siguiente',
 );
 
 /** Numbers written as words: no forms. */
@@ -464,7 +473,7 @@ const formlessDescriptors = wordSet(
   'ahora hoy mañana ayer anoche luego después antes siempre nunca jamás ya todavía aún ' +
     'también tampoco aquí allí allá ahí acá entonces casi juntos adentro afuera ' +
     'arriba abajo adelante atrás encima debajo enfrente dentro fuera quizás ahorita demasiado ' +
-    'bastante menos más muy nada algo',
+    'bastante menos más muy nada algo hambre sed pica sangra',
 );
 
 /**
@@ -472,7 +481,8 @@ const formlessDescriptors = wordSet(
  * (noches, sábados), never "muy …".
  */
 const nounDescriptors = wordSet(
-  'noche día semana mes año minuto hora mitad sábado domingo cumpleaños fin',
+  'noche día semana mes año minuto hora mitad lunes martes miércoles jueves viernes sábado ' +
+    'domingo cumpleaños fin tormenta',
 );
 
 /** The feminine of a describing word that does not end in -o, when it has one. */
@@ -525,8 +535,16 @@ export function spanishForms(word: string, type?: WordType): string[] {
     if (likeGustar.has(lower)) return likedForms(lower);
     return cleanForms(w, spanishAllForms(w));
   }
-  if (type === 'noun' || type === 'folder')
-    return w.includes(' ') || uncountable.has(lower) ? [] : cleanForms(w, [spanishPlural(w)]);
+  if (
+    (type === 'noun' || type === 'folder' || type === 'descriptor') &&
+    verbsOnOtherBoards.has(lower)
+  )
+    return [];
+  if (type === 'noun' || type === 'folder') {
+    // A word that takes no forms as a describing word has no plural either (the folder Más).
+    const formless = uncountable.has(lower) || describingRules.formless.has(lower);
+    return w.includes(' ') || formless ? [] : cleanForms(w, [spanishPlural(w)]);
+  }
   if (type === 'descriptor') return w.includes(' ') ? [] : cleanForms(w, spanishAdjectiveForms(w));
   return [];
 }

@@ -1,8 +1,9 @@
-// The French content that loads when French is first used: prediction, body-tool texts and
-// grammar.
+// The French content that loads when French is first used: prediction, body-tool texts, grammar
+// and the translations of the built-in vocabulary.
 import type { LanguageContent } from '../../core/i18n/types';
 import { frenchBody } from './body';
 import { frenchAutoConjugate, frenchEnding, frenchForms } from './grammar';
+import { frenchVocab } from './vocab';
 import { frenchNextWords, frenchWords } from './words';
 
 export const frenchContent: LanguageContent = Object.freeze({
@@ -12,4 +13,5 @@ export const frenchContent: LanguageContent = Object.freeze({
   forms: frenchForms,
   ending: frenchEnding,
   autoConjugate: frenchAutoConjugate,
+  vocab: frenchVocab,
 });

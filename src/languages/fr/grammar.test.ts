@@ -411,6 +411,9 @@ describe('forms a speaker would say, beyond the ending rules', () => {
     // doubled compounds, and mass nouns
     ['cache-cache', 'noun', ''],
     ['argent', 'noun', ''],
+    // a verb button whose English word also stands on other boards (open, walk)
+    ['ouvrir', 'descriptor', ''],
+    ['marcher', 'noun', ''],
   ] as const)('%s as %s', (word, type, expected) => {
     expect(frenchForms(word, type)).toEqual(expected === '' ? [] : expected.split('|'));
   });

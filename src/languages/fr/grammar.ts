@@ -223,12 +223,21 @@ const formlessDescriptors: ReadonlySet<string> = wordSet(
   "maintenant aujourd'hui demain hier déjà encore toujours jamais ensuite après avant bientôt " +
     "ici là dehors dedans devant derrière dessus dessous d'abord alors puis aussi trop assez " +
     'beaucoup peu moins plus très rien ensemble debout partout super mieux parfois faim soif ' +
-    'peur miam beurk',
+    'peur miam beurk saigne',
+);
+
+/**
+ * Verb buttons whose English word also stands on noun and describing-word boards (open, clean,
+ * watch, walk, hug, change): there the infinitive takes no forms (no "ouvrirs", "très ouvrir").
+ */
+const verbsOnOtherBoards: ReadonlySet<string> = wordSet(
+  'ouvrir nettoyer regarder marcher câliner changer décrire',
 );
 
 /** Nouns of what is not counted: no plural offered (patiences is a card game). */
 const uncountable: ReadonlySet<string> = wordSet(
-  'faim soif sommeil patience argent sang internet ketchup miel slime pop-corn',
+  'faim soif sommeil patience argent sang internet ketchup miel slime pop-corn santé politesse ' +
+    'météo',
 );
 
 /**
@@ -530,8 +539,11 @@ export function frenchForms(word: string, type?: WordType): string[] {
   const w = String(word ?? '').trim();
   if (w === '' || frenchStopWords.has(w.toLowerCase()) || hasDigit(w)) return [];
   if (type === 'verb') return isFrenchVerb(w) ? dropRepeats(frenchAllForms(w), w) : [];
+  if (verbsOnOtherBoards.has(w.toLowerCase())) return [];
   if (type === 'noun' || type === 'folder') {
-    if (/\s/.test(w) || uncountable.has(w.toLowerCase())) return [];
+    const lower = w.toLowerCase();
+    // A word that takes no forms as a describing word has no plural either (the folder Plus).
+    if (/\s/.test(w) || uncountable.has(lower) || formlessDescriptors.has(lower)) return [];
     const plural = frenchPlural(w);
     return plural === w ? [] : [plural];
   }

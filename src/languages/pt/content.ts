@@ -1,7 +1,9 @@
-// The Portuguese content that loads when Portuguese is first used: prediction, body-tool texts and grammar.
+// The Portuguese content that loads when Portuguese is first used: prediction, body-tool texts,
+// grammar and the translations of the built-in vocabulary.
 import type { LanguageContent } from '../../core/i18n/types';
 import { portugueseBody } from './body';
 import { portugueseAutoConjugate, portugueseEnding, portugueseForms } from './grammar';
+import { portugueseVocab } from './vocab';
 import { portugueseNextWords, portugueseWords } from './words';
 
 export const portugueseContent: LanguageContent = Object.freeze({
@@ -11,4 +13,5 @@ export const portugueseContent: LanguageContent = Object.freeze({
   forms: portugueseForms,
   ending: portugueseEnding,
   autoConjugate: portugueseAutoConjugate,
+  vocab: portugueseVocab,
 });

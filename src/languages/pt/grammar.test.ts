@@ -328,6 +328,9 @@ describe('forms a speaker would say, beyond the ending rules', () => {
     ['micro-ondas', 'noun', []],
     ['milk-shake', 'noun', ['milk-shakes']],
     ['dinheiro', 'noun', []],
+    // a verb button whose English word also stands on other boards (open, walk)
+    ['abrir', 'descriptor', []],
+    ['andar', 'noun', []],
   ] as const)('%s as %s', (word, type, forms) => {
     expect(portugueseForms(word, type)).toEqual(forms);
   });

@@ -255,9 +255,15 @@ export function portugueseAllForms(text: string): string[] {
 const pluralsInAos = set('mão irmão chão grão cidadão órgão órfão bênção cristão sótão vão são');
 const pluralsInAes = set('pão cão alemão capitão charlatão escrivão tabelião capelão sacristão');
 
+/**
+ * Verb buttons whose English word also stands on noun and describing-word boards (open, clean,
+ * watch, walk, hug, change): there the infinitive takes no forms (no "abrires", "andares").
+ */
+const verbsOnOtherBoards = set('abrir limpar assistir andar abraçar trocar descrever brincar');
+
 /** Nouns of what is not counted: no plural offered (sedes are head offices, not thirsts). */
 const uncountable = set(
-  'fome sede paciência internet sossego mel ketchup slime dinheiro sangue matemática',
+  'fome sede paciência internet sossego mel ketchup slime dinheiro sangue matemática saúde',
 );
 
 /** Plurals that no ending rule makes. */
@@ -436,8 +442,10 @@ export function portugueseForms(word: string, type?: WordType): string[] {
     const forms = [...new Set(portugueseAllForms(w))];
     return forms.filter((form) => form !== '' && form !== w);
   }
+  if (verbsOnOtherBoards.has(lower)) return [];
   if (type === 'noun' || type === 'folder') {
-    if (w.includes(' ') || uncountable.has(lower)) return [];
+    // A word that takes no forms as a describing word has no plural either (the folder Mais).
+    if (w.includes(' ') || uncountable.has(lower) || describingRules.formless.has(lower)) return [];
     const plural = portuguesePlural(w);
     return plural === w ? [] : [plural];
   }
