@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cspPlugin } from './scripts/csp-plugin.ts';
 import { visionPlugin } from './scripts/vision-plugin.ts';
-import { ocrFilesPlugin } from './scripts/ocr-files.ts';
+import { ocrFilesPlugin, ocrRevision } from './scripts/ocr-files.ts';
 
 // The browser tests build the app together with a harness page into a folder of their own.
 function entries(mode: string): Record<string, string> {
@@ -14,6 +14,8 @@ function entries(mode: string): Record<string, string> {
 
 export default defineConfig(({ mode }) => ({
   base: './',
+  // Names the page's cache of the text-recognition files (src/platform/ocrFiles.ts).
+  define: { __VOXLET_OCR_REVISION__: JSON.stringify(ocrRevision()) },
   oxc: {
     jsx: { runtime: 'automatic', importSource: 'preact' },
   },
@@ -34,19 +36,18 @@ export default defineConfig(({ mode }) => ({
       injectRegister: false,
       manifest: false,
       injectManifest: {
-        // The text-recognition engine and language data are larger than workbox's 2 MiB
-        // default, which would leave them out without failing the build.
+        // No shipped file may be left out without failing the build (workbox's 2 MiB default
+        // would drop one silently).
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         globPatterns: [
           // every code chunk (lazy ones too), style, page, icon, font and the manifest
           '**/*.{js,mjs,css,html,svg,png,ico,webmanifest,woff,woff2,ttf,otf}',
           // the shipped pictograms
           'symbols/*.webp',
-          // the text-recognition worker, engine and language data
-          'ocr/**/*',
         ],
-        // The face-landmark files have a runtime cache of their own.
-        globIgnores: ['vision/**', '**/*.map'],
+        // The face-landmark files have a runtime cache of their own, and the text-recognition
+        // files one that the page fills (src/platform/ocrFiles.ts).
+        globIgnores: ['vision/**', 'ocr/**', '**/*.map'],
       },
     }),
   ],

@@ -189,7 +189,7 @@ test.describe('the word reader', () => {
     expect(foreign).toEqual([]);
   });
 
-  test('after one visit a reader is made and reads with the server gone', async ({
+  test('a reader made once online reads with the server gone; a language never read says it needs the network', async ({
     page,
     context,
   }) => {
@@ -206,6 +206,10 @@ test.describe('the word reader', () => {
           timeout: 60_000,
         },
       );
+      // Once online, as the picture import does when it opens: the French files are kept.
+      await openHarness(page, `${url}e2e/harness/index.html`);
+      await page.evaluate(() => window.voxletPictureImport.ocr.create('fr'));
+      await page.evaluate(() => window.voxletPictureImport.ocr.terminate());
     } finally {
       await stop(server);
     }
@@ -215,13 +219,22 @@ test.describe('the word reader', () => {
     const [read] = await readButtons(page, [{ lines: ['garçon'], picture: true }]);
     expect(texts(read)).toEqual(['garçon']);
     await page.evaluate(() => window.voxletPictureImport.ocr.terminate());
+    const spanish = await page.evaluate(() =>
+      window.voxletPictureImport.ocr.create('es').then(
+        () => 'made',
+        (error: unknown) => (error instanceof Error ? error.name : String(error)),
+      ),
+    );
+    // The picture import shows "The word reader needs to be downloaded once while online."
+    expect(spanish).toBe('WordReaderMissingError');
+    await expect.poll(() => page.workers().length).toBe(0);
     expect(await databases(page)).not.toContain('keyval-store');
     expect(foreign).toEqual([]);
   });
 });
 
 test.describe('the shipped text-recognition files', () => {
-  test('the precache list names every file under ocr/', async () => {
+  test('ocr/ holds the worker, two engine cores and four languages, none in the precache', async () => {
     const files = (await readdir(join(ROOT, 'ocr'))).sort();
     expect(files).toEqual([
       'eng.traineddata.gz',
@@ -229,13 +242,13 @@ test.describe('the shipped text-recognition files', () => {
       'por.traineddata.gz',
       'spa.traineddata.gz',
       'tesseract-core-lstm.wasm.js',
-      'tesseract-core-relaxedsimd-lstm.wasm.js',
       'tesseract-core-simd-lstm.wasm.js',
       'worker.min.js',
     ]);
+    // The page keeps the files it needs in a cache of their own; the install fetches none.
     const worker = await readFile(join(ROOT, 'sw.js'), 'utf8');
-    const listed = [...worker.matchAll(/"url":"(ocr\/[^"]+)"/g)].map((m) => m[1]).sort();
-    expect(listed).toEqual(files.map((f) => `ocr/${f}`));
+    expect(worker).toMatch(/"url":"index\.html"/);
+    expect([...worker.matchAll(/"url":"(ocr\/[^"]+)"/g)]).toEqual([]);
   });
 
   test('the start page’s code holds nothing of the engine', async () => {

@@ -11,6 +11,7 @@ import type { Page } from '@playwright/test';
 const ROOT = resolve(import.meta.dirname, '..', 'dist-e2e');
 
 const TYPES: Record<string, string> = {
+  '.gz': 'application/gzip',
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -65,13 +66,15 @@ function close(server: Server): Promise<void> {
 /**
  * The build, with navigations to paths that are not files answered by the start page (as the
  * real server does), plus made-up face-landmark files: /vision/ok-* are found, /vision/missing*
- * are not (404), /vision/broken* fail (500).
+ * are not (404), /vision/broken* fail (500). `delayMs` holds back every answer.
  */
-async function serveApp(): Promise<AppServer> {
+async function serveApp({ delayMs = 0 } = {}): Promise<AppServer> {
   const hits = new Map<string, number>();
   let workerSuffix = '';
   const { server, url } = await listen(async (_req, res, path) => {
     hits.set(path, (hits.get(path) ?? 0) + 1);
+    // A slow link: every answer comes this much later.
+    if (delayMs > 0) await new Promise((done) => setTimeout(done, delayMs));
     const vision = /\/vision\/(ok|missing|broken)/.exec(path);
     if (vision) {
       const status = { ok: 200, missing: 404, broken: 500 }[vision[1] as 'ok'];
@@ -126,10 +129,10 @@ async function visionCacheKeys(page: Page): Promise<string[]> {
 }
 
 test.describe('offline cache worker', () => {
-  // A first visit installs the worker, which fetches and stores every shipped file (some 800,
-  // the text-recognition data among them) one after another from a server of the test's own:
-  // on a busy machine that alone can take most of the default 30 s. The waits themselves are
-  // for the worker's real state, so only the time allowed grows.
+  // A first visit installs the worker, which fetches and stores every shipped file (some 800)
+  // from a server of the test's own: on a busy machine that alone can take most of the
+  // default 30 s. The waits themselves are for the worker's real state, so only the time
+  // allowed grows.
   test.describe.configure({ timeout: 120_000 });
   let app: AppServer;
   test.beforeEach(async () => {
@@ -180,6 +183,69 @@ test.describe('offline cache worker', () => {
 
     // Landing pages are left to the network, which is gone.
     await expect(page.goto(app.url + 'landing/x')).rejects.toThrow();
+  });
+
+  test('through a link that answers every request 500 ms late, the first visit installs, and the app, its code and the word reader work with the server gone', async ({
+    page,
+  }) => {
+    // One file after another that would be some 800 × 0.5 s, longer than the five minutes a
+    // browser gives an install; several at a time it is a fraction of that.
+    test.setTimeout(300_000);
+    await app.stop();
+    app = await serveApp({ delayMs: 500 });
+    const started = Date.now();
+    await page.goto(app.url);
+    await expectApp(page);
+    await page.waitForFunction(
+      () => navigator.serviceWorker.controller?.state === 'activated',
+      null,
+      {
+        timeout: 240_000,
+      },
+    );
+    console.log(
+      `installed through a 500 ms link in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+    );
+    // Once the page is idle, the word reader's files of the profile's language are kept.
+    const kept = () =>
+      page.evaluate(async () => {
+        const name = (await caches.keys()).find((key) => key.startsWith('pelko-ocr-'));
+        if (!name) return [];
+        const keys = await (await caches.open(name)).keys();
+        return keys.map((request) => new URL(request.url).pathname).sort();
+      });
+    await expect
+      .poll(kept, { timeout: 60_000 })
+      .toEqual([
+        '/ocr/eng.traineddata.gz',
+        '/ocr/tesseract-core-simd-lstm.wasm.js',
+        '/ocr/worker.min.js',
+      ]);
+    await app.stop();
+
+    await page.reload();
+    await expectApp(page);
+    // Every code file (the grown-up screen's and the other on-demand ones too) and the word
+    // reader's files answer with the server gone.
+    const assets = (await readdir(join(ROOT, 'assets'))).filter((f) => /\.(js|css)$/.test(f));
+    const missing = await page.evaluate(async (names) => {
+      const paths = [
+        ...names.map((name) => `assets/${name}`),
+        'ocr/worker.min.js',
+        'ocr/tesseract-core-simd-lstm.wasm.js',
+        'ocr/eng.traineddata.gz',
+      ];
+      const found = await Promise.all(
+        paths.map((path) =>
+          fetch(path).then(
+            (res) => res.ok,
+            () => false,
+          ),
+        ),
+      );
+      return paths.filter((_, i) => !found[i]);
+    }, assets);
+    expect(missing).toEqual([]);
   });
 
   test('face-landmark files: only a found file of the own server is kept, at most 10', async ({

@@ -1,7 +1,10 @@
 // The text-recognition files that ship in the build's ocr/ folder, copied from the installed
 // npm packages when the app is built (nothing is committed, nothing is fetched): the engine's
-// worker script, its LSTM cores (plain, SIMD and relaxed SIMD: the worker picks one by what the
-// device supports) and the language data for English, Spanish, French and Portuguese.
+// worker script, its LSTM cores (SIMD, which every current browser runs, and plain for the
+// rest: the page tells the engine which one) and the language data for English, Spanish,
+// French and Portuguese. The relaxed-SIMD core is left out: it reads the same, only a little
+// faster where it runs, and would be a third 3.9 MB copy of the engine. The files are not in
+// the offline precache; the page keeps those it needs in a cache of their own.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -11,11 +14,7 @@ export const OCR_FOLDER = 'ocr';
 export const OCR_LANGUAGES = ['eng', 'spa', 'fra', 'por'] as const;
 /** The language data build: the LSTM model only, in its integer ("best_int") form. */
 const LANGUAGE_DATA = '4.0.0_best_int';
-const CORES = [
-  'tesseract-core-lstm.wasm.js',
-  'tesseract-core-simd-lstm.wasm.js',
-  'tesseract-core-relaxedsimd-lstm.wasm.js',
-];
+const CORES = ['tesseract-core-lstm.wasm.js', 'tesseract-core-simd-lstm.wasm.js'];
 
 const require = createRequire(import.meta.url);
 const packageDir = (name: string) => dirname(require.resolve(`${name}/package.json`));
@@ -32,6 +31,25 @@ export function ocrFiles(): { name: string; from: string }[] {
       from: join(packageDir(`@tesseract.js-data/${lang}`), LANGUAGE_DATA, `${lang}.traineddata.gz`),
     })),
   ];
+}
+
+/**
+ * The files' revision: the versions of the packages they come from and of the data build. It
+ * names the page's cache of the files, so an update of the engine never meets older files.
+ */
+export function ocrRevision(): string {
+  const version = (name: string): string =>
+    (
+      JSON.parse(readFileSync(join(packageDir(name), 'package.json'), 'utf8')) as {
+        version: string;
+      }
+    ).version;
+  const packages = [
+    'tesseract.js',
+    'tesseract.js-core',
+    ...OCR_LANGUAGES.map((lang) => `@tesseract.js-data/${lang}`),
+  ];
+  return [...packages.map(version), LANGUAGE_DATA].join('_');
 }
 
 /** The worker script without its source-map comment (its map does not ship). */

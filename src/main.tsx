@@ -16,6 +16,7 @@ import { AppRoot } from './talk/app/AppRoot';
 import { applyHarnessFlags } from './talk/app/harnessFlags';
 import { startApp } from './talk/app/startup';
 import { CrashScreen } from './talk/crash/CrashScreen';
+import { isNativeShell } from './platform/native';
 
 if (import.meta.env.MODE === 'harness') applyHarnessFlags(location.search);
 
@@ -32,3 +33,12 @@ startApp({
       );
   },
 });
+
+// The word reader's files, for the picture import offline: kept once the offline worker is
+// active and the page idle (not in the Android shell, which ships them with the app).
+const workers = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+if (workers && !isNativeShell()) {
+  void workers.ready
+    .then(() => import('./app/wordReader'))
+    .then(({ keepWordReaderWhenIdle }) => keepWordReaderWhenIdle(appStore, workers));
+}

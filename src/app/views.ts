@@ -2,7 +2,7 @@
 // filled with loaders of other subsystems' code, which loads the first time a view is wanted.
 // Imported by the app's entry right after compose.ts.
 import { provideGrownUpPartsLoader } from '../talk/app/grownUpParts';
-import { provideFeatureViews } from '../talk/app/registry';
+import { provideFeatureViews } from '../talk/app/featureViews';
 
 /** Fills the talk side's tables of lazily loaded views. */
 export function composeViews(): void {

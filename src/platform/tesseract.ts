@@ -1,15 +1,11 @@
 // The text-recognition engine: tesseract.js, with its worker script, engine core and language
-// data served from the app's own ocr/ folder (kept offline by the offline cache worker). Each
-// reader has one worker of its own, ended by `terminate`.
+// data served from the app's own ocr/ folder (kept offline in a cache of their own, see
+// ocrFiles.ts). Each reader has one worker of its own, ended by `terminate`.
 import { createWorker, OEM, PSM, type Worker as EngineWorker } from 'tesseract.js';
 import type { PictureSurface } from './images';
 import type { OcrReader, TextRecognition } from './ocrTypes';
+import { fetchOcrFiles, ocrCoreFile, ocrFolder } from './ocrFiles';
 import { linesOf, ocrLanguage } from './tesseractOutput';
-
-/** The ocr/ folder beside the app's start page (the app may be served from a sub-folder). */
-function ocrFolder(): string {
-  return new URL('ocr/', document.baseURI).href;
-}
 
 /**
  * Makes the engine's worker. The engine's own promise never settles when the language data
@@ -17,7 +13,11 @@ function ocrFolder(): string {
  * handler and the worker (caught as it is made, which happens at once) is ended here.
  */
 async function startWorker(language: string): Promise<EngineWorker> {
+  // The files come from their cache once kept; a first reading keeps them (or says plainly
+  // that it needs the network once).
+  await fetchOcrFiles([language]);
   const folder = ocrFolder();
+  const core = folder + (await ocrCoreFile());
   const spawned: Worker[] = [];
   let failed: (reason: unknown) => void = () => undefined;
   const failure = new Promise<never>((_resolve, reject) => {
@@ -37,7 +37,7 @@ async function startWorker(language: string): Promise<EngineWorker> {
   try {
     starting = createWorker(ocrLanguage(language), OEM.LSTM_ONLY, {
       workerPath: `${folder}worker.min.js`,
-      corePath: folder,
+      corePath: core,
       langPath: folder,
       workerBlobURL: false,
       gzip: true,

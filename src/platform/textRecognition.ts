@@ -15,6 +15,18 @@ export async function loadTextRecognition(): Promise<TextRecognition> {
   return (await import('./tesseract')).tesseractRecognition;
 }
 
+/**
+ * Starts keeping the word reader's files for a content language (the picture import does so
+ * as it opens, so that reading can start sooner and later work offline). Failures are left
+ * to the reading, which says what went wrong.
+ */
+export function prepareTextRecognition(contentLanguage: string): void {
+  if (fake) return;
+  import('./ocrFiles')
+    .then(({ fetchOcrFiles }) => fetchOcrFiles([contentLanguage]))
+    .catch(() => undefined);
+}
+
 /** Replace the engine (tests); pass nothing to go back to the real one. */
 export function setTextRecognition(engine?: TextRecognition): void {
   fake = engine;

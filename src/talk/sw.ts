@@ -1,13 +1,17 @@
 // The offline cache worker of the browser build. It keeps every shipped file in the precache
-// (the list is put in at build time), answers page loads with the start page, keeps the
-// face-landmark files in a small cache of their own once fetched, and takes over from an older
-// worker only when a page sends {type: "SKIP_WAITING"} (the page does so while it is hidden and
-// the app idle). It shares nothing with the pages but its caches and that one message.
-import { clientsClaim, type WorkboxPlugin } from 'workbox-core';
+// (the list is put in at build time), fetching several at a time as it installs, answers page
+// loads with the start page, keeps the face-landmark files in a small cache of their own once
+// fetched, answers the word reader's files from the cache the page keeps them in, and takes
+// over from an older worker only when a page sends {type: "SKIP_WAITING"} (the page does so
+// while it is hidden and the app idle). It shares nothing with the pages but its caches and
+// that one message.
+import { cacheNames, clientsClaim, type WorkboxPlugin } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
 import {
+  addPlugins,
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
+  getCacheKeyForURL,
   precacheAndRoute,
   type PrecacheEntry,
 } from 'workbox-precaching';
@@ -18,8 +22,13 @@ import { CacheFirst } from 'workbox-strategies';
 interface WorkerScope {
   __WB_MANIFEST: (PrecacheEntry | string)[];
   registration: { scope: string };
+  location: Location;
   skipWaiting(): Promise<void>;
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  addEventListener(type: 'install', listener: (event: InstallEvent) => void): void;
+}
+interface InstallEvent extends Event {
+  waitUntil(work: Promise<unknown>): void;
 }
 declare const self: WorkerScope;
 
@@ -32,9 +41,59 @@ const VISION_MAX_ENTRIES = 10;
 // entries that are no longer in its list when it activates.
 cleanupOutdatedCaches();
 
+/** How many precache files an install fetches at once (a browser opens six connections). */
+const INSTALL_FETCHES_AT_ONCE = 6;
+
+const manifest = self.__WB_MANIFEST;
+let warming: Promise<void> | undefined;
+
+/**
+ * Fetches the precache files that are not stored yet, several at a time, into the precache
+ * under the keys the precache reads. The precache's own install goes through its list one
+ * file at a time (some 800 round trips: on a slow phone link more than the browser's five
+ * minutes for an install); after this it finds each file stored and only checks it. A file
+ * that fails here is left to that install, which fetches it again and fails it properly.
+ */
+async function warmPrecache(): Promise<void> {
+  const cache = await caches.open(cacheNames.precache);
+  const queue = manifest.map((entry) => {
+    const url = new URL(typeof entry === 'string' ? entry : entry.url, self.location.href).href;
+    const revised = typeof entry !== 'string' && !!entry.revision;
+    return { url, key: getCacheKeyForURL(url) ?? url, revised };
+  });
+  const fetchOne = async ({ url, key, revised }: (typeof queue)[number]): Promise<void> => {
+    if (await cache.match(key)) return;
+    // A file named by its revision (not by a hash) skips the HTTP cache, as the precache does.
+    const response = await fetch(url, {
+      credentials: 'same-origin',
+      cache: revised ? 'reload' : 'default',
+    });
+    if (response.status === 200 && !response.redirected) await cache.put(key, response);
+  };
+  const worker = async (): Promise<void> => {
+    for (let next = queue.shift(); next; next = queue.shift()) {
+      await fetchOne(next).catch(() => undefined);
+    }
+  };
+  await Promise.all(Array.from({ length: INSTALL_FETCHES_AT_ONCE }, worker));
+}
+
+// Registered before the precache's own install, so that one finds the warm-up running.
+self.addEventListener('install', (event) => {
+  warming = warmPrecache();
+  event.waitUntil(warming);
+});
+addPlugins([
+  {
+    handlerWillStart: async ({ event }) => {
+      if (event?.type === 'install') await warming;
+    },
+  },
+]);
+
 // Every shipped file, from the precache. This route comes first, so a page load of a shipped
 // page (the start page, a test page) is answered with that very page.
-precacheAndRoute(self.__WB_MANIFEST);
+precacheAndRoute(manifest);
 
 /**
  * The start page for a page load at `url`. The page names its files relative to itself, so
@@ -77,6 +136,14 @@ registerRoute(
     cacheName: VISION_CACHE,
     plugins: [keepOnlyOwnFiles, new ExpirationPlugin({ maxEntries: VISION_MAX_ENTRIES })],
   }),
+  'GET',
+);
+
+// The word reader's files: from the cache the page keeps them in (src/platform/ocrFiles.ts),
+// else from the network, whose answer the page stores itself.
+registerRoute(
+  ({ request, url }) => request.method === 'GET' && url.pathname.includes('/ocr/'),
+  async ({ request }) => (await caches.match(request, { ignoreSearch: true })) ?? fetch(request),
   'GET',
 );
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeImport, fakeSquare, settle, type FakeImport } from './fakeImport';
+import { WordReaderMissingError } from '../../platform/ocrFiles';
 import { OPEN_FAILED, PictureImportSession, READ_FAILED } from './session';
 
 const library = { categories: [], additions: {} };
@@ -241,6 +242,32 @@ describe('reading passes', () => {
     expect(fake.readers.map((r) => r.terminated)).toEqual(c.terminated);
     if (c.progress) expect(session.state.progress).toEqual(c.progress);
     expect(fake.revoked).toEqual(c.revoked ?? []);
+  });
+
+  it.each([
+    [
+      'the word reader not kept while offline',
+      new WordReaderMissingError(),
+      'The word reader needs to be downloaded once while online.',
+    ],
+    ['any other failure to make the reader', new Error('broken'), READ_FAILED],
+  ])('%s: back on the grid with its own message', async (_name, failure, message) => {
+    const { fake, session } = await opened(1, 2);
+    void session.readWords();
+    await settle();
+    fake.creating.shift()!.reject(failure);
+    await settle();
+    expect([session.state.step, session.state.error]).toEqual(['grid', message]);
+  });
+
+  it('starts keeping the word reader for the content language as the import opens', () => {
+    const fake = fakeImport();
+    const prepared: string[] = [];
+    new PictureImportSession(() => ({ language: 'pt', library }), {
+      ...fake.services,
+      prepareTextRecognition: (language) => prepared.push(language),
+    });
+    expect(prepared).toEqual(['pt']);
   });
 
   it('each pass reads the squares row by row in the content language', async () => {

@@ -2,7 +2,12 @@
 // the grid, one reading pass at a time with its own cancel mark and its own word reader, and
 // every temporary picture address it made, released once when the import closes.
 import type { Library } from '../../core/model/types';
-import { loadTextRecognition, type OcrReader } from '../../platform/textRecognition';
+import { WordReaderMissingError } from '../../platform/ocrFiles';
+import {
+  loadTextRecognition,
+  prepareTextRecognition,
+  type OcrReader,
+} from '../../platform/textRecognition';
 import { detectGrid } from './grid';
 import { gridFromDetected } from './gridEdges';
 import { loadPicture, type ImportPicture } from './loadPicture';
@@ -48,6 +53,8 @@ export interface ImportServices {
   loadPicture: typeof loadPicture;
   detectGrid: typeof detectGrid;
   loadTextRecognition: typeof loadTextRecognition;
+  /** Starts keeping the word reader's files for a language (nothing in tests). */
+  prepareTextRecognition?: (language: string) => void;
   readSquare: typeof readSquare;
   revokeUrl: (url: string) => void;
 }
@@ -56,12 +63,17 @@ export const defaultImportServices: ImportServices = {
   loadPicture,
   detectGrid,
   loadTextRecognition,
+  prepareTextRecognition,
   readSquare,
   revokeUrl: (url) => URL.revokeObjectURL(url),
 };
 
 export const OPEN_FAILED = uiText('Could not read that image.');
 export const READ_FAILED = uiText('Could not read the words. Check the grid and try again.');
+/** The word reader's files are not kept yet and the network does not answer. */
+export const WORD_READER_MISSING = uiText(
+  'The word reader needs to be downloaded once while online.',
+);
 
 const WHITE: Color = { r: 255, g: 255, b: 255 };
 
@@ -111,7 +123,9 @@ export class PictureImportSession {
   constructor(
     private readonly context: () => ReadingContext,
     private readonly services: ImportServices = defaultImportServices,
-  ) {}
+  ) {
+    services.prepareTextRecognition?.(context().language);
+  }
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -223,7 +237,8 @@ export class PictureImportSession {
     } catch (error) {
       if (pass.cancelled) return;
       console.warn('picture import: reading failed', error);
-      this.update({ error: READ_FAILED, step: 'grid' });
+      const missing = error instanceof WordReaderMissingError;
+      this.update({ error: missing ? WORD_READER_MISSING : READ_FAILED, step: 'grid' });
     } finally {
       held?.stop();
       if (this.reader === held) this.reader = undefined;

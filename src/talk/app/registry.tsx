@@ -2,9 +2,8 @@
 // not built yet stand here as small seams with the inputs the shell already passes; each is
 // replaced by its real view in this file alone, and the shell does not change. The views of
 // other subsystems (the grown-up screen, switch scanning, the pointer) load on demand through
-// the loaders that the app's entry gives (`provideFeatureViews`).
+// the loaders that the app's entry gives (featureViews.ts).
 import type { ComponentType, JSX } from 'preact';
-import type { Settings } from '../../core/model/settings';
 import type { Cell } from '../../core/model/types';
 import type { Screen } from '../../core/store/types';
 import { WordFormsDialog, type WordFormsDialogProps } from '../wordForms/WordFormsDialog';
@@ -17,8 +16,8 @@ import { TalkScreen } from '../board/TalkScreen';
 import { QuickBar } from '../board/QuickBar';
 import { MessageBar } from '../message/MessageBar';
 import { BigTextView } from '../message/BigText';
+import { featureView, type PointerOverlayProps, type SwitchScanningProps } from './featureViews';
 import { lazyView } from './lazyView';
-import { given } from '../../core/utils/given';
 
 // ---- What the shell passes ----
 
@@ -40,38 +39,7 @@ export interface BigTextViewProps {
   text: string;
   onClose(): void;
 }
-export interface PointerOverlayProps {
-  settings: Settings;
-  active: boolean;
-}
-/** Switch scanning bound to the page; the shell renders it on every render. */
-export interface SwitchScanningProps {
-  settings: Settings;
-  active: boolean;
-  /** Changes whenever scanning must read the page again. */
-  refreshKey: string;
-}
-
-// ---- The views of other subsystems ----
-
-/** The loader of each view that another subsystem brings. */
-export interface FeatureViews {
-  GrownUpScreen(): Promise<ComponentType>;
-  SwitchScanning(): Promise<ComponentType<SwitchScanningProps>>;
-  PointerOverlay(): Promise<ComponentType<PointerOverlayProps>>;
-}
-
-let featureViews: FeatureViews | undefined;
-
-/** The app's entry gives the loaders of the other subsystems' views. */
-export function provideFeatureViews(views: FeatureViews): void {
-  featureViews = views;
-}
-
-/** The loader of one view, looked up when it is first shown. */
-function featureView<K extends keyof FeatureViews>(name: K): FeatureViews[K] {
-  return (() => given(featureViews, 'feature views')[name]()) as FeatureViews[K];
-}
+export type { PointerOverlayProps, SwitchScanningProps } from './featureViews';
 
 // ---- Seams ----
 

@@ -2,6 +2,7 @@
 // home, the "more" board, Find a word, modelling, and the Settings button, the only way into
 // the grown-up area. While that area is unlocked the bar also shows Edit and Lock.
 import { useHold } from './useHold';
+import { preloadGrownUpScreen } from '../app/featureViews';
 import type { ComponentChildren, JSX } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
@@ -165,6 +166,8 @@ export function NavBar({ onFind }: NavBarProps): JSX.Element {
     holdDone.current = false;
     if (event.button !== 0) return;
     if (!settingsHoldStarts(context())) return;
+    // The grown-up screen's code loads while the hold runs, so it shows as the hold ends.
+    preloadGrownUpScreen();
     hold.start(settingsHoldMs, () => {
       holdDone.current = true;
       run(settingsHoldAction(context().lock));
