@@ -2,7 +2,7 @@
 // Chromium and runs every benchmark the harness registers (window.voxletHarness.benches).
 // Prints one line per figure, like the unit benchmarks.
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../scripts/find-chromium.mjs';
@@ -41,8 +41,11 @@ try {
     );
   }
   await coldLoad(browser, port);
+  await coldLoad(browser, port, { slow: true });
+  await settingsHold(browser, port);
   await tapToSpeak(browser, port);
   startScriptSize();
+  precacheSize();
 } catch (error) {
   console.error(error);
   failed = true;
@@ -52,12 +55,25 @@ try {
 }
 process.exit(failed ? 1 : 0);
 
+/** The slower phone: its CPU four times slower, on a link of 560 ms round trip and 1.3 Mbit/s. */
+async function slowPhone(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 560,
+    downloadThroughput: (1.3 * 1024 * 1024) / 8,
+    uploadThroughput: (0.6 * 1024 * 1024) / 8,
+  });
+}
+
 /**
  * A cold start of the built app from the local server: a new page in a browser that has the
  * app installed (its data saved, the offline worker in place), from navigation until the first
- * board button is on screen.
+ * board button is on screen; `slow` on the slower phone.
  */
-async function coldLoad(browser, port) {
+async function coldLoad(browser, port, { slow = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 1180, height: 820 } });
   await context.addInitScript(() => {
     new MutationObserver((_, observer) => {
@@ -74,18 +90,71 @@ async function coldLoad(browser, port) {
   await first.waitForFunction(() => navigator.serviceWorker?.controller);
   await first.close();
   const samples = [];
-  for (let i = 0; i < 15; i++) {
+  for (let i = 0; i < (slow ? 7 : 15); i++) {
     const page = await context.newPage();
+    if (slow) await slowPhone(page);
     await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForFunction(() => window.__firstButtonAt !== undefined);
+    await page.waitForFunction(() => window.__firstButtonAt !== undefined, null, {
+      timeout: 60_000,
+    });
     samples.push(await page.evaluate(() => window.__firstButtonAt));
     await page.close();
   }
   await context.close();
   samples.sort((a, b) => a - b);
   const at = (q) => samples[Math.min(samples.length - 1, Math.floor(q * samples.length))];
+  const name = slow
+    ? 'cold load until the first board button shows, 4× slower CPU and 560 ms link (aim ≤ 1500 ms)'
+    : 'cold load until the first board button shows';
   console.log(
-    `browser › cold load until the first board button shows: median ${at(0.5).toFixed(1)} ms, p99 ${at(0.99).toFixed(1)} ms (${samples.length} runs)`,
+    `browser › ${name}: median ${at(0.5).toFixed(1)} ms, p99 ${at(0.99).toFixed(1)} ms (${samples.length} runs)`,
+  );
+}
+
+/**
+ * The 2-second hold on Settings on the slower phone: from the hold's end until the grown-up
+ * screen shows its first section (its code not loaded yet at the hold's start).
+ */
+async function settingsHold(browser, port) {
+  const HOLD_MS = 2000;
+  const context = await browser.newContext({ viewport: { width: 1180, height: 820 } });
+  const first = await context.newPage();
+  await first.goto(`http://127.0.0.1:${port}/`);
+  await first.getByRole('button', { name: 'Skip setup' }).click();
+  await first.waitForSelector('.board-grid .cell');
+  await first.waitForFunction(() => navigator.serviceWorker?.controller);
+  await first.close();
+  const samples = [];
+  for (let i = 0; i < 5; i++) {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      window.addEventListener('pointerdown', (e) => (window.__downAt = e.timeStamp), true);
+      new MutationObserver(() => {
+        if (
+          window.__sectionAt === undefined &&
+          document.querySelector('.gu-main > :not(.gu-loading)')
+        )
+          window.__sectionAt = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await slowPhone(page);
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.waitForSelector('.board-grid .cell');
+    await page.waitForTimeout(1500);
+    const box = await page.getByRole('button', { name: 'Settings (hold)' }).boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForFunction(() => window.__sectionAt !== undefined, null, { timeout: 60_000 });
+    await page.mouse.up();
+    samples.push(
+      await page.evaluate((hold) => window.__sectionAt - (window.__downAt + hold), HOLD_MS),
+    );
+    await page.close();
+  }
+  await context.close();
+  samples.sort((a, b) => a - b);
+  console.log(
+    `browser › Settings hold's end → first grown-up section, 4× slower CPU (aim ≤ 100 ms): median ${samples[2].toFixed(1)} ms, p99 ${samples[4].toFixed(1)} ms (${samples.length} runs)`,
   );
 }
 
@@ -145,6 +214,16 @@ function startScriptSize() {
   const files = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
   const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(`dist-e2e/${f}`)).length, 0);
   console.log(
-    `build › start page JavaScript (${files.length} files): ${(bytes / 1024).toFixed(1)} KB gzip`,
+    `build › start page JavaScript (${files.length} files, aim ≤ 70 KB): ${(bytes / 1024).toFixed(1)} KB gzip`,
+  );
+}
+
+/** The offline worker's precache: its entries and their bytes as shipped (aim ≤ 4 MB). */
+function precacheSize() {
+  const worker = readFileSync('dist-e2e/sw.js', 'utf8');
+  const urls = [...worker.matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]);
+  const bytes = urls.reduce((sum, url) => sum + statSync(`dist-e2e/${url}`).size, 0);
+  console.log(
+    `build › offline precache (aim ≤ 4 MB): ${urls.length} entries, ${(bytes / 1024 / 1024).toFixed(2)} MB`,
   );
 }
