@@ -1267,5 +1267,7 @@ export const spanishUi: CatalogueSet = {
     'Could not read that image.': 'No se pudo leer esa imagen.',
     'Could not read the words. Check the grid and try again.':
       'No se pudieron leer las palabras. Revisa la cuadrícula y vuelve a intentarlo.',
+    'The word reader needs to be downloaded once while online.':
+      'El lector de palabras debe descargarse una vez con conexión a internet.',
   },
 };
