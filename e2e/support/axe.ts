@@ -30,7 +30,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
       rules: { 'meta-viewport': { enabled: false }, 'meta-viewport-large': { enabled: false } },
     });
     return results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .filter((v) => v.impact === 'moderate' || v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({
         id: v.id,
         impact: v.impact,

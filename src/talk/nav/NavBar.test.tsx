@@ -204,14 +204,15 @@ describe('the bar while unlocked', () => {
     expect(state().unlocked).toBe(false);
     expect(state().editMode).toBe(false);
     expect(screen.queryByRole('button', { name: 'Edit boards' })).toBeNull();
-    expect(settingsButton().getAttribute('aria-label')).toBe('Settings (hold)');
+    // A PIN asks at once: no hold to announce.
+    expect(settingsButton().getAttribute('aria-label')).toBe('Settings');
   });
 
   it('Model, Edit, Lock and Settings are plain buttons that scanning never selects', () => {
     setUp({ lock: 'hold' }, { logging: true }, { unlocked: true });
     show();
     for (const name of [
-      'Modelling mode: partner taps are not counted',
+      'Model: partner taps are not counted',
       'Edit boards',
       'Lock',
       'Settings',
@@ -294,7 +295,7 @@ describe('the screen buttons', () => {
       'Keyboard',
       'Phrases',
       'Tools',
-      'Modelling mode: partner taps are not counted',
+      'Model: partner taps are not counted',
     ]) {
       expect(screen.queryByRole('button', { name })).toBeNull();
     }
@@ -303,14 +304,13 @@ describe('the screen buttons', () => {
   it('Model toggles modelling, with its label and pressed state', () => {
     setUp({ lock: 'hold' }, { learnWords: true });
     show();
-    const model = screen.getByRole('button', {
-      name: 'Modelling mode: partner taps are not counted',
-    });
+    const model = screen.getByRole('button', { name: 'Model: partner taps are not counted' });
     expect(model.textContent).toBe('Model');
     expect(model.getAttribute('title')).toBe("Modelling: your taps aren't counted as the user's");
     fireEvent.click(model);
     expect(state().modeling).toBe(true);
     expect(model.textContent).toBe('Modelling');
+    expect(model.getAttribute('aria-label')).toBe('Modelling mode: partner taps are not counted');
     expect(model.getAttribute('aria-pressed')).toBe('true');
   });
 
