@@ -53,6 +53,22 @@ export const colorPalette: readonly string[] = Object.freeze([
   '#ffe0a3',
 ]);
 
+/** The name each swatch of the palette is announced by (an interface text). */
+export const colorPaletteNames: Readonly<Record<string, string>> = Object.freeze({
+  '#fff1a8': 'Yellow',
+  '#c5efb4': 'Green',
+  '#c4dcff': 'Blue',
+  '#ffd8b0': 'Orange',
+  '#ffcfe3': 'Pink',
+  '#e3d1ff': 'Purple',
+  '#ffc2c2': 'Red',
+  '#e4e4e4': 'Grey',
+  '#ffffff': 'White',
+  '#efe3cf': 'Beige',
+  '#b8f0ee': 'Turquoise',
+  '#ffe0a3': 'Gold',
+});
+
 const COLOR_TEXT = /^#[0-9a-fA-F]{3,8}$/;
 const CSS_HEX_COLOR = /^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 const SIX_DIGITS = /^#?([0-9a-fA-F]{6})$/;

@@ -12,6 +12,16 @@ export const penColours: readonly string[] = Object.freeze([
   '#ffffff',
 ]);
 
+/** The name each pen colour is announced by (an interface text); the eraser has its own. */
+export const penColourNames: Readonly<Record<string, string>> = Object.freeze({
+  '#1d1d1f': 'Black',
+  '#e63946': 'Red',
+  '#f4a261': 'Orange',
+  '#2a9d8f': 'Teal',
+  '#457b9d': 'Blue',
+  '#8e44ad': 'Purple',
+});
+
 export const ERASER = '#ffffff';
 export const PEN_SIZE_MIN = 2;
 export const PEN_SIZE_MAX = 24;
