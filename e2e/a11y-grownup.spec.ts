@@ -29,7 +29,7 @@ for (const [width, height] of [
       await findings(page, tab, all);
     }
     await page.locator('.gu-tab', { hasText: 'Boards' }).click();
-    for (const opener of ['Print boards…', '+ New category']) {
+    for (const opener of ['Print boards…', 'New category']) {
       const button = page.getByRole('button', { name: opener });
       if ((await button.count()) === 0) continue;
       await button.first().click();
@@ -40,10 +40,24 @@ for (const [width, height] of [
     await page.getByRole('button', { name: 'Edit boards' }).first().click();
     await page.locator('.edit-tools').waitFor();
     await findings(page, 'edit mode', all);
+    for (const tool of ['Category', 'Board']) {
+      await page.locator('.edit-tools').getByRole('button', { name: tool }).click();
+      await page.getByRole('dialog').first().waitFor();
+      await findings(page, `edit mode: ${tool}`, all);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
+    await page.getByRole('button', { name: 'Add a button' }).first().click();
+    await page.getByRole('dialog').first().waitFor();
+    await findings(page, 'add a word', all);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.locator('.board-grid button.cell').first().click();
     await page.getByRole('dialog').first().waitFor();
     await findings(page, 'button editor', all);
-    console.log('FINDINGS', JSON.stringify(all, null, 1));
+    await page.getByRole('dialog').getByRole('button', { name: 'Change picture' }).last().click();
+    await expect(page.getByRole('dialog')).toHaveCount(2);
+    await findings(page, 'symbol picker', all);
     expect(all).toEqual({});
   });
 }

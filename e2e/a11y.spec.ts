@@ -1,11 +1,11 @@
 // Every screen of the user's side checked with axe-core in Chromium, at a desktop and a
-// phone size: no serious or critical finding, one main landmark and a level-one heading.
+// phone size: no finding of moderate impact or more, one main landmark and a level-one heading.
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { axeFindings } from './support/axe';
 
 async function check(page: Page, screen: string): Promise<void> {
-  const f = await axeFindings(page); if (f.length) console.log('AXE', screen, JSON.stringify(f));
+  expect(await axeFindings(page), screen).toEqual([]);
   expect(await page.getByRole('main').count(), `${screen}: main landmarks`).toBe(1);
   expect(await page.locator('h1').count(), `${screen}: level-one headings`).toBeGreaterThan(0);
 }
