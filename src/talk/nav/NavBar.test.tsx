@@ -211,12 +211,7 @@ describe('the bar while unlocked', () => {
   it('Model, Edit, Lock and Settings are plain buttons that scanning never selects', () => {
     setUp({ lock: 'hold' }, { logging: true }, { unlocked: true });
     show();
-    for (const name of [
-      'Model: partner taps are not counted',
-      'Edit boards',
-      'Lock',
-      'Settings',
-    ]) {
+    for (const name of ['Model: partner taps are not counted', 'Edit boards', 'Lock', 'Settings']) {
       const el = screen.getByRole('button', { name });
       expect(el.classList.contains('scan-exempt')).toBe(true);
       expect(el.hasAttribute('data-scan-item')).toBe(false);
@@ -291,12 +286,7 @@ describe('the screen buttons', () => {
   it('hides the buttons the settings turn off, and Model unless logging or learning is on', () => {
     setUp({ lock: 'hold' }, { showKeyboardNav: false, showPhrasesNav: false, showToolsNav: false });
     show();
-    for (const name of [
-      'Keyboard',
-      'Phrases',
-      'Tools',
-      'Model: partner taps are not counted',
-    ]) {
+    for (const name of ['Keyboard', 'Phrases', 'Tools', 'Model: partner taps are not counted']) {
       expect(screen.queryByRole('button', { name })).toBeNull();
     }
   });
