@@ -54,19 +54,19 @@ export const colorPalette: readonly string[] = Object.freeze([
 ]);
 
 /** The name each swatch of the palette is announced by (an interface text). */
-export const colorPaletteNames: Readonly<Record<string, string>> = Object.freeze({
-  '#fff1a8': 'Yellow',
-  '#c5efb4': 'Green',
-  '#c4dcff': 'Blue',
-  '#ffd8b0': 'Orange',
-  '#ffcfe3': 'Pink',
-  '#e3d1ff': 'Purple',
-  '#ffc2c2': 'Red',
-  '#e4e4e4': 'Grey',
-  '#ffffff': 'White',
-  '#efe3cf': 'Beige',
-  '#b8f0ee': 'Turquoise',
-  '#ffe0a3': 'Gold',
+export const colorPaletteNames: Readonly<Record<string, UiText>> = Object.freeze({
+  '#fff1a8': uiText('Yellow'),
+  '#c5efb4': uiText('Green'),
+  '#c4dcff': uiText('Blue'),
+  '#ffd8b0': uiText('Orange'),
+  '#ffcfe3': uiText('Pink'),
+  '#e3d1ff': uiText('Purple'),
+  '#ffc2c2': uiText('Red'),
+  '#e4e4e4': uiText('Grey'),
+  '#ffffff': uiText('White'),
+  '#efe3cf': uiText('Beige'),
+  '#b8f0ee': uiText('Turquoise'),
+  '#ffe0a3': uiText('Gold'),
 });
 
 const COLOR_TEXT = /^#[0-9a-fA-F]{3,8}$/;

@@ -331,7 +331,7 @@ export function ButtonEditor({
                     type="button"
                     class={copy.color === colour ? 'be-swatch on' : 'be-swatch'}
                     style={{ background: colour }}
-                    aria-label={translateUi(colorPaletteNames[colour] ?? colour)}
+                    aria-label={translateUi(colorPaletteNames[colour])}
                     aria-pressed={copy.color === colour}
                     onClick={() => change({ color: colour })}
                   />

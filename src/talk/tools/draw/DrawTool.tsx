@@ -100,7 +100,7 @@ export function DrawTool(): JSX.Element {
                 type="button"
                 class={c === colour ? 'draw-swatch chosen' : 'draw-swatch'}
                 style={{ background: c }}
-                aria-label={translateUi(eraser ? 'Eraser' : (penColourNames[c] ?? c))}
+                aria-label={translateUi(eraser ? 'Eraser' : penColourNames[c])}
                 aria-pressed={c === colour}
                 onClick={() => setColour(c)}
               >

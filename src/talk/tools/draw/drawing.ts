@@ -1,5 +1,6 @@
 // The drawing sheet: its size at the device's pixel ratio, its white fill, pointer positions
 // in its pixels, and the pen's segments.
+import { uiText, type UiText } from '../../../core/i18n/uiText';
 
 /** The pen colours in order; the last, white, is the eraser. */
 export const penColours: readonly string[] = Object.freeze([
@@ -13,13 +14,13 @@ export const penColours: readonly string[] = Object.freeze([
 ]);
 
 /** The name each pen colour is announced by (an interface text); the eraser has its own. */
-export const penColourNames: Readonly<Record<string, string>> = Object.freeze({
-  '#1d1d1f': 'Black',
-  '#e63946': 'Red',
-  '#f4a261': 'Orange',
-  '#2a9d8f': 'Teal',
-  '#457b9d': 'Blue',
-  '#8e44ad': 'Purple',
+export const penColourNames: Readonly<Record<string, UiText>> = Object.freeze({
+  '#1d1d1f': uiText('Black'),
+  '#e63946': uiText('Red'),
+  '#f4a261': uiText('Orange'),
+  '#2a9d8f': uiText('Teal'),
+  '#457b9d': uiText('Blue'),
+  '#8e44ad': uiText('Purple'),
 });
 
 export const ERASER = '#ffffff';
