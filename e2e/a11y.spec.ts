@@ -1,5 +1,5 @@
 // Every screen of the user's side checked with axe-core in Chromium, at a desktop and a
-// phone size: no serious or critical finding, one main landmark and a level-one heading.
+// phone size: no finding of moderate impact or more, one main landmark and a level-one heading.
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { axeFindings } from './support/axe';

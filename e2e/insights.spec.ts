@@ -71,7 +71,7 @@ test('what the app logged shows as figures, modelled taps apart', async ({ page 
   await tap('eat');
   await tap('Nana');
   await speakAndClear();
-  const model = page.getByRole('button', { name: 'Modelling mode: partner taps are not counted' });
+  const model = page.getByRole('button', { name: /partner taps are not counted/ });
   await model.click();
   await tap('eat');
   await model.click();

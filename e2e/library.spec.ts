@@ -80,7 +80,7 @@ test('a new category with a photo and an emoji survives a reload and is offered 
   await page.locator('.app.screen-talk').waitFor();
   await openGrownUp(page);
   await openTab(page, 'Symbols');
-  const tile = page.getByRole('button', { name: 'Family folder' });
+  const tile = page.getByRole('button', { name: /^Family .*folder$/ });
   await expect(tile).toContainText('2 · yours');
   await tile.click();
   await expect(page.locator('.sym-grid .sym-tile.own .sym-tile-label')).toHaveText(['Rex', 'Nana']);
@@ -96,7 +96,7 @@ test('a new category with a photo and an emoji survives a reload and is offered 
   // It opens on the search for the word; cleared, it shows the categories.
   await expect(chooser.locator('.sym-tile .sym-tile-label').first()).toHaveText('Rex');
   await chooser.getByLabel('Search pictures', { exact: true }).fill('');
-  await chooser.getByRole('button', { name: 'Family folder' }).click();
+  await chooser.getByRole('button', { name: /^Family .*folder$/ }).click();
   await expect(chooser.locator('.sym-tile .sym-tile-label')).toHaveText(['Rex', 'Nana']);
   await chooser.locator('.sym-tile', { hasText: 'Nana' }).click();
   await expect(chooser).toBeHidden();
@@ -123,7 +123,7 @@ const twoCategories: StoredLibrary = {
 
 test('moving a symbol to another category is undone in one step', async ({ page }) => {
   await openSymbols(page, twoCategories);
-  await page.getByRole('button', { name: 'Outside folder' }).click();
+  await page.getByRole('button', { name: /^Outside .*folder$/ }).click();
   await page.locator('.sym-tile', { hasText: 'kite' }).click();
   const editor = dialog(page, 'Edit symbol');
   await editor.getByLabel('Category').selectOption({ label: 'Garden (yours)' });
@@ -142,19 +142,19 @@ test('moving a symbol to another category is undone in one step', async ({ page 
 
 test('deleting a category with its symbols is undone in one step', async ({ page }) => {
   await openSymbols(page, twoCategories);
-  await page.getByRole('button', { name: 'Outside folder' }).click();
+  await page.getByRole('button', { name: /^Outside .*folder$/ }).click();
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await dialog(page, 'Edit category').getByRole('button', { name: 'Delete' }).click();
   const confirm = dialog(page, 'Delete “Outside”?');
   await expect(confirm).toContainText('This removes the category and its 2 symbol(s)');
   await confirm.getByRole('button', { name: 'Delete' }).click();
-  await expect(page.getByRole('button', { name: 'Outside folder' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Outside .*folder$/ })).toHaveCount(0);
   await expect(toast(page)).toContainText('Deleted “Outside”');
   await expect
     .poll(async () => (await storedLibrary(page)).categories.map((c) => c.id))
     .toEqual(['cat-b']);
   await toast(page).getByRole('button', { name: 'Undo' }).click();
-  await expect(page.getByRole('button', { name: 'Outside folder' })).toContainText('2 · yours');
+  await expect(page.getByRole('button', { name: /^Outside .*folder$/ })).toContainText('2 · yours');
   await expect
     .poll(async () => (await storedLibrary(page)).categories.map((c) => c.symbols.length))
     .toEqual([2, 0]);
@@ -162,7 +162,7 @@ test('deleting a category with its symbols is undone in one step', async ({ page
 
 test('"Save a copy" of a built-in picture lands in the first own category', async ({ page }) => {
   await openSymbols(page, twoCategories);
-  await page.getByRole('button', { name: 'Food folder' }).click();
+  await page.getByRole('button', { name: /^Food .*folder$/ }).click();
   await page.locator('.sym-tile', { hasText: /^apple$/ }).click();
   const details = dialog(page, 'apple');
   await expect(details).toContainText('Built-in picture in “Food”.');

@@ -1,4 +1,4 @@
-// Accessibility checks with axe-core in the page: the serious and critical findings only.
+// Accessibility checks with axe-core in the page: every finding of moderate impact or more.
 // The viewport's zoom rule is left out: the app offers its own text size.
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
@@ -17,7 +17,7 @@ export interface AxeFinding {
   targets: string[];
 }
 
-/** The serious and critical axe-core violations of the page as it stands. */
+/** The axe-core violations of moderate, serious or critical impact of the page as it stands. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
@@ -30,7 +30,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
       rules: { 'meta-viewport': { enabled: false }, 'meta-viewport-large': { enabled: false } },
     });
     return results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .filter((v) => ['moderate', 'serious', 'critical'].includes(v.impact))
       .map((v) => ({
         id: v.id,
         impact: v.impact,

@@ -64,6 +64,7 @@ export function GrownUpScreen(): JSX.Element {
         </div>
       </nav>
       <div class="gu-main" key={section.id}>
+        <h1 class="visually-hidden">{translateUi(section.label)}</h1>
         <BackupNudge hidden={section.id === 'backup'} onGo={() => choose('backup')} />
         <Body />
       </div>

@@ -23,7 +23,7 @@ export function SettingsSection({
   const hasIntro = intro !== undefined && intro !== null && intro !== false && intro !== '';
   return (
     <section class={className ? `gu-section ${className}` : 'gu-section'}>
-      <h3>{title}</h3>
+      <h2>{title}</h2>
       {hasIntro && <p class="muted gu-intro">{intro}</p>}
       {children}
     </section>

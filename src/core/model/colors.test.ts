@@ -13,6 +13,7 @@ import {
   normalizeColor,
   readableTextColor,
   wordTypeColors,
+  colorPaletteNames,
 } from './colors';
 
 describe('word types', () => {
@@ -153,5 +154,13 @@ describe('highlight colour', () => {
     applyHighlightColor(style, 'url(javascript:alert(1))');
     expect(style.setProperty).toHaveBeenCalledExactlyOnceWith(HIGHLIGHT_COLOR_VAR, '#1f4fff');
     expect(style.removeProperty).toHaveBeenCalledExactlyOnceWith(HIGHLIGHT_COLOR_VAR);
+  });
+});
+
+describe('colour swatches', () => {
+  it('announce every palette colour by a name of its own, not its hex code', () => {
+    expect(colorPalette.filter((c) => !colorPaletteNames[c])).toEqual([]);
+    const names = Object.values(colorPaletteNames);
+    expect(new Set(names).size).toBe(names.length);
   });
 });

@@ -53,6 +53,22 @@ export const colorPalette: readonly string[] = Object.freeze([
   '#ffe0a3',
 ]);
 
+/** The name each swatch of the palette is announced by (an interface text). */
+export const colorPaletteNames: Readonly<Record<string, UiText>> = Object.freeze({
+  '#fff1a8': uiText('Yellow'),
+  '#c5efb4': uiText('Green'),
+  '#c4dcff': uiText('Blue'),
+  '#ffd8b0': uiText('Orange'),
+  '#ffcfe3': uiText('Pink'),
+  '#e3d1ff': uiText('Purple'),
+  '#ffc2c2': uiText('Red'),
+  '#e4e4e4': uiText('Grey'),
+  '#ffffff': uiText('White'),
+  '#efe3cf': uiText('Beige'),
+  '#b8f0ee': uiText('Turquoise'),
+  '#ffe0a3': uiText('Gold'),
+});
+
 const COLOR_TEXT = /^#[0-9a-fA-F]{3,8}$/;
 const CSS_HEX_COLOR = /^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 const SIX_DIGITS = /^#?([0-9a-fA-F]{6})$/;

@@ -207,7 +207,7 @@ export async function buildPrintPage(
     `<style>${PRINT_SHEET}</style>`,
     '</head>',
     '<body>',
-    `<header class="bar"><button type="button">${escapeHtml(translateUi('Print'))}</button>` +
+    `<header class="bar"><h1>${title}</h1><button type="button">${escapeHtml(translateUi('Print'))}</button>` +
       `<p>${escapeHtml(translateUi('Tip: print in colour, landscape. Laminate for durability.'))}</p></header>`,
     `<main>\n${sections.join('\n')}\n</main>`,
     `<footer class="note">${escapeHtml(PRINT_NOTE)}</footer>`,

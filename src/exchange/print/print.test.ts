@@ -76,11 +76,12 @@ describe('the printable page', () => {
     const doc = parse(page);
     const tags = new Set([...doc.querySelectorAll('*')].map((e) => e.tagName.toLowerCase()));
     expect([...tags].sort()).toEqual(
-      ['body', 'button', 'div', 'footer', 'h2', 'head', 'header', 'html', 'img', 'main', 'meta']
-        .concat(['p', 'script', 'section', 'span', 'style', 'title'])
+      ['body', 'button', 'div', 'footer', 'h1', 'h2', 'head', 'header', 'html', 'img', 'main']
+        .concat(['meta', 'p', 'script', 'section', 'span', 'style', 'title'])
         .sort(),
     );
     expect(doc.title).toBe('Tom "T" & <Jo> — communication boards');
+    expect(doc.querySelector('h1')?.textContent).toBe(doc.title);
     const labels = [...doc.querySelectorAll('.grid.board .label')].map((e) => e.textContent);
     expect(labels).toEqual(['<img src=x onerror=alert(1)>', 'cat', 'Tom & Jerry <3']);
     const pictures = [...doc.querySelectorAll('img')];

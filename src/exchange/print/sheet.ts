@@ -40,6 +40,7 @@ body { margin: 16px; font-family: "Atkinson Hyperlegible", Arial, sans-serif; co
 .bar { display: flex; flex-wrap: wrap; align-items: center; gap: 8px; margin-bottom: 12px; }
 .bar button { font: inherit; font-size: 16px; font-weight: bold; min-height: 48px; padding: 0 24px; color: #fff; background: #1d7a6a; border: 0; border-radius: 999px; cursor: pointer; }
 .bar button:focus-visible { outline: 3px solid #111; outline-offset: 3px; }
+.bar h1 { flex: 1 0 100%; margin: 0; font-size: 20px; }
 .bar p { margin: 0; }
 section { break-inside: avoid; }
 section + section { break-before: page; }

@@ -6,7 +6,7 @@
 import type { JSX } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
-import { colorPalette, wordTypeColors } from '../../core/model/colors';
+import { colorPalette, colorPaletteNames, wordTypeColors } from '../../core/model/colors';
 import { CELL_LABEL_MAX, CELL_SPEAK_MAX } from '../../core/model/limits';
 import type { Board, Cell, WordType } from '../../core/model/types';
 import { appStore } from '../../core/store/appStore';
@@ -331,7 +331,7 @@ export function ButtonEditor({
                     type="button"
                     class={copy.color === colour ? 'be-swatch on' : 'be-swatch'}
                     style={{ background: colour }}
-                    aria-label={colour}
+                    aria-label={translateUi(colorPaletteNames[colour])}
                     aria-pressed={copy.color === colour}
                     onClick={() => change({ color: colour })}
                   />

@@ -35,7 +35,9 @@ export function PictureField({
   const open = (): void => setPicking(true);
   return (
     <>
-      <button type="button" class={tileClass} style={style} aria-label={label} onClick={open}>
+      {/* The name is the field's label and then what the tile shows, so that both are heard. */}
+      <button type="button" class={tileClass} style={style} onClick={open}>
+        <span class="visually-hidden">{label} </span>
         {value ? (
           <SymbolView value={value} className={pictureClass} />
         ) : (

@@ -201,7 +201,6 @@ export function SymbolLibrary({
             key={category.id}
             type="button"
             class={category.builtIn ? 'sym-cat' : 'sym-cat own'}
-            aria-label={`${category.name} ${translateUi('folder')}`}
             onClick={() => setOpenId(category.id)}
           >
             {category.icon ? (
@@ -216,6 +215,7 @@ export function SymbolLibrary({
               {category.symbols.length}
               {!category.builtIn && ` · ${translateUi('yours')}`}
             </span>
+            <span class="visually-hidden"> {translateUi('folder')}</span>
           </button>
         ))}
       </div>

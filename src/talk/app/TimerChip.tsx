@@ -38,7 +38,6 @@ export function TimerChip(): JSX.Element | null {
   return (
     <PressableButton
       className="timer-chip"
-      aria-label={label}
       data-scan-group
       data-scan-item
       onPress={() => {
@@ -54,7 +53,9 @@ export function TimerChip(): JSX.Element | null {
           background: `conic-gradient(var(--timer, #e8590c) ${degrees}deg, var(--timer-bg, #f1e3d3) 0deg)`,
         }}
       />
-      <span class="timer-chip-text">
+      {/* Heard as the full sentence; the short time is what the eye reads. */}
+      <span class="visually-hidden">{label}</span>
+      <span class="timer-chip-text" aria-hidden="true">
         {minutes}:{seconds}
       </span>
     </PressableButton>

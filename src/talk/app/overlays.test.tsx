@@ -44,7 +44,7 @@ describe('the timer chip', () => {
     expect(document.querySelector('.timer-chip')).toBeNull();
     act(() => appStore.getState().setTimer({ total: 300, left: 9, endAt: Date.now() + 9000 }));
     const chip = screen.getByRole('button', { name: 'Timer: 0 minutes 09 seconds left' });
-    expect(chip.textContent).toBe('0:09');
+    expect(chip.querySelector('.timer-chip-text')?.textContent).toBe('0:09');
     expect(chip.hasAttribute('data-scan-item')).toBe(true);
     fireEvent.click(chip);
     expect(appStore.getState()).toMatchObject({ screen: 'tools', tool: 'timer' });

@@ -83,9 +83,13 @@ function CrashPage({
   onSave(): void;
 }): JSX.Element {
   return (
-    <main class="crash" role="alert">
-      <h1>{translateUi('Something went wrong')}</h1>
-      <p>{translateUi('Voxlet hit an unexpected problem. Your boards are usually still saved.')}</p>
+    <main class="crash">
+      <div role="alert">
+        <h1>{translateUi('Something went wrong')}</h1>
+        <p>
+          {translateUi('Voxlet hit an unexpected problem. Your boards are usually still saved.')}
+        </p>
+      </div>
       <div class="crash-actions">
         <button type="button" class="btn primary big" onClick={onReload}>
           {translateUi('Reload Voxlet')}

@@ -167,7 +167,7 @@ export function MessageBar({ onShow }: MessageBarProps): JSX.Element {
   };
 
   return (
-    <div class={`msg-bar${menuOpen && hasContent ? ' menu-open' : ''}`} data-scan-group>
+    <header class={`msg-bar${menuOpen && hasContent ? ' menu-open' : ''}`} data-scan-group>
       <button
         type="button"
         class="iconbtn msg-btn"
@@ -297,6 +297,6 @@ export function MessageBar({ onShow }: MessageBarProps): JSX.Element {
           </PressableButton>
         </div>
       )}
-    </div>
+    </header>
   );
 }

@@ -204,18 +204,14 @@ describe('the bar while unlocked', () => {
     expect(state().unlocked).toBe(false);
     expect(state().editMode).toBe(false);
     expect(screen.queryByRole('button', { name: 'Edit boards' })).toBeNull();
-    expect(settingsButton().getAttribute('aria-label')).toBe('Settings (hold)');
+    // A PIN asks at once: no hold to announce.
+    expect(settingsButton().getAttribute('aria-label')).toBe('Settings');
   });
 
   it('Model, Edit, Lock and Settings are plain buttons that scanning never selects', () => {
     setUp({ lock: 'hold' }, { logging: true }, { unlocked: true });
     show();
-    for (const name of [
-      'Modelling mode: partner taps are not counted',
-      'Edit boards',
-      'Lock',
-      'Settings',
-    ]) {
+    for (const name of ['Model: partner taps are not counted', 'Edit boards', 'Lock', 'Settings']) {
       const el = screen.getByRole('button', { name });
       expect(el.classList.contains('scan-exempt')).toBe(true);
       expect(el.hasAttribute('data-scan-item')).toBe(false);
@@ -290,12 +286,7 @@ describe('the screen buttons', () => {
   it('hides the buttons the settings turn off, and Model unless logging or learning is on', () => {
     setUp({ lock: 'hold' }, { showKeyboardNav: false, showPhrasesNav: false, showToolsNav: false });
     show();
-    for (const name of [
-      'Keyboard',
-      'Phrases',
-      'Tools',
-      'Modelling mode: partner taps are not counted',
-    ]) {
+    for (const name of ['Keyboard', 'Phrases', 'Tools', 'Model: partner taps are not counted']) {
       expect(screen.queryByRole('button', { name })).toBeNull();
     }
   });
@@ -303,14 +294,13 @@ describe('the screen buttons', () => {
   it('Model toggles modelling, with its label and pressed state', () => {
     setUp({ lock: 'hold' }, { learnWords: true });
     show();
-    const model = screen.getByRole('button', {
-      name: 'Modelling mode: partner taps are not counted',
-    });
+    const model = screen.getByRole('button', { name: 'Model: partner taps are not counted' });
     expect(model.textContent).toBe('Model');
     expect(model.getAttribute('title')).toBe("Modelling: your taps aren't counted as the user's");
     fireEvent.click(model);
     expect(state().modeling).toBe(true);
     expect(model.textContent).toBe('Modelling');
+    expect(model.getAttribute('aria-label')).toBe('Modelling mode: partner taps are not counted');
     expect(model.getAttribute('aria-pressed')).toBe('true');
   });
 

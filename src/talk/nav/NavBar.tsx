@@ -115,6 +115,7 @@ export function NavBar({ onFind }: NavBarProps): JSX.Element {
   const unlocked = useAppStore((s) => s.unlocked);
   const editMode = useAppStore((s) => s.editMode);
   const modeling = useAppStore((s) => s.modeling);
+  const lockMethod = useAppStore((s) => selectGrownUpLock(s).lock);
   const boardStack = useAppStore((s) => s.boardStack);
 
   const [gate, setGate] = useState<GateShown>(null);
@@ -269,7 +270,11 @@ export function NavBar({ onFind }: NavBarProps): JSX.Element {
             'nav-grown',
             modeling && 'on modeling',
           )}
-          aria-label={translateUi('Modelling mode: partner taps are not counted')}
+          aria-label={
+            modeling
+              ? translateUi('Modelling mode: partner taps are not counted')
+              : translateUi('Model: partner taps are not counted')
+          }
           title={translateUi("Modelling: your taps aren't counted as the user's")}
           aria-pressed={modeling}
           onClick={() => appStore.getState().setModeling(!appStore.getState().modeling)}
@@ -285,7 +290,7 @@ export function NavBar({ onFind }: NavBarProps): JSX.Element {
         <button
           type="button"
           class={classes('nav-btn', 'scan-exempt', 'nav-grown', editMode && 'on')}
-          aria-label={translateUi('Edit boards')}
+          aria-label={editMode ? translateUi('Editing boards') : translateUi('Edit boards')}
           aria-pressed={editMode}
           onClick={() => appStore.getState().setEditMode(!appStore.getState().editMode)}
         >
@@ -314,7 +319,11 @@ export function NavBar({ onFind }: NavBarProps): JSX.Element {
           hold.holding && 'holding',
         )}
         style={{ '--hold-ms': `${settingsHoldMs}ms` }}
-        aria-label={unlocked ? translateUi('Settings') : translateUi('Settings (hold)')}
+        aria-label={
+          settingsHoldStarts({ unlocked, lock: lockMethod, scanning: settings.scanning === true })
+            ? translateUi('Settings (hold)')
+            : translateUi('Settings')
+        }
         aria-current={screen === 'grownup' ? 'page' : undefined}
         onPointerDown={onSettingsDown}
         onPointerUp={hold.stop}

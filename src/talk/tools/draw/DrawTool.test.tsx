@@ -101,7 +101,7 @@ describe('the drawing sheet', () => {
   it('draws in the chosen colour and size; the eraser four times as wide', () => {
     render(<DrawTool />);
     act(() => {
-      fireEvent.click(screen.getByRole('button', { name: '#e63946' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Red' }));
     });
     act(() => {
       fireEvent.input(screen.getByRole('slider', { name: 'Pen size' }), {
@@ -129,7 +129,7 @@ describe('the drawing sheet', () => {
   it('"Clear" fills the sheet white and keeps the colour and size', () => {
     render(<DrawTool />);
     act(() => {
-      fireEvent.click(screen.getByRole('button', { name: '#2a9d8f' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Teal' }));
     });
     act(() => {
       fireEvent.input(screen.getByRole('slider', { name: 'Pen size' }), { target: { value: '3' } });

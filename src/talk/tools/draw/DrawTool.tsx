@@ -13,6 +13,7 @@ import {
   drawSegment,
   fillWhite,
   fitSheet,
+  penColourNames,
   penColours,
   pixelRatio,
   sheetPoint,
@@ -99,7 +100,7 @@ export function DrawTool(): JSX.Element {
                 type="button"
                 class={c === colour ? 'draw-swatch chosen' : 'draw-swatch'}
                 style={{ background: c }}
-                aria-label={eraser ? translateUi('Eraser') : c}
+                aria-label={translateUi(eraser ? 'Eraser' : penColourNames[c])}
                 aria-pressed={c === colour}
                 onClick={() => setColour(c)}
               >

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import {
   clampPenSize,
   drawSegment,
+  ERASER,
   fitSheet,
+  penColourNames,
+  penColours,
   pixelRatio,
   sheetPoint,
   strokeWidth,
@@ -107,5 +110,11 @@ describe('the pen', () => {
     ['x', 6],
   ])('a pen size of "%s" is %s', (given, size) => {
     expect(clampPenSize(given)).toBe(size);
+  });
+});
+
+describe('the pen colours', () => {
+  it('are each announced by a name, not a hex code (the eraser by its own)', () => {
+    expect(penColours.filter((c) => c !== ERASER && !penColourNames[c])).toEqual([]);
   });
 });

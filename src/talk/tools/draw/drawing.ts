@@ -1,5 +1,6 @@
 // The drawing sheet: its size at the device's pixel ratio, its white fill, pointer positions
 // in its pixels, and the pen's segments.
+import { uiText, type UiText } from '../../../core/i18n/uiText';
 
 /** The pen colours in order; the last, white, is the eraser. */
 export const penColours: readonly string[] = Object.freeze([
@@ -11,6 +12,16 @@ export const penColours: readonly string[] = Object.freeze([
   '#8e44ad',
   '#ffffff',
 ]);
+
+/** The name each pen colour is announced by (an interface text); the eraser has its own. */
+export const penColourNames: Readonly<Record<string, UiText>> = Object.freeze({
+  '#1d1d1f': uiText('Black'),
+  '#e63946': uiText('Red'),
+  '#f4a261': uiText('Orange'),
+  '#2a9d8f': uiText('Teal'),
+  '#457b9d': uiText('Blue'),
+  '#8e44ad': uiText('Purple'),
+});
 
 export const ERASER = '#ffffff';
 export const PEN_SIZE_MIN = 2;
