@@ -119,13 +119,14 @@ describe('the catalogue lint', () => {
     expect(faults).toEqual(['main: "Cancel": missing in pt']);
   });
 
-  it('finds a misspelt word, and knows verbs with their pronouns and bracketed plurals', async () => {
+  it('finds a misspelt word, and knows verbs with their pronouns, bracketed plurals and names', async () => {
     const words = await misspeltEntries(
       catalogues({
         es: {
           'Print boards': 'Imprimir tablerros',
           'Show me': 'Muéstramela y mantenlo',
           '{n} button(s)': '{n} botón(es) de CoughDrop',
+          'Not on iPad': 'No en iPad ni iPhone',
         },
       }),
       'es',

@@ -189,7 +189,7 @@ export function lintCatalogues(
 
 /** Words that are names or codes rather than words: acronyms, CamelCase, addresses, letters. */
 function isName(word: string): boolean {
-  return word.length < 2 || /\p{Lu}.*\p{Lu}/u.test(word) || /[.@]/.test(word);
+  return word.length < 2 || /\p{Lu}.*\p{Lu}|\p{Ll}\p{Lu}/u.test(word) || /[.@]/.test(word);
 }
 
 const SPANISH_CLITIC = /(?:me|te|se|nos|lo|la|los|las|le|les)$/;

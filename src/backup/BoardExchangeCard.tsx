@@ -18,8 +18,9 @@ import { contentLanguageOf } from '../core/model/settings';
 import { uiText } from '../core/i18n/uiText';
 
 export const OBF_ACCEPT = '.obz,.obf,application/zip,application/json';
-export const PROFILE_CAP_MESSAGE =
-  'Voxlet can keep at most 50 profiles. Delete one, then import again.';
+export const PROFILE_CAP_MESSAGE = uiText(
+  'Voxlet can keep at most 50 profiles. Delete one, then import again.',
+);
 
 function toast(text: string): void {
   appStore.getState().showToast(text);

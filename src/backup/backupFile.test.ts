@@ -299,7 +299,9 @@ describe('readBackup', () => {
       'photo-2': 'data:image/png;base64,@@@@',
       'photo-3': png(3),
     };
-    await expect(readBackup(backupText(oneProfile(), assets))).rejects.toThrow();
+    await expect(readBackup(backupText(oneProfile(), assets))).rejects.toThrow(
+      'This file is damaged or is not an Voxlet backup.',
+    );
     expect(await listAssetKeys()).toEqual(['photo-1']);
   });
 });

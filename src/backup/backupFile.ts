@@ -11,12 +11,13 @@ import { isPlainObject } from '../core/model/normalize/basics';
 import { referencedAssets } from './referencedAssets';
 import { acceptedAssetEntries, mediaDataUrlToBlob } from './assetEntries';
 import { DAMAGED_BACKUP_MESSAGE, decryptBytes, encryptBytes } from './passcode';
+import { uiText } from '../core/i18n/uiText';
 
 export { DAMAGED_BACKUP_MESSAGE };
-export const NOT_A_BACKUP_MESSAGE = 'This is not an Voxlet backup file.';
+export const NOT_A_BACKUP_MESSAGE = uiText('This is not an Voxlet backup file.');
 export const BACKUP_TYPE = 'application/json';
-export const BACKUP_TOO_LARGE_MESSAGE = 'This file is too large to be a Voxlet backup.';
-export const UNREADABLE_FILE_MESSAGE = 'This file could not be read.';
+export const BACKUP_TOO_LARGE_MESSAGE = uiText('This file is too large to be a Voxlet backup.');
+export const UNREADABLE_FILE_MESSAGE = uiText('This file could not be read.');
 
 /**
  * No backup file the app writes is larger: each is built as one text, and a browser's texts
@@ -180,7 +181,13 @@ export async function readBackup(text: string): Promise<AppData> {
   const stored = new Set(await listAssetKeys());
   const held: [AssetKey, Blob][] = [];
   for (const [key, url] of entries) {
-    const blob = mediaDataUrlToBlob(url);
+    let blob: Blob;
+    try {
+      blob = mediaDataUrlToBlob(url);
+    } catch {
+      // A broken picture or recording: the user is told of a damaged file, not of base64.
+      throw new Error(DAMAGED_BACKUP_MESSAGE);
+    }
     if (stored.has(key)) held.push([key, blob]);
     else await putAsset(key, blob);
   }

@@ -6,6 +6,7 @@ import { platformFiles, type DeviceFolder } from '../platform/files';
 import { blobBase64Pieces, PIECE_BYTES } from '../platform/base64Pieces';
 import { platformShare } from '../platform/share';
 import { translateUi } from '../core/i18n/runtime';
+import { uiText } from '../core/i18n/uiText';
 
 /**
  * The file-system plugin takes text, so a file goes over in pieces of this many bytes, each
@@ -14,7 +15,7 @@ import { translateUi } from '../core/i18n/runtime';
 export const SAVE_PIECE_BYTES = PIECE_BYTES;
 
 export const SHARE_DIALOG_TITLE = 'Save or send backup';
-export const UNSAFE_FILE_NAME_MESSAGE = 'This file name cannot be used.';
+export const UNSAFE_FILE_NAME_MESSAGE = uiText('This file name cannot be used.');
 
 /** A name that stays one file at the top of its folder: no "/", "\" or "..". */
 export function isSafeFileName(name: string): boolean {

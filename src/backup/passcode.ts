@@ -7,6 +7,7 @@
 // log or storage.
 import { cryptoPlatform } from '../platform/crypto';
 import { base64ToBytes, bytesToBase64 } from './base64';
+import { uiText } from '../core/i18n/uiText';
 
 export const kdfName = 'PBKDF2-SHA256';
 export const defaultKdfIterations = 250_000;
@@ -30,11 +31,12 @@ export interface PasscodeEnvelope {
   data: string;
 }
 
-export const NEWER_VERSION_MESSAGE =
-  'This file was made by a newer version of Voxlet. Please update the app first.';
-export const DAMAGED_SYNC_MESSAGE = 'This file is damaged or is not an Voxlet sync file.';
-export const DAMAGED_BACKUP_MESSAGE = 'This file is damaged or is not an Voxlet backup.';
-export const WRONG_PASSCODE_MESSAGE = 'Wrong passcode (or the file was changed).';
+export const NEWER_VERSION_MESSAGE = uiText(
+  'This file was made by a newer version of Voxlet. Please update the app first.',
+);
+export const DAMAGED_SYNC_MESSAGE = uiText('This file is damaged or is not an Voxlet sync file.');
+export const DAMAGED_BACKUP_MESSAGE = uiText('This file is damaged or is not an Voxlet backup.');
+export const WRONG_PASSCODE_MESSAGE = uiText('Wrong passcode (or the file was changed).');
 
 /** The envelope names a key derivation that this version does not know. */
 export class NewerVersionError extends Error {

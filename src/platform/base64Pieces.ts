@@ -1,6 +1,7 @@
 // Files handed to the Android shell's plugins travel as text, so a file goes over in pieces,
 // each piece's bytes as base64 on its own, instead of one text of the whole file.
 import { bytesToBase64 } from './crypto';
+import { uiText } from './uiText';
 
 /**
  * Bytes in one piece: 3 MiB. A multiple of 3, so only the last piece's base64 carries
@@ -12,7 +13,7 @@ function readAsDataUrl(piece: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read.'));
+    reader.onerror = () => reject(reader.error ?? new Error(uiText('The file could not be read.')));
     reader.readAsDataURL(piece);
   });
 }

@@ -3,6 +3,8 @@
 // origin) both offer WebCrypto, so one implementation serves both; tests put in a fake
 // with `setCryptoPlatform`.
 
+import { uiText } from './uiText';
+
 export interface CryptoPlatform {
   /** Cryptographically strong random bytes. */
   randomBytes(length: number): Uint8Array<ArrayBuffer>;
@@ -38,7 +40,7 @@ function own(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
 
 function subtle(): SubtleCrypto {
   const api = globalThis.crypto?.subtle;
-  if (!api) throw new Error('Secure cryptography is not available here.');
+  if (!api) throw new Error(uiText('Secure cryptography is not available here.'));
   return api;
 }
 

@@ -3,6 +3,8 @@
 // without asking again, as long as its permission holds. `platformFolders()` gives the
 // implementation; tests put in a fake with `setPlatformFolders`.
 
+import { uiText } from './uiText';
+
 export type FolderPermission = 'granted' | 'denied' | 'prompt';
 
 /** A chosen folder. In a browser a FileSystemDirectoryHandle, which IndexedDB can keep. */
@@ -58,7 +60,7 @@ export const browserFolders: PlatformFolders = {
   canPick: () => typeof pickerWindow()?.showDirectoryPicker === 'function',
   async pick(id) {
     const picker = pickerWindow()?.showDirectoryPicker;
-    if (!picker) throw new Error('This browser cannot choose folders.');
+    if (!picker) throw new Error(uiText('This browser cannot choose folders.'));
     return picker.call(window, { id, mode: 'readwrite' });
   },
   async queryPermission(folder) {

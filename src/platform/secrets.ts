@@ -4,6 +4,7 @@
 // each secret is stored as its nonce and ciphertext, bound to its record name. A secret is
 // never logged and never put into an error message.
 import { cryptoPlatform } from './crypto';
+import { uiText } from './uiText';
 
 /** Where the key and the sealed secrets are kept (the key-value records of the object store). */
 export interface SecretRecords {
@@ -56,7 +57,7 @@ function isSealed(value: unknown): value is SealedSecret {
 
 async function newKey(): Promise<CryptoKey> {
   const subtle = globalThis.crypto?.subtle;
-  if (!subtle) throw new Error('Secure cryptography is not available here.');
+  if (!subtle) throw new Error(uiText('Secure cryptography is not available here.'));
   return subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 }
 
@@ -75,7 +76,7 @@ export function secretStoreOn(records: SecretRecords): SecretStore {
       return made;
     }
     const kept = await records.addIfAbsent(DEVICE_SECRET_KEY, made);
-    if (!isCryptoKey(kept)) throw new Error('The device key could not be kept.');
+    if (!isCryptoKey(kept)) throw new Error(uiText('The device key could not be kept.'));
     return kept;
   }
 

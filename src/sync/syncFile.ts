@@ -25,11 +25,12 @@ import {
 import { canonicalJson } from './json';
 import { stripDeviceSettings } from './merge';
 import { normalizePasscode, PASSCODE_MIN_LENGTH } from './syncPasscode';
+import { uiText } from '../core/i18n/uiText';
 
 export { DAMAGED_SYNC_MESSAGE };
-export const NOT_A_SYNC_FILE_MESSAGE = 'This is not an Voxlet sync file.';
-export const SHORT_PASSCODE_MESSAGE = 'Use a passcode of at least 8 characters.';
-export const NO_PROFILE_CHOSEN_MESSAGE = 'Choose at least one profile.';
+export const NOT_A_SYNC_FILE_MESSAGE = uiText('This is not an Voxlet sync file.');
+export const SHORT_PASSCODE_MESSAGE = uiText('Use a passcode of at least 8 characters.');
+export const NO_PROFILE_CHOSEN_MESSAGE = uiText('Choose at least one profile.');
 export const SYNC_FILE_TYPE = 'application/json';
 
 /** A device known to the others: its name and when that name was last set by hand (1: never). */

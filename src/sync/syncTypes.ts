@@ -1,6 +1,7 @@
 // What the sync runner keeps and reports: where the sync file is, the preferences, the status,
 // the log of runs, and its errors with their English messages (translated when shown).
 import type { SyncConflict } from './mergeItems';
+import { uiText } from '../core/i18n/uiText';
 
 export type { DeviceEntry, DeviceMap } from './syncFile';
 
@@ -55,22 +56,24 @@ export type SyncErrorKind =
   'reach' | 'permission' | 'verify' | 'damaged' | 'newer' | 'passcode' | 'other';
 
 export const syncMessages = {
-  reach: 'Couldn’t reach the sync file.',
-  chooseAgain: 'Choose the sync file again.',
-  permission: 'Tap “Sync now” to let Voxlet use the sync file again.',
-  verify: 'Couldn’t save the sync file. Voxlet will try again.',
-  damaged: 'The sync file couldn’t be read.',
-  damagedRetry: 'The sync file couldn’t be read. Voxlet will try again.',
-  newer: 'Another device has a newer version of Voxlet. Please update Voxlet on this device.',
-  passcode: 'The passcode doesn’t match the sync file.',
-  busyFile: 'Another device kept writing the sync file. Voxlet will try again.',
-  failed: 'Couldn’t sync. Voxlet will try again.',
-  noPasscode: 'Enter the sync passcode again.',
-  cannotSave: 'Voxlet cannot save right now. Please restart Voxlet and try again.',
-  shortPasscode: 'Use a passcode of at least 8 characters.',
-} as const;
+  reach: uiText('Couldn’t reach the sync file.'),
+  chooseAgain: uiText('Choose the sync file again.'),
+  permission: uiText('Tap “Sync now” to let Voxlet use the sync file again.'),
+  verify: uiText('Couldn’t save the sync file. Voxlet will try again.'),
+  damaged: uiText('The sync file couldn’t be read.'),
+  damagedRetry: uiText('The sync file couldn’t be read. Voxlet will try again.'),
+  newer: uiText(
+    'Another device has a newer version of Voxlet. Please update Voxlet on this device.',
+  ),
+  passcode: uiText('The passcode doesn’t match the sync file.'),
+  busyFile: uiText('Another device kept writing the sync file. Voxlet will try again.'),
+  failed: uiText('Couldn’t sync. Voxlet will try again.'),
+  noPasscode: uiText('Enter the sync passcode again.'),
+  cannotSave: uiText('Voxlet cannot save right now. Please restart Voxlet and try again.'),
+  shortPasscode: uiText('Use a passcode of at least 8 characters.'),
+};
 
-export const SYNC_SNAPSHOT_REASON = 'Before syncing from another device';
+export const SYNC_SNAPSHOT_REASON = uiText('Before syncing from another device');
 
 /** A failure of sync with its English message and what kind of failure it is. */
 export class SyncError extends Error {

@@ -19,12 +19,14 @@ import {
   TOO_LARGE_MESSAGE,
   unzipBoardFile,
 } from './unzip';
+import { uiText } from '../../core/i18n/uiText';
 
 export { maxObfFileBytes, obfImportLimits, unzipBoardFile };
 
-export const NO_ROOT_MESSAGE = 'No root board found in this file.';
-export const NO_MANIFEST_MESSAGE =
-  'This .obz file has no manifest, so Voxlet can’t tell which board comes first.';
+export const NO_ROOT_MESSAGE = uiText('No root board found in this file.');
+export const NO_MANIFEST_MESSAGE = uiText(
+  'This .obz file has no manifest, so Voxlet can’t tell which board comes first.',
+);
 export const IMPORTED_BOARD_NAME = 'Imported board';
 
 /** What an import gives: new boards (new id → board), the new root's id and a name. */

@@ -4,6 +4,7 @@
 // of its compressed and uncompressed sizes, and every entry taken must have exactly the bytes
 // (length and CRC-32) it declares.
 import { unzipSync, type UnzipFileInfo } from 'fflate';
+import { uiText } from '../../core/i18n/uiText';
 
 export const maxObfFileBytes = 157_286_400;
 
@@ -20,8 +21,8 @@ export const obfImportLimits = Object.freeze({
   images: 5_000,
 });
 
-export const TOO_LARGE_MESSAGE = 'This file is too large to import.';
-export const DAMAGED_BOARD_FILE_MESSAGE = 'This file is damaged or is not a board file.';
+export const TOO_LARGE_MESSAGE = uiText('This file is too large to import.');
+export const DAMAGED_BOARD_FILE_MESSAGE = uiText('This file is damaged or is not a board file.');
 export const MANIFEST_NAME = 'manifest.json';
 
 const PICTURE_ENTRY = /\.(?:png|jpe?g|gif|webp|svg|bmp)$/i;

@@ -23,7 +23,7 @@ import { uiText, type UiText } from '../../core/i18n/uiText';
 
 export type ImportDestination = 'folder' | 'profile';
 
-export const IMPORT_SNAPSHOT_REASON = 'Before importing a board from a picture';
+export const IMPORT_SNAPSHOT_REASON = uiText('Before importing a board from a picture');
 export const DEFAULT_BOARD_NAME = 'Board from a picture';
 export const SNAPSHOT_FAILED = uiText(
   'Could not save a snapshot, so nothing was imported. Try again, or save a backup file first.',

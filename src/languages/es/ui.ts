@@ -106,9 +106,6 @@ export const spanishUi: CatalogueSet = {
     'Downloaded {name}': 'Descargado: {name}',
     'Save or send backup': 'Guardar o enviar la copia de seguridad',
     'Saved {name}': 'Guardado: {name}',
-    'Sync between devices': 'Sincronizar entre dispositivos',
-    'Sync between devices is not available yet.':
-      'La sincronización entre dispositivos todavía no está disponible.',
     'People / pronouns': 'Personas / pronombres',
     'Actions / verbs': 'Acciones / verbos',
     'Describing words': 'Palabras que describen',
@@ -121,6 +118,8 @@ export const spanishUi: CatalogueSet = {
     'Joining words': 'Palabras de enlace',
     Folders: 'Carpetas',
     Other: 'Otras',
+    'Added {v0}': 'Se agregó {v0}',
+    'Deleted {v0}': 'Se borró {v0}',
     'Voxlet keeps at most {v0} profiles. Delete a profile before adding another.':
       'Voxlet guarda como máximo {v0} perfiles. Borra un perfil antes de agregar otro.',
     Undone: 'Deshecho',
@@ -693,6 +692,31 @@ export const spanishUi: CatalogueSet = {
     'Could not save the file.': 'No se pudo guardar el archivo.',
     'Before deleting a phrase': 'Antes de borrar una frase',
     'Before deleting a schedule': 'Antes de borrar una agenda',
+    'Before importing a board from a picture': 'Antes de importar un tablero desde una imagen',
+    'This is not an Voxlet backup file.': 'Este no es un archivo de copia de seguridad de Voxlet.',
+    'This file is damaged or is not an Voxlet backup.':
+      'Este archivo está dañado o no es una copia de seguridad de Voxlet.',
+    'This file is too large to be a Voxlet backup.':
+      'Este archivo es demasiado grande para ser una copia de seguridad de Voxlet.',
+    'This file could not be read.': 'No se pudo leer este archivo.',
+    'This file was made by a newer version of Voxlet. Please update the app first.':
+      'Este archivo se hizo con una versión más nueva de Voxlet. Primero actualiza la app.',
+    'Wrong passcode (or the file was changed).': 'Clave incorrecta (o el archivo se modificó).',
+    'This file has no Voxlet profiles.': 'Este archivo no tiene perfiles de Voxlet.',
+    'This file has no usable boards.': 'Este archivo no tiene tableros que se puedan usar.',
+    'This file name cannot be used.': 'No se puede usar este nombre de archivo.',
+    'The file could not be read.': 'No se pudo leer el archivo.',
+    'Secure cryptography is not available here.': 'Aquí no hay cifrado seguro disponible.',
+    'The device key could not be kept.': 'No se pudo guardar la llave de este dispositivo.',
+    'This browser cannot choose folders.': 'Este navegador no puede elegir carpetas.',
+    'No root board found in this file.': 'No se encontró el tablero principal en este archivo.',
+    'This .obz file has no manifest, so Voxlet can’t tell which board comes first.':
+      'Este archivo .obz no tiene manifiesto, así que Voxlet no sabe qué tablero va primero.',
+    'This file is too large to import.': 'Este archivo es demasiado grande para importarlo.',
+    'This file is damaged or is not a board file.':
+      'Este archivo está dañado o no es un archivo de tableros.',
+    'Voxlet can keep at most 50 profiles. Delete one, then import again.':
+      'Voxlet puede guardar como máximo 50 perfiles. Borra uno y vuelve a importar.',
   },
   accessAndLock: {
     'Starting camera…': 'Encendiendo la cámara…',
@@ -1100,6 +1124,111 @@ export const spanishUi: CatalogueSet = {
     'Pick one sync file, for example in Google Drive, OneDrive or Dropbox. Every device that uses it stays up to date by itself.':
       'Elige un archivo de sincronización, por ejemplo en Google Drive, OneDrive o Dropbox. Cada dispositivo que lo use se mantiene al día solo.',
     'Set up automatic sync…': 'Configurar la sincronización automática…',
+    'Set up automatic sync': 'Configurar la sincronización automática',
+    'Is this the first device to sync?': '¿Es este el primer dispositivo que se sincroniza?',
+    'Yes: create a new sync file…': 'Sí: crear un archivo de sincronización nuevo…',
+    'Choose a place every device can reach, such as a Google Drive, OneDrive or Dropbox folder.':
+      'Elige un lugar al que lleguen todos los dispositivos, como una carpeta de Google Drive, OneDrive o Dropbox.',
+    'No: choose the sync file another device made…':
+      'No: elegir el archivo de sincronización que creó otro dispositivo…',
+    'You need the passcode from the first device.': 'Necesitas la clave del primer dispositivo.',
+    'Sync file': 'Archivo de sincronización',
+    'Sync passcode': 'Clave de sincronización',
+    'Make a new passcode': 'Crear una clave nueva',
+    'Write the passcode down and keep it safe. You type it once on every device that syncs. You can also type your own.':
+      'Anota la clave y guárdala en un lugar seguro. La escribes una vez en cada dispositivo que se sincroniza. También puedes escribir una propia.',
+    'Sync passcode (from the first device)': 'Clave de sincronización (del primer dispositivo)',
+    'Changes from every device are combined. If the same thing was changed on two devices, the newer change is kept and a snapshot is saved first.':
+      'Los cambios de cada dispositivo se combinan. Si lo mismo cambió en dos dispositivos, se conserva el cambio más reciente y antes se guarda una copia.',
+    'Start syncing': 'Empezar a sincronizar',
+    'Automatic sync is on': 'La sincronización automática está activada',
+    'Syncing…': 'Sincronizando…',
+    'Last synced': 'Última sincronización',
+    'Not synced yet.': 'Todavía no se sincronizó.',
+    Synced: 'Sincronizado',
+    'Sync now': 'Sincronizar ahora',
+    'Recent syncs': 'Sincronizaciones recientes',
+    'Show conflicts': 'Ver conflictos',
+    'This device’s name': 'Nombre de este dispositivo',
+    'Shown on other devices, e.g. “3 changes from Tablet”.':
+      'Se muestra en los otros dispositivos, p. ej., “3 cambios de Tableta”.',
+    Rename: 'Cambiar nombre',
+    'Turn off automatic sync': 'Desactivar la sincronización automática',
+    'Stop syncing on this device? Nothing is deleted: this device and the sync file keep everything.':
+      '¿Dejar de sincronizar en este dispositivo? No se borra nada: este dispositivo y el archivo de sincronización lo conservan todo.',
+    'This browser can’t keep a sync file (iPad, iPhone and Firefox). Use “Send” and “Receive” below, or use the Android app or Chrome on a computer for automatic sync.':
+      'Este navegador no puede guardar un archivo de sincronización (iPad, iPhone y Firefox). Usa “Enviar” y “Recibir” abajo, o usa la app de Android o Chrome en una computadora para la sincronización automática.',
+    'Send to another device': 'Enviar a otro dispositivo',
+    'Receive from another device': 'Recibir de otro dispositivo',
+    'Profiles to send': 'Perfiles que se envían',
+    'Passcode (you’ll type it on the other device)': 'Clave (la escribirás en el otro dispositivo)',
+    'Write the passcode down or tell it to the other person. Don’t send it together with the file.':
+      'Anota la clave o díctasela a la otra persona. No la envíes junto con el archivo.',
+    'Create sync file': 'Crear archivo de sincronización',
+    'Locking…': 'Protegiendo…',
+    'Unlocking…': 'Abriendo…',
+    'This file contains': 'Este archivo contiene',
+    'Sync file from {date}.': 'Archivo de sincronización del {date}.',
+    'Ready to sync': 'Listo para sincronizar',
+    'Nothing new for this device.': 'No hay nada nuevo para este dispositivo.',
+    'A snapshot is saved first, so you can undo this from Automatic snapshots.':
+      'Antes se guarda una copia, así que puedes deshacerlo desde Copias automáticas.',
+    'Too short: use at least {n} letters or numbers.':
+      'Demasiado corta: usa al menos {n} letras o números.',
+    'Easy to guess. Add more words or numbers.':
+      'Fácil de adivinar. Agrega más palabras o números.',
+    'Okay. A longer passcode is safer.': 'Aceptable. Una clave más larga es más segura.',
+    'Strong passcode.': 'Clave segura.',
+    'this device': 'este dispositivo',
+    'another device': 'otro dispositivo',
+    '1 change from {device}': '1 cambio de {device}',
+    '{n} changes from {device}': '{n} cambios de {device}',
+    '1 change sent': '1 cambio enviado',
+    '{n} changes sent': '{n} cambios enviados',
+    'New profiles': 'Perfiles nuevos',
+    'Profiles removed on another device': 'Perfiles quitados en otro dispositivo',
+    '1 conflict (kept the newer)': '1 conflicto (se conservó el más reciente)',
+    '{n} conflicts (kept the newer)': '{n} conflictos (se conservó el más reciente)',
+    'Already up to date': 'Ya está al día',
+    'Button “{what}” on {board}': 'Botón “{what}” en {board}',
+    'Button “{what}”': 'Botón “{what}”',
+    'Board “{what}”': 'Tablero “{what}”',
+    'Phrase “{what}”': 'Frase “{what}”',
+    'Phrase group “{what}”': 'Grupo de frases “{what}”',
+    'Schedule “{what}”': 'Agenda “{what}”',
+    'Quick bar button “{what}”': 'Botón de la barra rápida “{what}”',
+    'Setting “{what}”': 'Ajuste “{what}”',
+    'Profile name': 'Nombre del perfil',
+    'Symbol library: “{what}”': 'Biblioteca de símbolos: “{what}”',
+    'just now': 'ahora mismo',
+    '{n} min ago': 'hace {n} min',
+    '{n} h ago': 'hace {n} h',
+    'Kept the deletion from {device} ({time}).': 'Se conservó el borrado de {device} ({time}).',
+    'Kept the change from {device} ({time}).': 'Se conservó el cambio de {device} ({time}).',
+    'The other version is in Automatic snapshots.': 'La otra versión está en Copias automáticas.',
+    'Couldn’t reach the sync file.': 'No se pudo acceder al archivo de sincronización.',
+    'Choose the sync file again.': 'Vuelve a elegir el archivo de sincronización.',
+    'Tap “Sync now” to let Voxlet use the sync file again.':
+      'Toca “Sincronizar ahora” para que Voxlet pueda volver a usar el archivo de sincronización.',
+    'Couldn’t save the sync file. Voxlet will try again.':
+      'No se pudo guardar el archivo de sincronización. Voxlet volverá a intentarlo.',
+    'The sync file couldn’t be read.': 'No se pudo leer el archivo de sincronización.',
+    'The sync file couldn’t be read. Voxlet will try again.':
+      'No se pudo leer el archivo de sincronización. Voxlet volverá a intentarlo.',
+    'Another device has a newer version of Voxlet. Please update Voxlet on this device.':
+      'Otro dispositivo tiene una versión más nueva de Voxlet. Actualiza Voxlet en este dispositivo.',
+    'The passcode doesn’t match the sync file.':
+      'La clave no coincide con el archivo de sincronización.',
+    'Another device kept writing the sync file. Voxlet will try again.':
+      'Otro dispositivo no dejaba de escribir en el archivo de sincronización. Voxlet volverá a intentarlo.',
+    'Couldn’t sync. Voxlet will try again.': 'No se pudo sincronizar. Voxlet volverá a intentarlo.',
+    'Enter the sync passcode again.': 'Vuelve a escribir la clave de sincronización.',
+    'Use a passcode of at least 8 characters.': 'Usa una clave de al menos 8 caracteres.',
+    'This is not an Voxlet sync file.': 'Este no es un archivo de sincronización de Voxlet.',
+    'This file is damaged or is not an Voxlet sync file.':
+      'Este archivo está dañado o no es un archivo de sincronización de Voxlet.',
+    'Choose at least one profile.': 'Elige al menos un perfil.',
+    'Before syncing from another device': 'Antes de sincronizar desde otro dispositivo',
   },
   symbols: {
     ' (yours)': ' (tuyo)',

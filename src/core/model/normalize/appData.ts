@@ -8,12 +8,14 @@ import { PROFILES_MAX } from '../limits';
 import { isBlank, isPlainObject, randomId } from './basics';
 import { normalizeLibrary } from './library';
 import { normalizeProfile, normalizeProfileStructure } from './profile';
+import { uiText } from '../../i18n/uiText';
 
 /** The three failures of `normalizeAppData`; interface texts that the caller translates. */
-export const NO_PROFILES_MESSAGE = 'This file has no Voxlet profiles.';
-export const NEWER_VERSION_MESSAGE =
-  'This file was made by a newer version of Voxlet. Please update the app first.';
-export const NO_USABLE_BOARDS_MESSAGE = 'This file has no usable boards.';
+export const NO_PROFILES_MESSAGE = uiText('This file has no Voxlet profiles.');
+export const NEWER_VERSION_MESSAGE = uiText(
+  'This file was made by a newer version of Voxlet. Please update the app first.',
+);
+export const NO_USABLE_BOARDS_MESSAGE = uiText('This file has no usable boards.');
 
 /**
  * The app data of the current version from a stored value, without its sync records (each
