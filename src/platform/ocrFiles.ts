@@ -7,7 +7,7 @@
 // the files with the app, or a page the worker does not control) nothing is kept here and the
 // engine fetches its files as it always does.
 import { simd } from 'wasm-feature-detect';
-import { ocrLanguage } from './tesseractOutput';
+import { ocrLanguage } from './ocrLanguage';
 
 declare const __VOXLET_OCR_REVISION__: string | undefined;
 

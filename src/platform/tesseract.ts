@@ -5,7 +5,8 @@ import { createWorker, OEM, PSM, type Worker as EngineWorker } from 'tesseract.j
 import type { PictureSurface } from './images';
 import type { OcrReader, TextRecognition } from './ocrTypes';
 import { fetchOcrFiles, ocrCoreFile, ocrFolder } from './ocrFiles';
-import { linesOf, ocrLanguage } from './tesseractOutput';
+import { ocrLanguage } from './ocrLanguage';
+import { linesOf } from './tesseractOutput';
 
 /**
  * Makes the engine's worker. The engine's own promise never settles when the language data

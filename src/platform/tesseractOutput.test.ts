@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Block } from 'tesseract.js';
-import { linesOf, ocrLanguage } from './tesseractOutput';
+import { ocrLanguage } from './ocrLanguage';
+import { linesOf } from './tesseractOutput';
 
 describe('ocrLanguage', () => {
   it.each([

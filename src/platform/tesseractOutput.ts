@@ -1,22 +1,6 @@
-// What the text-recognition engine is asked for and what it gives: its language codes, and
-// the lines of its block output.
+// What the text-recognition engine gives: the lines of its block output.
 import type { Block } from 'tesseract.js';
 import type { OcrLine } from './ocrTypes';
-
-/** The engine's language codes of the four content languages. */
-export type OcrLanguage = 'eng' | 'spa' | 'fra' | 'por';
-
-const LANGUAGES: Readonly<Record<string, OcrLanguage>> = {
-  en: 'eng',
-  es: 'spa',
-  fr: 'fra',
-  pt: 'por',
-};
-
-/** The engine's language for a content language; English for any other. */
-export function ocrLanguage(contentLanguage: string): OcrLanguage {
-  return Object.hasOwn(LANGUAGES, contentLanguage) ? LANGUAGES[contentLanguage] : 'eng';
-}
 
 /** Every line of the engine's block output, in reading order, with its box. */
 export function linesOf(blocks: readonly Block[] | null | undefined): OcrLine[] {
