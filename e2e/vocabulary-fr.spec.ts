@@ -2,7 +2,7 @@
 // schedules and About me in French, and the French words speak, with a narrow no-break space
 // before "?" and "!", and conjugate after a subject.
 import type { Page } from '@playwright/test';
-import { storedData } from './support/grownup';
+import { grownUpData, openGrownUp, openTab, startApp, storedData } from './support/grownup';
 import { patchActiveSettings } from './support/profileSettings';
 import { test, expect, spokenTexts } from './support/fixtures';
 
@@ -107,4 +107,16 @@ test('French words conjugate after a subject, and "what color?" speaks its own q
   await expect(first.locator('.cell-label2')).toHaveText('I');
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.screenshot({ path: 'test-results/vocab-fr-second-desktop.png' });
+});
+
+test('the symbol library shows its built-in sections and words in French', async ({ page }) => {
+  await startApp(
+    page,
+    grownUpData({ profiles: [{ settings: { language: 'fr', uiLanguage: 'en' } }] }),
+  );
+  await openGrownUp(page);
+  await openTab(page, 'Symbols');
+  await expect(page.getByText('Mots de base').first()).toBeVisible();
+  await expect(page.getByText('Nourriture', { exact: true }).first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/vocab-fr-library.png' });
 });
