@@ -2,37 +2,10 @@
 // schedules and About me in French, and the French words speak, with a narrow no-break space
 // before "?" and "!", and conjugate after a subject.
 import type { Page } from '@playwright/test';
-import { grownUpData, openGrownUp, openTab, startApp, storedData } from './support/grownup';
+import { grownUpData, openGrownUp, openTab, startApp } from './support/grownup';
+import { onboardIn, storedProfile } from './support/onboarding';
 import { patchActiveSettings } from './support/profileSettings';
 import { test, expect, spokenTexts } from './support/fixtures';
-
-interface StoredProfile {
-  boards: Record<string, { name: string }>;
-  schedules: { name: string; steps: { label: string }[] }[];
-  aboutMe: { text: string };
-  quickBar: { label: string }[];
-}
-
-async function storedProfile(page: Page): Promise<StoredProfile> {
-  const data = await storedData(page);
-  return data.profiles.find((p) => p.id === data.activeProfileId) as unknown as StoredProfile;
-}
-
-/** Onboarding in Français on a phone: the name, then the proposed (compact) layout. */
-async function onboardInFrench(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('./');
-  await page.getByPlaceholder(/Name|Nom/).fill('Sam');
-  await page.getByRole('button', { name: 'Français' }).click();
-  const next = page.locator('.onboarding-actions button').nth(1);
-  await next.click();
-  await expect(page.locator('.layout-card').nth(1)).toHaveClass(/\bon\b/);
-  await next.click();
-  await next.click();
-  await page.locator('.onboarding-actions button.primary').click();
-  await expect(page.locator('.onboarding')).toHaveCount(0);
-  await expect(page.locator('.board-grid')).toBeVisible();
-}
 
 const cellLabels = (page: Page) => page.locator('.board-grid .cell-label');
 const spoken = async (page: Page) => (await spokenTexts(page)).filter((t) => t.trim() !== '');
@@ -41,7 +14,7 @@ const exactly = (text: string) => new RegExp(`^${text.replace(/[?!]/g, '\\$&')}$
 test('onboarding in Français gives French boards, quick bar, phrases and About me', async ({
   page,
 }) => {
-  await onboardInFrench(page);
+  await onboardIn(page, 'Français');
   const labels = cellLabels(page);
   await expect(labels.first()).toHaveText('je');
   for (const word of ['vouloir', 'aller', 'encore', 'Nourriture', 'Boissons', 'Plus'])
@@ -79,7 +52,7 @@ test('onboarding in Français gives French boards, quick bar, phrases and About 
 test('French words conjugate after a subject, and "what color?" speaks its own question', async ({
   page,
 }) => {
-  await onboardInFrench(page);
+  await onboardIn(page, 'Français');
   const labels = cellLabels(page);
   // "je" then the infinitive "vouloir" reads "je veux".
   await labels.filter({ hasText: /^je$/ }).click();
