@@ -39,7 +39,7 @@ const labels: PackVocab['labels'] = {
   turn: 'tourner',
   same: 'pareil',
   make: 'fabriquer',
-  some: 'quelques',
+  some: 'des',
   who: 'qui',
   he: 'il',
   can: 'pouvoir',
