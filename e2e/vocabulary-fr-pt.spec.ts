@@ -1,85 +1,20 @@
-// French and Portuguese first runs in the built app: onboarding gives the built-in content in
-// the chosen language, a switch between the two keeps every button in its place, and a second
-// language shows its word under each translated button.
+// Portuguese first runs in the built app (the French one is in vocabulary-fr.spec.ts): onboarding
+// gives the built-in content in Portuguese, a switch to French keeps every button in its place,
+// and a second language shows its word under each translated button.
 import type { Page } from '@playwright/test';
 import { openTab } from './support/grownup';
+import { onboardIn, storedProfile } from './support/onboarding';
 import { patchActiveSettings } from './support/profileSettings';
-import { test, expect, spokenTexts } from './support/fixtures';
-
-interface StoredProfile {
-  boards: Record<string, { name: string; cells: ({ label: string; key?: string } | null)[] }>;
-  aboutMe: { text: string };
-  rootId: string;
-}
-
-function storedProfile(page: Page): Promise<StoredProfile | null> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('pelko');
-        open.onerror = () => resolve(null);
-        open.onsuccess = () => {
-          const get = open.result.transaction('kv').objectStore('kv').get('data');
-          get.onsuccess = () => {
-            const data = get.result;
-            resolve(data?.profiles?.find((p: { id: string }) => p.id === data.activeProfileId));
-          };
-          get.onerror = () => resolve(null);
-        };
-      }),
-  );
-}
-
-/** Onboarding on a phone in a language: the name, then the proposed (compact) layout. */
-async function onboardIn(page: Page, language: string): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('./');
-  await page.getByPlaceholder(/Name|Nom|Nome/).fill('Sam');
-  await page.getByRole('button', { name: language }).click();
-  const next = page.locator('.onboarding-actions button').nth(1);
-  await next.click();
-  await expect(page.locator('.layout-card').nth(1)).toHaveClass(/\bon\b/);
-  await next.click();
-  await next.click();
-  await page.locator('.onboarding-actions button.primary').click();
-  await expect(page.locator('.onboarding')).toHaveCount(0);
-  await expect(page.locator('.board-grid')).toBeVisible();
-}
+import { test, expect } from './support/fixtures';
 
 const cellLabels = (page: Page) => page.locator('.board-grid .cell-label');
-const spoken = async (page: Page) => (await spokenTexts(page)).filter((t) => t.trim() !== '');
-const exactly = (text: string) => new RegExp(`^${text.replace(/[?]/g, '\\?')}$`);
-
-test('onboarding in Français gives Accueil, and "what color?" speaks its French question', async ({
-  page,
-}) => {
-  await onboardIn(page, 'Français');
-  await expect(cellLabels(page).first()).toHaveText('je');
-  expect((await storedProfile(page))!.boards.home.name).toBe('Accueil');
-  await page.screenshot({ path: 'test-results/vocab-fr-home-phone.png' });
-
-  await cellLabels(page)
-    .filter({ hasText: exactly('Plus') })
-    .click();
-  await cellLabels(page)
-    .filter({ hasText: exactly('Couleurs') })
-    .click();
-  await expect(page.locator('.board-name')).toHaveText('Couleurs');
-  await page.screenshot({ path: 'test-results/vocab-fr-colors-phone.png', fullPage: true });
-  await cellLabels(page)
-    .filter({ hasText: exactly('quelle couleur\u202f?') })
-    .click();
-  await expect.poll(() => spoken(page)).toContain("c'est de quelle couleur\u202f?");
-  const question = (await spoken(page)).at(-1)!;
-  expect(question.endsWith('\u202f?')).toBe(true);
-});
 
 test('onboarding in Português (Brasil) gives Início and the About me text with the name', async ({
   page,
 }) => {
   await onboardIn(page, 'Português (Brasil)');
   await expect(cellLabels(page).first()).toHaveText('eu');
-  const profile = (await storedProfile(page))!;
+  const profile = await storedProfile(page);
   expect(profile.boards.home.name).toBe('Início');
   expect(profile.aboutMe.text).toMatch(/^Oi! Meu nome é Sam\. Uso este aplicativo/);
   await page.screenshot({ path: 'test-results/vocab-pt-home-phone.png' });
@@ -89,7 +24,7 @@ test('switching a Portuguese profile to French keeps every button in its place',
   page,
 }) => {
   await onboardIn(page, 'Português (Brasil)');
-  const before = (await storedProfile(page))!;
+  const before = await storedProfile(page);
   await page.setViewportSize({ width: 1280, height: 800 });
   // A new profile's settings open by holding the button.
   const box = (await page.locator('.nav-settings').boundingBox())!;
@@ -103,8 +38,8 @@ test('switching a Portuguese profile to French keeps every button in its place',
   const dialog = page.getByRole('dialog', { name: 'Switch to Français' });
   await dialog.getByRole('button', { name: 'Switch' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect.poll(async () => (await storedProfile(page))!.boards.home.name).toBe('Accueil');
-  const after = (await storedProfile(page))!;
+  await expect.poll(async () => (await storedProfile(page)).boards.home.name).toBe('Accueil');
+  const after = await storedProfile(page);
   expect(Object.keys(after.boards)).toEqual(Object.keys(before.boards));
   for (const [id, board] of Object.entries(before.boards))
     expect(

@@ -1,37 +1,10 @@
 // A Spanish first run in the built app: onboarding in Español gives boards, quick bar, phrases,
 // schedules and About me in Spanish, and the Spanish words speak and conjugate.
 import type { Page } from '@playwright/test';
-import { grownUpData, openGrownUp, openTab, startApp, storedData } from './support/grownup';
+import { grownUpData, openGrownUp, openTab, startApp } from './support/grownup';
+import { onboardIn, storedProfile } from './support/onboarding';
 import { patchActiveSettings } from './support/profileSettings';
 import { test, expect, spokenTexts } from './support/fixtures';
-
-interface StoredProfile {
-  boards: Record<string, { name: string }>;
-  schedules: { name: string; steps: { label: string }[] }[];
-  aboutMe: { text: string };
-  quickBar: { label: string }[];
-}
-
-async function storedProfile(page: Page): Promise<StoredProfile> {
-  const data = await storedData(page);
-  return data.profiles.find((p) => p.id === data.activeProfileId) as unknown as StoredProfile;
-}
-
-/** Onboarding in Español on a phone: the name, then the proposed (compact) layout. */
-async function onboardInSpanish(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('./');
-  await page.getByPlaceholder(/Name|Nombre/).fill('Sam');
-  await page.getByRole('button', { name: 'Español' }).click();
-  const next = page.locator('.onboarding-actions button').nth(1);
-  await next.click();
-  await expect(page.locator('.layout-card').nth(1)).toHaveClass(/\bon\b/);
-  await next.click();
-  await next.click();
-  await page.locator('.onboarding-actions button.primary').click();
-  await expect(page.locator('.onboarding')).toHaveCount(0);
-  await expect(page.locator('.board-grid')).toBeVisible();
-}
 
 const cellLabels = (page: Page) => page.locator('.board-grid .cell-label');
 const spoken = async (page: Page) => (await spokenTexts(page)).filter((t) => t.trim() !== '');
@@ -39,7 +12,7 @@ const spoken = async (page: Page) => (await spokenTexts(page)).filter((t) => t.t
 test('onboarding in Español gives Spanish boards, quick bar, phrases and About me', async ({
   page,
 }) => {
-  await onboardInSpanish(page);
+  await onboardIn(page, 'Español');
   const labels = cellLabels(page);
   await expect(labels.first()).toHaveText('yo');
   for (const word of ['querer', 'ir', 'más', 'Comida', 'Bebidas', 'Más'])
@@ -72,7 +45,7 @@ test('onboarding in Español gives Spanish boards, quick bar, phrases and About 
 });
 
 test('Spanish words speak, conjugate after a subject and show their English', async ({ page }) => {
-  await onboardInSpanish(page);
+  await onboardIn(page, 'Español');
   const labels = cellLabels(page);
   // "yo" then the infinitive "querer" reads "yo quiero".
   await labels.filter({ hasText: /^yo$/ }).click();

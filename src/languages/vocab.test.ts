@@ -8,7 +8,7 @@ import type { Layout, Profile } from '../core/model/types';
 import { buildProfile, createProfile } from '../core/vocabulary/profile';
 import { misspeltWords, type CheckedLanguage } from './checks/spelling';
 import { varietyProblems } from './checks/variety';
-import { vocabProblems, vocabTexts } from './checks/vocab';
+import { keyListProblems, vocabProblems, vocabTexts } from './checks/vocab';
 import { translateProfile } from './translateProfile';
 import type { VocabKeyLists } from './vocabKeys';
 import { vocabKeyLists } from './vocabKeys';
@@ -178,6 +178,8 @@ describe('the vocabulary check', () => {
 
   it.each([
     ['fr', 'combien ?', 'needs U+202F before "?"'],
+    ['fr', 'combien?', 'needs U+202F before "?"'],
+    ['fr', 'combien\u00a0?', 'needs U+202F before "?"'],
     ['fr', '¿combien\u202f?', 'has "¿", which the language does not write'],
     ['pt', 'quanto ?', 'has a space before "?"'],
     ['pt', '¿quanto?', 'has "¿", which the language does not write'],
@@ -198,32 +200,48 @@ describe('the vocabulary check', () => {
     expect(found).toContain('labels: missing key "yes"');
     expect(found).toContain('labels: extra key "oui"');
   });
+
+  describe('across languages', () => {
+    const french = (change: (v: PackVocab) => void) => {
+      const vocab = sound();
+      change(vocab);
+      return keyListProblems({ es: sound(), fr: vocab });
+    };
+
+    it('passes key lists that are the same', () => {
+      expect(french(() => {})).toEqual([]);
+    });
+
+    it.each<[string, (v: PackVocab) => void, string]>([
+      [
+        'a French key list without a Spanish key',
+        (v) => delete (v.labels as Record<string, unknown>).yes,
+        'labels: fr has "Monday" where es has "yes" (key 3)',
+      ],
+      [
+        'a French key list with one more key',
+        (v) => (v.schedule = { ...v.schedule, story: 'histoire' }),
+        'schedule: fr has "story" where es has nothing (key 3)',
+      ],
+      [
+        'a French key list in another order',
+        (v) => (v.categories = { more: 'Plus', food: 'Nourriture' }),
+        'categories: fr has "more" where es has "food" (key 1)',
+      ],
+    ])('finds %s', (_name, change, message) => {
+      expect(french(change)).toEqual([message]);
+    });
+  });
 });
 
 const withVocab = (['es', 'fr', 'pt'] as const).filter((language) => languagePacks[language].vocab);
 
-describe('the three vocabularies', () => {
-  const tables = ['labels', 'categories', 'phrases', 'phraseCategories', 'schedule'] as const;
-
-  it.each(tables)('have the same %s keys in the same order', (table) => {
-    const [es, fr, pt] = (['es', 'fr', 'pt'] as const).map((language) =>
-      Object.keys(languagePacks[language].vocab?.[table] ?? {}),
-    );
-    expect(fr).toEqual(es);
-    expect(pt).toEqual(es);
-  });
-
-  it.each<Layout>(['big', 'compact', 'medium', 'full'])(
-    'a new %s profile switched through another language lands where a direct switch does',
-    (layout) => {
-      const english = buildProfile('Sam', layout);
-      const via = (...languages: ('es' | 'fr' | 'pt')[]) =>
-        withoutIds(languages.reduce((profile, to) => translateProfile(profile, to), english));
-      expect(via('es', 'fr')).toEqual(via('fr'));
-      expect(via('pt', 'es')).toEqual(via('es'));
-      expect(via('fr', 'pt')).toEqual(via('pt'));
-    },
+it('the three languages list the same keys in the same order', () => {
+  const records = Object.fromEntries(
+    withVocab.map((language) => [language, languagePacks[language].vocab]),
   );
+  expect(withVocab).toEqual(['es', 'fr', 'pt']);
+  expect(keyListProblems(records)).toEqual([]);
 });
 
 /** The profile as data, without its ids and times. */
@@ -266,6 +284,20 @@ describe.each(withVocab)('the %s vocabulary', (language) => {
       const english = buildProfile('Sam', layout);
       expect(JSON.stringify(back)).not.toContain('"key":');
       expect(withoutIds({ ...back, settings: english.settings })).toEqual(withoutIds(english));
+    },
+  );
+});
+
+describe.each(
+  withVocab.flatMap((to) => withVocab.filter((via) => via !== to).map((via) => [via, to])),
+)('English → %s → %s', (via, to) => {
+  it.each<Layout>(['big', 'compact', 'medium', 'full'])(
+    'of a new %s profile equals the direct switch',
+    (layout) => {
+      const english = buildProfile('Sam', layout);
+      const direct = translateProfile(english, to);
+      const through = translateProfile(translateProfile(english, via), to);
+      expect(withoutIds(through)).toEqual(withoutIds(direct));
     },
   );
 });

@@ -173,6 +173,37 @@ const startsWithCapital = (text: string) => {
 };
 
 /**
+ * Where the languages' records list their keys differently: every table's keys, in their order,
+ * against those of the first record given. The tables of all languages must have the same keys in
+ * the same order, so that a switch between any two of them lands on the same content.
+ */
+export function keyListProblems(
+  records: Readonly<Partial<Record<CheckedLanguage, PackVocab>>>,
+): string[] {
+  const entries = Object.entries(records).filter(
+    (entry): entry is [CheckedLanguage, PackVocab] => entry[1] !== undefined,
+  );
+  const [first, ...others] = entries;
+  if (!first) return [];
+  const problems: string[] = [];
+  for (const table of keyedTables) {
+    const model = Object.keys(first[1][table] ?? {});
+    for (const [language, vocab] of others) {
+      const keys = Object.keys(vocab[table] ?? {});
+      const at = model.findIndex((key, i) => key !== keys[i]);
+      const index = at >= 0 ? at : keys.length > model.length ? model.length : -1;
+      if (index < 0) continue;
+      const theirs = index < keys.length ? show(keys[index]) : 'nothing';
+      const ours = index < model.length ? show(model[index]) : 'nothing';
+      problems.push(
+        `${table}: ${language} has ${theirs} where ${first[0]} has ${ours} (key ${index + 1})`,
+      );
+    }
+  }
+  return problems;
+}
+
+/**
  * Every fault of a language's `vocab` record, one line each; empty for a sound record. The key
  * lists default to those derived from the English vocabulary.
  */

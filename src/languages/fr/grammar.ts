@@ -204,7 +204,7 @@ const oneWordComparatives: ReadonlyMap<string, string> = new Map([
 const ungradable: ReadonlySet<string> = wordSet(
   'meilleur pire moindre premier dernier second deuxième troisième quatrième cinquième ' +
     'sixième septième huitième neuvième dixième prochain unique demi tout autre même pareil prêt ' +
-    'préféré favori',
+    'préféré favori suivant',
 );
 
 /** Numbers written as words: no forms (neuf is also the describing word new). */
@@ -223,7 +223,7 @@ const formlessDescriptors: ReadonlySet<string> = wordSet(
   "maintenant aujourd'hui demain hier déjà encore toujours jamais ensuite après avant bientôt " +
     "ici là dehors dedans devant derrière dessus dessous d'abord alors puis aussi trop assez " +
     'beaucoup peu moins plus très rien ensemble debout partout super mieux parfois faim soif ' +
-    'peur miam beurk saigne',
+    'peur miam beurk saigne gratte',
 );
 
 /**
