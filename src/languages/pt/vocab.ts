@@ -883,7 +883,7 @@ const schedule: Readonly<Record<string, string>> = {
   breakfast: 'tomar café da manhã',
   'brush teeth': 'escovar os dentes',
   shoes: 'calçar os sapatos',
-  backpack: 'mochila',
+  backpack: 'pegar a mochila',
   school: 'escola',
   dinner: 'jantar',
   bath: 'tomar banho',
