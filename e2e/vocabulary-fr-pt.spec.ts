@@ -1,13 +1,16 @@
 // Portuguese first runs in the built app (the French one is in vocabulary-fr.spec.ts): onboarding
 // gives the built-in content in Portuguese, a switch to French keeps every button in its place,
-// and a second language shows its word under each translated button.
+// and a second language shows its word under each translated button; the Portuguese words
+// speak and conjugate, and a long board name shows whole on a phone.
 import type { Page } from '@playwright/test';
 import { openTab } from './support/grownup';
 import { onboardIn, storedProfile } from './support/onboarding';
 import { patchActiveSettings } from './support/profileSettings';
-import { test, expect } from './support/fixtures';
+import { test, expect, spokenTexts } from './support/fixtures';
 
 const cellLabels = (page: Page) => page.locator('.board-grid .cell-label');
+const spoken = async (page: Page) => (await spokenTexts(page)).filter((t) => t.trim() !== '');
+const exactly = (text: string) => new RegExp(`^${text.replace(/[?]/g, '\\?')}$`);
 
 test('onboarding in Português (Brasil) gives Início and the About me text with the name', async ({
   page,
@@ -63,4 +66,61 @@ test('with French content and Portuguese as second language, buttons show both w
   await page.screenshot({ path: 'test-results/vocab-fr-pt-second-phone.png' });
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.screenshot({ path: 'test-results/vocab-fr-pt-second-desktop.png' });
+});
+
+test('a Portuguese profile has Portuguese boards, quick bar, phrases and schedules', async ({
+  page,
+}) => {
+  await onboardIn(page, 'Português (Brasil)');
+  const labels = cellLabels(page);
+  for (const word of ['querer', 'ir', 'mais', 'Comida', 'Bebidas', 'Mais'])
+    await expect(labels.filter({ hasText: exactly(word) }).first()).toBeVisible();
+  await expect(page.locator('.quick-bar .cell-label')).toHaveText([
+    'sim',
+    'não',
+    'parar',
+    'ajudar',
+    'esperar',
+    'pausa',
+    'não sei',
+    'Ei!',
+  ]);
+  const profile = await storedProfile(page);
+  expect(profile.schedules.map((s) => s.name)).toEqual(['Manhã', 'Hora de dormir']);
+  expect(profile.schedules[0].steps.map((s) => s.label)).toContain('ir ao banheiro');
+
+  await page.getByRole('button', { name: /^(Phrases|Frases)$/ }).click();
+  const tiles = page.locator('.phrase-folders > [data-scan-item]');
+  await tiles.filter({ has: page.getByText('Necessidades') }).click();
+  await page.getByRole('button', { name: 'Estou com fome.' }).click();
+  await expect.poll(() => spoken(page)).toContain('Estou com fome.');
+});
+
+test('Portuguese words conjugate after a subject and "what color?" speaks its question', async ({
+  page,
+}) => {
+  await onboardIn(page, 'Português (Brasil)');
+  const labels = cellLabels(page);
+  await labels.filter({ hasText: exactly('eu') }).click();
+  await labels.filter({ hasText: exactly('querer') }).click();
+  await expect(page.locator('.msg-words .msg-word-text')).toHaveText(['eu', 'quero']);
+
+  await labels.filter({ hasText: exactly('Mais') }).click();
+  await expect(page.locator('.board-name')).toHaveText('Mais');
+  await page.screenshot({ path: 'test-results/vocab-pt-more-phone.png', fullPage: true });
+  // A long board name has the whole title row on a phone when no edit tools stand beside it.
+  await labels.filter({ hasText: exactly('Calma e sentidos') }).click();
+  const title = page.locator('.board-name');
+  await expect(title).toHaveText('Calma e sentidos');
+  const shown = (el: Element) =>
+    [el, ...el.children].every((part) => part.scrollWidth <= part.clientWidth);
+  expect(await title.evaluate(shown)).toBe(true);
+  await page
+    .locator('.navbar button')
+    .filter({ hasText: exactly('More') })
+    .click();
+  await labels.filter({ hasText: exactly('Cores') }).click();
+  await expect(page.locator('.board-name')).toHaveText('Cores');
+  await labels.filter({ hasText: exactly('que cor?') }).click();
+  await expect.poll(() => spoken(page)).toContain('de que cor é?');
 });
