@@ -154,7 +154,8 @@ test('the quick bar offers all its words once the window is too narrow for them'
   const all = page.getByRole('button', { name: 'All quick words' });
   await expect(page.locator('.quick-row > .cell').first()).toBeVisible();
   await expect(all).toHaveCount(0);
-  await page.setViewportSize({ width: 360, height: 800 });
+  // Just wider than a phone, whose quick words take a second row instead.
+  await page.setViewportSize({ width: 530, height: 800 });
   await expect(all).toBeVisible();
   await all.click();
   const dialog = page.getByRole('dialog', { name: 'All quick words' });

@@ -179,7 +179,7 @@ function EditTools({
       {hideMode && <span class="edit-hint">{translateUi('Tap words to hide or show them')}</span>}
       <button
         type="button"
-        class={hideMode ? 'btn small primary' : 'btn small'}
+        class={hideMode ? 'btn small primary edit-on' : 'btn small'}
         aria-pressed={hideMode}
         onClick={() => onHideMode(!hideMode)}
       >
@@ -216,7 +216,7 @@ function EditTools({
         <SettingsIcon size={18} />
         {translateUi('Board')}
       </button>
-      <button type="button" class="btn small primary" onClick={onDone}>
+      <button type="button" class="btn small primary edit-done" onClick={onDone}>
         <DoneIcon size={18} />
         {translateUi('Done')}
       </button>

@@ -122,7 +122,12 @@ export function MessageBar({ onShow }: MessageBarProps): JSX.Element {
   useLayoutEffect(() => {
     const el = strip.current;
     if (!el || typeof el.scrollTo !== 'function') return;
-    el.scrollTo({ left: el.scrollWidth, behavior: settings.reduceMotion ? 'auto' : 'smooth' });
+    // The newest word is last: at the end of the one line, or on the last of the phone's lines.
+    el.scrollTo({
+      left: el.scrollWidth,
+      top: el.scrollHeight,
+      behavior: settings.reduceMotion ? 'auto' : 'smooth',
+    });
   }, [message.length, draft]);
 
   const touch: Required<TouchSettings> = {
@@ -170,7 +175,7 @@ export function MessageBar({ onShow }: MessageBarProps): JSX.Element {
     <header class={`msg-bar${menuOpen && hasContent ? ' menu-open' : ''}`} data-scan-group>
       <button
         type="button"
-        class="iconbtn msg-btn"
+        class="iconbtn msg-btn msg-home"
         aria-label={translateUi('Home')}
         data-scan-item
         {...home}
