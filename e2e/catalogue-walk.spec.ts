@@ -129,9 +129,9 @@ for (const language of ['es'] as const) {
       await page.getByRole('button', { name: n.moreMessageOptions }).click();
       await shot('message-options');
       await page.getByRole('button', { name: n.moreMessageOptions }).click();
-      await page.locator('.quick-all-btn').click();
+      // On a phone every quick word stands on the screen: no menu of them to open.
+      await expect(page.locator('.quick-all-btn')).toHaveCount(0);
       await shot('all-quick-words');
-      await page.keyboard.press('Escape');
 
       // A long press on a verb opens its word forms.
       const eat = board.getByRole('button', { name: 'eat', exact: true });
