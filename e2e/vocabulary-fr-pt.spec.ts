@@ -105,7 +105,20 @@ test('Portuguese words conjugate after a subject and "what color?" speaks its qu
   await labels.filter({ hasText: exactly('querer') }).click();
   await expect(page.locator('.msg-words .msg-word-text')).toHaveText(['eu', 'quero']);
 
-  await labels.filter({ hasText: exactly('Mais') }).click();
+  // A reflexive verb shrinks on a phone's narrow square rather than leaving "se" on a line.
+  await labels.filter({ hasText: exactly('Emoções') }).click();
+  const reflexive = labels.filter({ hasText: exactly('sentir-se') });
+  await expect(reflexive).toBeVisible();
+  const lines = (el: Element) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  };
+  expect(await reflexive.evaluate(lines)).toBe(1);
+  await page
+    .locator('.navbar button')
+    .filter({ hasText: exactly('More') })
+    .click();
   await expect(page.locator('.board-name')).toHaveText('Mais');
   await page.screenshot({ path: 'test-results/vocab-pt-more-phone.png', fullPage: true });
   // A long board name has the whole title row on a phone when no edit tools stand beside it.

@@ -899,6 +899,7 @@ n roupa de baixo =
 d de manhã =
 d à tarde =
 d à noite =
+d em seguida =
 n roda = rodas
 n arte = artes
 v ir ao banheiro = vou ao banheiro | vais ao banheiro | vai ao banheiro | vamos ao banheiro | vão ao banheiro | fui ao banheiro | foi ao banheiro | indo ao banheiro | ido ao banheiro

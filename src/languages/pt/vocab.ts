@@ -581,7 +581,7 @@ const labels: PackVocab['labels'] = {
   year: 'ano',
   before: 'antes',
   after: 'depois',
-  then: 'depois',
+  then: 'em seguida',
   next: 'próximo',
   again: 'de novo',
   late: 'tarde',

@@ -14,6 +14,27 @@ import { SymbolView } from '../symbols/SymbolView';
 import { HiddenIcon, PlusIcon } from '../symbols/icons';
 import { isWordButton } from './boardEdits';
 
+/** A word whose last part after a hyphen is short (sentir-se, dis-moi): it never breaks there. */
+const shortLastPart = /\p{L}-\p{L}{1,3}$/u;
+
+/**
+ * A label whose words ending in a short hyphenated part are kept on one line, so that such a
+ * word shrinks like any other word too wide for its square instead of leaving "se" alone on a
+ * line. Longer compounds (segunda-feira) may still break at their hyphen.
+ */
+function labelText(text: string): string | (string | JSX.Element)[] {
+  if (!text.includes('-')) return text;
+  return text.split(/(\s+)/).map((part, i) =>
+    shortLastPart.test(part) ? (
+      <span key={i} class="cell-word">
+        {part}
+      </span>
+    ) : (
+      part
+    ),
+  );
+}
+
 /** The settings a square reads. */
 export type CellSettings = Pick<
   Settings,
@@ -144,10 +165,12 @@ function BoardCellView({
       {hasSymbol && <SymbolView value={cell.symbol} />}
       {(showLabel || second) && (
         <span class="cell-labels">
-          {showLabel && <span class="cell-label">{applyTextCase(cell.label, textCase)}</span>}
+          {showLabel && (
+            <span class="cell-label">{labelText(applyTextCase(cell.label, textCase))}</span>
+          )}
           {second && (
             <span class="cell-label2" lang={settings.secondLabel}>
-              {applyTextCase(second, textCase)}
+              {labelText(applyTextCase(second, textCase))}
             </span>
           )}
         </span>
