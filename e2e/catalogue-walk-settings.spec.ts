@@ -5,14 +5,9 @@
 // The page records every text that the language's catalogue lacks; any miss fails the walk.
 // Each screen is saved as a picture for the review, in test-results/catalogue-walk/.
 import type { Browser, Download, Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { grownUpData, openGrownUp, startApp } from './support/grownup';
 import { expect, test } from './support/fixtures';
-
-interface Miss {
-  language: string;
-  text: string;
-}
+import { camera, misses, recordMisses } from './support/catalogueWalk';
 
 /** The names the walk presses and the texts it expects, as each language shows them. */
 interface Names {
@@ -70,31 +65,6 @@ const sizes = {
 
 /** The grown-up tabs in their order. */
 const TAB = { boards: 0, symbols: 1, access: 4, backup: 6 };
-
-async function recordMisses(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as { __voxletMisses: Miss[] }).__voxletMisses = [];
-  });
-}
-
-async function misses(page: Page): Promise<string[]> {
-  const found = await page.evaluate(
-    () => (window as unknown as { __voxletMisses: Miss[] }).__voxletMisses,
-  );
-  return [...new Set(found.map((m) => `${m.language}: ${m.text}`))];
-}
-
-function camera(page: Page, folder: string) {
-  const path = `test-results/catalogue-walk/${folder}`;
-  mkdirSync(path, { recursive: true });
-  let n = 0;
-  return async (name: string, on: Page = page): Promise<void> => {
-    n += 1;
-    // Let entering animations settle so the picture shows the screen as it rests.
-    await on.waitForTimeout(150);
-    await on.screenshot({ path: `${path}/${String(n).padStart(2, '0')}-${name}.png` });
-  };
-}
 
 const seeded = (language: string, settings: Record<string, unknown> = {}) =>
   grownUpData({ profiles: [{ settings: { language, uiLanguage: language, ...settings } }] });
