@@ -33,3 +33,29 @@ export function coverageReport(language: TranslatedLanguage, extraction: Extract
   for (const key of unused) lines.push(`  unused  ${JSON.stringify(key)}`);
   return lines.join('\n');
 }
+
+/**
+ * The faults of the coverage gate over the given languages, one line each: a key of the code
+ * that lacks an entry, with its place and the languages that lack it, then an entry that no
+ * code uses, with its language.
+ */
+export function coverageFaults(
+  extraction: Extraction,
+  catalogues: Readonly<Partial<Record<TranslatedLanguage, Readonly<Record<string, string>>>>>,
+): string[] {
+  const languages = Object.keys(catalogues) as TranslatedLanguage[];
+  const found = languages.map((language) => ({
+    language,
+    ...coverageOf(extraction.keys.keys(), catalogues[language]!),
+  }));
+  const faults: string[] = [];
+  for (const [key, places] of extraction.keys) {
+    const lacking = found.filter((c) => c.missing.includes(key)).map((c) => c.language);
+    if (lacking.length > 0)
+      faults.push(`${JSON.stringify(key)} (${places[0]}) has no entry in ${lacking.join(', ')}`);
+  }
+  for (const c of found)
+    for (const key of c.unused)
+      faults.push(`${c.language}: ${JSON.stringify(key)} is used by no code`);
+  return faults;
+}

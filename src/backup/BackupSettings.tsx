@@ -44,6 +44,7 @@ import { DialogFooter } from './DialogFooter';
 import { PasscodeField } from './PasscodeField';
 import './backup.css';
 import { uiText } from '../core/i18n/uiText';
+import { formatDecimal } from '../core/i18n/numbers';
 
 export { BLOCKED_BACKUP_MESSAGE };
 export const SNAPSHOT_GONE_MESSAGE = 'This version is no longer on this device.';
@@ -256,8 +257,8 @@ export function BackupSettings(): JSX.Element {
         {showEstimate && (
           <p class="muted bk-storage">
             {translateUi('Storage used on this device: {used} MB of {quota} GB available.', {
-              used: (estimate.usage / MB).toFixed(1),
-              quota: (estimate.quota / GB).toFixed(1),
+              used: formatDecimal(estimate.usage / MB, 1),
+              quota: formatDecimal(estimate.quota / GB, 1),
             })}
           </p>
         )}

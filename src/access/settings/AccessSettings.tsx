@@ -21,13 +21,14 @@ import { useAppStore } from '../../talk/useStore';
 import { GazeCalibrationDialog } from '../gaze/GazeCalibrationDialog';
 import { keyDisplayName } from '../scanning/scanner';
 import './access.css';
+import { formatDecimal, formatPercent } from '../../core/i18n/numbers';
 
 const set = (patch: Partial<Settings>): void => appStore.getState().updateSettings(patch);
 const useSettings = (): Settings => useAppStore(selectActiveSettings);
 
-/** Milliseconds as seconds with one decimal: 1500 → "1.5 s". */
+/** Milliseconds as seconds with one decimal in the interface language: 1500 → "1.5 s". */
 export function formatSeconds(ms: number): string {
-  return `${(ms / 1000).toFixed(1)} s`;
+  return `${formatDecimal(ms / 1000, 1)} s`;
 }
 
 /** "Off" for 0, else seconds. */
@@ -160,7 +161,7 @@ export function PointerCard(): JSX.Element {
           min={0}
           max={0.9}
           step={0.05}
-          format={(v) => `${Math.round(v * 100)}%`}
+          format={formatPercent}
           onChange={(pointerSmoothing) => set({ pointerSmoothing })}
         />
       )}

@@ -15,6 +15,7 @@ import { useAppStore } from '../../talk/useStore';
 import { ChoiceSetting, SettingsSection, SliderSetting, type ChoiceOption } from '../controls';
 import { SettingSwitch } from '../SettingSwitch';
 import { uiText, type UiText } from '../../core/i18n/uiText';
+import { formatPercent } from '../../core/i18n/numbers';
 
 const update = (patch: Partial<Settings>): void => appStore.getState().updateSettings(patch);
 
@@ -195,7 +196,7 @@ function ButtonsCard({ settings }: { settings: Settings }): JSX.Element {
         min={0.7}
         max={1.8}
         step={0.05}
-        format={(v) => `${Math.round(v * 100)}%`}
+        format={formatPercent}
         onChange={(fontScale) => update({ fontScale })}
       />
       <SliderSetting

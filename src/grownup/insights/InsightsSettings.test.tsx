@@ -10,6 +10,7 @@ import type { NewLogEntry } from '../../core/persistence/records';
 import { setObjectStorePlatform, type ObjectStorePlatform } from '../../platform/objectStore';
 import { setPlatformFiles, type PlatformFiles } from '../../platform/files';
 import type { AppData, HistoryEntry } from '../../core/model/types';
+import { setLanguages } from '../../core/i18n/runtime';
 import { InsightsSettings } from './InsightsSettings';
 
 const DAY = 86_400_000;
@@ -126,6 +127,28 @@ describe('InsightsSettings', () => {
     );
     expect(messages).toEqual(['I want more', 'I  want']);
     screen.getByRole('button', { name: 'Export CSV for a therapist (7 entries)' });
+  });
+
+  it.each([
+    ['fr', '2,5'],
+    ['pt', '2,5'],
+    ['es', '2.5'],
+  ])('with the interface in %s, the average reads %s', async (language, average) => {
+    await logAt([
+      [2 * HOUR, mine('sentence', 'I  want')],
+      [HOUR, mine('sentence', 'I want more')],
+    ]);
+    setLanguages(language, 'en');
+    try {
+      render(<InsightsSettings />);
+      await waitFor(() =>
+        expect(document.querySelectorAll('.ins-figure-value').length).toBeGreaterThan(3),
+      );
+      const values = [...document.querySelectorAll('.ins-figure-value')].map((v) => v.textContent);
+      expect(values[3]).toBe(average);
+    } finally {
+      setLanguages('en', 'en');
+    }
   });
 
   it.each([

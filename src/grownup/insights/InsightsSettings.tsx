@@ -22,6 +22,7 @@ import { RecentSentencesCard } from './RecentSentencesCard';
 import '../editors.css';
 import './insights.css';
 import { uiText, type UiText } from '../../core/i18n/uiText';
+import { formatDecimal } from '../../core/i18n/numbers';
 
 export const PERIODS = [7, 14, 30, 90] as const;
 const FIRST_PERIOD = 14;
@@ -115,7 +116,7 @@ function Figures({
         <Figure value={insights.words} label={uiText('words tapped')} />
         <Figure value={insights.unique} label={uiText('different words')} />
         <Figure value={insights.sentences.length} label={uiText('messages spoken')} />
-        <Figure value={insights.avgLen.toFixed(1)} label={uiText('words per message')} />
+        <Figure value={formatDecimal(insights.avgLen, 1)} label={uiText('words per message')} />
         <Figure value={insights.phrases} label={uiText('phrases used')} />
         <Figure value={insights.modeled} label={uiText('modelled by partners (not counted)')} />
       </div>

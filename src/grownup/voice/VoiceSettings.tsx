@@ -25,13 +25,13 @@ import {
   type VoicePatch,
 } from './voiceChoice';
 import { uiText, type UiText } from '../../core/i18n/uiText';
+import { formatDecimal, formatPercent } from '../../core/i18n/numbers';
 
 export const GREETING = "Hi, I'm {name}. This is my voice.";
 export const TEST_SENTENCE = 'I want to go to the park, please.';
 
-const twoDecimals = (v: number): string => v.toFixed(2);
-const times = (v: number): string => `${v.toFixed(2)}×`;
-const percent = (v: number): string => `${Math.round(v * 100)}%`;
+const twoDecimals = (v: number): string => formatDecimal(v, 2);
+const times = (v: number): string => `${formatDecimal(v, 2)}×`;
 
 function VoiceCard(): JSX.Element {
   const settings = useAppStore(selectActiveSettings);
@@ -139,7 +139,7 @@ function VoiceCard(): JSX.Element {
         min={0.1}
         max={1}
         step={0.05}
-        format={percent}
+        format={formatPercent}
         onChange={(volume) => update({ volume })}
       />
       <div class="gu-actions">

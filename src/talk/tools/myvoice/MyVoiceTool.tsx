@@ -19,6 +19,7 @@ import {
   volumeLevels,
 } from './voice';
 import './myvoice.css';
+import { formatDecimal } from '../../../core/i18n/numbers';
 
 /**
  * Saves the change, then (unless messages are shown instead of spoken) says the test sentence
@@ -34,7 +35,7 @@ export function tryVoice(change: Partial<Pick<Settings, 'volume' | 'rate'>>): vo
 }
 
 function shownRate(rate: number): string {
-  return (Number.isFinite(rate) ? rate : 1).toFixed(1);
+  return formatDecimal(Number.isFinite(rate) ? rate : 1, 1);
 }
 
 export function MyVoiceTool(): JSX.Element {
