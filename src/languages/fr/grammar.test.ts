@@ -408,6 +408,8 @@ describe('forms a speaker would say, beyond the ending rules', () => {
     ['lundi', 'descriptor', 'lundis'],
     ['faim', 'descriptor', ''],
     ['miam', 'descriptor', ''],
+    ['gratte', 'descriptor', ''],
+    ['suivant', 'descriptor', 'suivante|suivants|suivantes'],
     // doubled compounds, and mass nouns
     ['cache-cache', 'noun', ''],
     ['argent', 'noun', ''],

@@ -328,6 +328,7 @@ describe('forms a speaker would say, beyond the ending rules', () => {
     ['micro-ondas', 'noun', []],
     ['milk-shake', 'noun', ['milk-shakes']],
     ['dinheiro', 'noun', []],
+    ['arroz', 'noun', []],
     // a verb button whose English word also stands on other boards (open, walk)
     ['abrir', 'descriptor', []],
     ['andar', 'noun', []],

@@ -54,6 +54,8 @@ const irregularVerbs: Readonly<Record<string, Partial<FullConjugation>>> = {
   escrever: entry('', '', '', 'escrito'),
   morrer: entry('', '', '', 'morto'),
   chover: entry('chove chove chove chove chove'),
+  // Brazil says pago, not pagado.
+  pagar: entry('', '', '', 'pago'),
   // Beyond the common table: verbs of everyday words that no rule conjugates.
   polir: entry('pulo pules pule polimos pulem'),
   remediar: entry('remedeio remedeias remedeia remediamos remedeiam'),
@@ -263,7 +265,8 @@ const verbsOnOtherBoards = set('abrir limpar assistir andar abraçar trocar desc
 
 /** Nouns of what is not counted: no plural offered (sedes are head offices, not thirsts). */
 const uncountable = set(
-  'fome sede paciência internet sossego mel ketchup slime dinheiro sangue matemática saúde',
+  'fome sede paciência internet sossego mel ketchup slime dinheiro sangue matemática saúde ' +
+    'arroz milho leite água gelo areia',
 );
 
 /** Plurals that no ending rule makes. */
