@@ -25,6 +25,25 @@ function wholeInView(page: Page, selector: string): Promise<boolean[]> {
   );
 }
 
+/** The bottom-bar labels that do not show in full. */
+function cutLabels(page: Page): Promise<string[]> {
+  return page
+    .locator('.navbar .nav-label')
+    .evaluateAll((labels) =>
+      labels.filter((l) => l.scrollWidth > l.clientWidth + 0.5).map((l) => l.textContent ?? ''),
+    );
+}
+
+test('Find puts the focus in its search field, not on its sheet', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Skip setup' }).click();
+  await page.getByRole('button', { name: 'Find a word' }).tap();
+  const field = page.getByRole('dialog', { name: 'Find a word' }).getByRole('searchbox');
+  await expect(field).toBeFocused();
+  await page.waitForTimeout(300);
+  await expect(field).toBeFocused();
+});
+
 test('the message shows "I want more juice please" in full, and every quick-bar word takes one tap', async ({
   page,
 }) => {
@@ -76,7 +95,9 @@ test('Done, and the tool that is on, stay in sight in edit mode under a long boa
     }),
   );
   await openGrownUp(page);
+  expect(await cutLabels(page)).toEqual([]);
   await page.getByRole('button', { name: 'Edit boards' }).first().tap();
+  expect(await cutLabels(page)).toEqual([]);
   const done = page.locator('.edit-tools').getByRole('button', { name: 'Done' });
   await expect(done).toBeVisible();
   expect(await wholeInView(page, '.edit-tools .edit-done')).toEqual([true]);

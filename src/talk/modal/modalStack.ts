@@ -15,6 +15,9 @@ const modalStack: ModalEntry[] = [];
 /** The page elements that this layer made inert, and only those. */
 const inertedByModals = new Set<Element>();
 
+/** How long after a dialog opens the mouse events of the tap that opened it may still come, in ms. */
+const OPENING_TAP_MS = 1000;
+
 /** What counts as focusable inside a dialog. */
 export const focusableSelector = [
   'button:not([disabled])',
@@ -131,11 +134,26 @@ export function attachModal(element: HTMLElement, close: () => void): () => void
   };
   window.addEventListener('keydown', onKey);
 
+  // A tap that opened the dialog is followed by the browser's mouse events for that tap, which
+  // land on the dialog now standing there and would move the focus from the control the dialog
+  // chose (the search field) to the dialog itself. Shortly after opening, such a press on a
+  // part of the dialog that takes no focus leaves the focus where it is.
+  const openedAt = Date.now();
+  const onMouseDown = (event: MouseEvent): void => {
+    if (Date.now() - openedAt > OPENING_TAP_MS) return;
+    const target = event.target instanceof Element ? event.target : null;
+    const focused = document.activeElement;
+    if (!target || !focused || focused === element || !element.contains(focused)) return;
+    if (!target.closest(focusableSelector)) event.preventDefault();
+  };
+  element.addEventListener('mousedown', onMouseDown);
+
   let detached = false;
   return () => {
     if (detached) return;
     detached = true;
     window.removeEventListener('keydown', onKey);
+    element.removeEventListener('mousedown', onMouseDown);
     const index = modalStack.indexOf(entry);
     if (index >= 0) {
       modalStack.splice(index, 1);
