@@ -110,3 +110,25 @@ test('Done, and the tool that is on, stay in sight in edit mode under a long boa
   await done.tap();
   await expect(page.locator('.edit-tools')).toHaveCount(0);
 });
+
+test('the keyboard fills the screen with taller keys and whole predicted words', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: 'I have a backup' })).toBeVisible();
+  const backup = (await page.getByRole('button', { name: 'I have a backup' }).boundingBox())!;
+  expect(backup.height).toBeGreaterThanOrEqual(44);
+  await page.getByRole('button', { name: 'Skip setup' }).click();
+  await page.locator('.navbar').getByRole('button', { name: 'Keyboard', exact: true }).tap();
+  await page.locator('.kbd-keys').waitFor();
+  await page.keyboard.type('wh');
+  const key = (await page.locator('.kbd-keys .key').first().boundingBox())!;
+  expect(key.height).toBeGreaterThanOrEqual(80);
+  await expect(page.locator('.kbd-prediction').first()).toBeVisible();
+  const cut = await page
+    .locator('.kbd-prediction')
+    .evaluateAll((chips) =>
+      chips.filter((c) => c.scrollWidth > c.clientWidth + 0.5).map((c) => c.textContent),
+    );
+  expect(cut).toEqual([]);
+});
