@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pickFile, saveFile, SAVE_PIECE_BYTES, SHARE_DIALOG_TITLE } from './files';
+import { pickFile, saveFile, SHARE_DIALOG_TITLE } from './files';
+import { PIECE_BYTES } from '../platform/base64Pieces';
 import { setNativeShell } from '../platform/native';
 import {
   browserFiles,
@@ -131,7 +132,7 @@ describe('saveFile in the Android shell', () => {
   it('writes 3 MiB pieces into Documents, then offers the file on the share sheet', async () => {
     const { calls } = fakeFolders();
     const shared = fakeShare();
-    const { blob, bytes } = patternBlob(2 * SAVE_PIECE_BYTES + 5);
+    const { blob, bytes } = patternBlob(2 * PIECE_BYTES + 5);
 
     await expect(saveFile('kim-backup.json', blob)).resolves.toBe('Saved kim-backup.json');
 
@@ -168,7 +169,7 @@ describe('saveFile in the Android shell', () => {
     async (_case, failingOp) => {
       const { calls } = fakeFolders((folder, op) => folder === 'documents' && op === failingOp);
       const shared = fakeShare();
-      const { blob, bytes } = patternBlob(SAVE_PIECE_BYTES + 10);
+      const { blob, bytes } = patternBlob(PIECE_BYTES + 10);
 
       await expect(saveFile('usage.csv', blob)).resolves.toBe('Saved usage.csv');
 

@@ -3,16 +3,10 @@
 // written into Documents (Cache when that fails) and then offered on the share sheet.
 import { isNativeShell } from '../platform/native';
 import { platformFiles, type DeviceFolder } from '../platform/files';
-import { blobBase64Pieces, PIECE_BYTES } from '../platform/base64Pieces';
+import { blobBase64Pieces } from '../platform/base64Pieces';
 import { platformShare } from '../platform/share';
 import { translateUi } from '../core/i18n/runtime';
 import { uiText } from '../core/i18n/uiText';
-
-/**
- * The file-system plugin takes text, so a file goes over in pieces of this many bytes, each
- * as base64. A multiple of 3, so only the last piece's base64 carries padding.
- */
-export const SAVE_PIECE_BYTES = PIECE_BYTES;
 
 export const SHARE_DIALOG_TITLE = 'Save or send backup';
 export const UNSAFE_FILE_NAME_MESSAGE = uiText('This file name cannot be used.');

@@ -20,11 +20,6 @@ export function provideContentLoaders(given: ContentLoaders): void {
 const loaded = new Map<string, LanguageContent>();
 const pending = new Map<string, Promise<void>>();
 
-/** The loaded content of a language, or nothing (English and unknown codes have none). */
-export function loadedContent(language: string): LanguageContent | undefined {
-  return loaded.get(language);
-}
-
 /** Whether a language can be used at once: English, a code without content, or loaded. */
 export function isLanguageReady(language: string): boolean {
   return !Object.hasOwn(loaders, language) || loaded.has(language);
