@@ -159,3 +159,38 @@ test('unlocking and edit mode keep the grid in place, its focus ring and its mov
   expect(await outline('.board-grid .cell.selected')).toBe('solid 4');
   expect(await outline('.board-grid .cell.cell-highlight')).not.toMatch(/^dashed/);
 });
+
+test('every board shown a second time gets the very fits its first showing measured', async ({
+  page,
+}) => {
+  await page.goto('./e2e/harness/index.html');
+  await page.waitForFunction(() => window.voxletHarness?.ready && window.voxletTalk);
+  await page.evaluate(() => window.voxletTalk.mount({ layout: 'full' }));
+  const ids = await page.evaluate(() => window.voxletTalk.boardIds());
+  /** Each label's fit, break and the board's reserved label height, as drawn. */
+  const fitted = async (id: string) => {
+    await page.evaluate((b) => window.voxletTalk.setState({ boardStack: [b] }), id);
+    await expect(grid(page)).toHaveAttribute('data-board', id);
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    return page.evaluate(() => {
+      const root = document.querySelector<HTMLElement>('.board-grid')!;
+      const labels = [...root.querySelectorAll<HTMLElement>('.cell-label, .cell-label2')];
+      return {
+        height: root.style.getPropertyValue('--label-h'),
+        labels: labels.map((l) => ({
+          text: l.textContent,
+          fit: l.style.getPropertyValue('--fit'),
+          size: getComputedStyle(l).fontSize,
+          breaks: l.classList.contains('fit-break'),
+        })),
+      };
+    });
+  };
+  const first = [];
+  for (const id of ids) first.push(await fitted(id));
+  const second = [];
+  for (const id of ids) second.push(await fitted(id));
+  expect(second).toEqual(first);
+  // Some labels of the full layout on a phone do shrink, so kept figures were used.
+  expect(first.some((board) => board.labels.some((l) => l.fit !== ''))).toBe(true);
+});

@@ -117,8 +117,11 @@ export interface LanguageInfo {
   voice: string;
 }
 
-/** The part of a pack that is loaded on demand, when its language is first used for content. */
+/**
+ * The part of a pack that is loaded on demand, when its language is first used for content or
+ * for the interface.
+ */
 export type LanguageContent = Pick<
   LanguagePack,
-  'words' | 'bigrams' | 'body' | 'forms' | 'ending' | 'autoConjugate' | 'vocab'
+  'words' | 'bigrams' | 'body' | 'forms' | 'ending' | 'autoConjugate' | 'vocab' | 'ui'
 >;

@@ -2,6 +2,11 @@
 // text, down to a floor, and only a word too wide even at the floor may break. Every label
 // of a board then reserves the height of the tallest, so the pictures of one board keep one
 // size. Runs after layout, reading all sizes before writing any.
+//
+// What a label needs is measured once per text, kind, size and room, and the tallest block
+// once per board as shown: a board shown again (back from a folder, the next page, the same
+// folder later) is fitted from those figures with the one layout its drawing needs, without
+// the extra layouts of measuring again.
 import { useLayoutEffect } from 'preact/hooks';
 
 /** The smallest share of its size a label's text shrinks to before a word may break. */
@@ -14,9 +19,66 @@ function textScale(root: HTMLElement): number {
   return Number.isFinite(value) && value > 1 ? value : 1;
 }
 
+/** How a label was found to fit: its text's share of the size, and whether a word breaks. */
+interface Fit {
+  scale: number;
+  breaks: boolean;
+}
+
+/** Measured fits by label key, and the tallest label block by board key. */
+const fits = new Map<string, Fit>();
+const tallests = new Map<string, number>();
+/** Past this many figures the tables start again (a long session of many boards). */
+const KEPT_MAX = 5000;
+
+/** What a label's fit depends on: its text and kind, the size it is drawn at, its room. */
+function keyOf(label: HTMLElement): string {
+  const parent = label.parentElement;
+  const room = parent?.clientWidth ?? label.clientWidth;
+  const style = parent ? getComputedStyle(parent) : undefined;
+  return [
+    label.className.includes('cell-label2') ? 2 : 1,
+    room,
+    style?.fontSize,
+    style?.fontFamily,
+    style?.textTransform,
+    label.textContent,
+  ].join('|');
+}
+
+/** Writes a fit, leaving a label that already shows it untouched. */
+function apply(label: HTMLElement, fit: Fit): void {
+  const value = fit.scale < 1 ? fit.scale.toFixed(3) : '';
+  if (label.style.getPropertyValue('--fit') !== value) {
+    if (value) label.style.setProperty('--fit', value);
+    else label.style.removeProperty('--fit');
+  }
+  if (label.classList.contains('fit-break') !== fit.breaks) {
+    label.classList.toggle('fit-break', fit.breaks);
+  }
+}
+
+function setTallest(root: HTMLElement, tallest: number): void {
+  const value = tallest > 0 ? `${tallest}px` : '';
+  if (root.style.getPropertyValue('--label-h') === value) return;
+  if (value) root.style.setProperty('--label-h', value);
+  else root.style.removeProperty('--label-h');
+}
+
 /** Fits every label under the element; gives how many had to shrink. */
 export function fitLabels(root: HTMLElement): number {
   const labels = Array.from(root.querySelectorAll<HTMLElement>(LABEL));
+  // Read: the layout the board's drawing needs anyway. A label's room does not depend on its
+  // own size, so the fits left from an earlier showing do not change it.
+  const keys = labels.map(keyOf);
+  const boardKey = keys.join('\n');
+  const known = keys.map((key) => fits.get(key));
+  const tallestKnown = tallests.get(boardKey);
+  if (tallestKnown !== undefined && known.every((fit) => fit !== undefined)) {
+    labels.forEach((label, i) => apply(label, known[i] as Fit));
+    setTallest(root, tallestKnown);
+    return known.filter((fit) => (fit as Fit).scale < 1).length;
+  }
   for (const label of labels) {
     label.style.removeProperty('--fit');
     label.classList.remove('fit-break');
@@ -51,7 +113,26 @@ export function fitLabels(root: HTMLElement): number {
   }
   for (const label of breaking) label.classList.add('fit-break');
   if (tallest > 0) root.style.setProperty('--label-h', `${tallest}px`);
+  if (fits.size > KEPT_MAX || tallests.size > KEPT_MAX) {
+    fits.clear();
+    tallests.clear();
+  }
+  labels.forEach((label, i) =>
+    fits.set(keys[i], { scale: scales[i], breaks: breaking.includes(label) }),
+  );
+  tallests.set(boardKey, tallest);
   return shrunk;
+}
+
+/** Forgets every measured figure (tests, and a change of the fonts). */
+export function forgetLabelFits(): void {
+  fits.clear();
+  tallests.clear();
+}
+
+// A font that arrives after the first boards were measured changes every width.
+if (typeof document !== 'undefined') {
+  document.fonts?.addEventListener?.('loadingdone', forgetLabelFits);
 }
 
 /** Fits the labels under the element after each layout that `deps` mark, and when it resizes. */

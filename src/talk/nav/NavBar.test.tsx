@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { appStore } from '../../core/store/appStore';
 import { initialFields } from '../../core/store/initialState';
@@ -9,7 +9,7 @@ import type { AppData, GrownUpLock } from '../../core/model/types';
 import type { AppStateFields } from '../../core/store/types';
 import { resetModalLayer } from '../modal/modalStack';
 import { resetPressHandling } from '../press/pressHandler';
-import { NavBar } from './NavBar';
+import { NavBar, preloadLockGate } from './NavBar';
 import { resetUnlockAttempts } from './unlockAttempts';
 
 function data(lock: GrownUpLock, settings: Partial<Settings> = {}, withMore = true): AppData {
@@ -72,6 +72,11 @@ afterEach(() => {
 
 const state = () => appStore.getState();
 const gateShown = () => screen.queryByRole('dialog', { name: 'Unlock settings' });
+
+// The gate's code loads on demand in the app; here it is there before the first press.
+beforeAll(async () => {
+  await preloadLockGate();
+});
 
 describe('the Settings button with the hold lock', () => {
   it('a short tap opens nothing; releasing after 1.9 s cancels; a 2 s hold opens', () => {

@@ -3,7 +3,7 @@
 // the grown-up area. While that area is unlocked the bar also shows Edit and Lock.
 import { useHold } from './useHold';
 import { preloadGrownUpScreen } from '../app/featureViews';
-import type { ComponentChildren, JSX } from 'preact';
+import type { ComponentChildren, ComponentType, JSX } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
 import type { Settings } from '../../core/model/settings';
@@ -29,7 +29,7 @@ import {
   ToolsIcon,
 } from '../symbols/icons';
 import { useAppStore } from '../useStore';
-import { LockGate } from './LockGate';
+import type { LockGateProps } from './LockGate';
 import {
   SETTINGS_HOLD_HINT,
   settingsClickAction,
@@ -41,6 +41,24 @@ import { settingsHoldMs } from './unlockAttempts';
 import './nav.css';
 
 /** The id of the board that the More button opens. */
+
+// The lock gate's code loads when a press on Settings begins, or when the gate is asked for;
+// the gate shows as soon as it is there (a failed load is tried again on the next press).
+let LockGate: ComponentType<LockGateProps> | undefined;
+let loadingGate: Promise<ComponentType<LockGateProps>> | undefined;
+
+/** Loads the lock gate's code (once). */
+export function preloadLockGate(): Promise<ComponentType<LockGateProps>> {
+  loadingGate ??= import('./LockGate').then(
+    (module) => (LockGate = module.LockGate),
+    (error: unknown) => {
+      loadingGate = undefined;
+      throw error;
+    },
+  );
+  return loadingGate;
+}
+
 export const MORE_BOARD_ID = 'more';
 const ICON_PX = 26;
 
@@ -140,16 +158,26 @@ export function NavBar({ onFind }: NavBarProps): JSX.Element {
     };
   };
 
+  const [, setGateLoaded] = useState(0);
+  const askGate = (kind: 'lock' | 'math'): void => {
+    setGate(kind);
+    if (LockGate) return;
+    preloadLockGate().then(
+      () => setGateLoaded((n) => n + 1),
+      (error: unknown) => console.warn('could not load the lock gate', error),
+    );
+  };
+
   const run = (action: SettingsAction): void => {
     switch (action) {
       case 'open':
         openGrownUp();
         break;
       case 'ask':
-        setGate('lock');
+        askGate('lock');
         break;
       case 'ask-math':
-        setGate('math');
+        askGate('math');
         break;
       case 'talk':
       case 'grownup':
@@ -165,6 +193,7 @@ export function NavBar({ onFind }: NavBarProps): JSX.Element {
 
   const onSettingsDown = (event: PointerEvent): void => {
     holdDone.current = false;
+    if (!unlocked) preloadLockGate().catch(() => undefined);
     if (event.button !== 0) return;
     if (!settingsHoldStarts(context())) return;
     // The grown-up screen's code loads while the hold runs, so it shows as the hold ends.
@@ -337,7 +366,7 @@ export function NavBar({ onFind }: NavBarProps): JSX.Element {
           {hold.holding ? translateUi('Keep holding…') : translateUi('Settings')}
         </span>
       </button>
-      {gate !== null && (
+      {gate !== null && LockGate && (
         <LockGate
           method={gate === 'math' ? 'math' : undefined}
           onClose={() => setGate(null)}
