@@ -45,14 +45,6 @@ describe('language content on demand', () => {
     expect(Object.isFrozen(pack)).toBe(true);
   });
 
-  it('brings the interface catalogue with the language: English texts until it arrives', async () => {
-    const content = await freshLoader();
-    const pack = testPack(content, 'es');
-    expect(pack.ui).toEqual({});
-    await content.loadLanguage('es');
-    expect(pack.ui.Cancel).toBe('Cancelar');
-  });
-
   it('has nothing to load for English or an unknown code', async () => {
     const content = await freshLoader();
     for (const code of ['en', 'de', 'constructor']) {

@@ -1,9 +1,8 @@
 // The heavier part of the Spanish, French and Portuguese packs (prediction words, next words,
-// body-tool texts, grammar, vocabulary translations and the interface catalogue) is loaded on
-// demand, so the first load carries only each language's name, voice and keyboards. Until a
-// language's content has arrived its pack offers no words, no grammar and no translations (its
-// interface texts show in English), and callers fall back as they do for a pack that lacks
-// them. The content modules reach nothing that imports the
+// body-tool texts, grammar, vocabulary translations) is loaded on demand, so the first load
+// carries only each language's name, voice, keyboards and catalogue. Until a language's content
+// has arrived its pack offers no words, no grammar and no translations, and callers fall back as
+// they do for a pack that lacks them. The content modules reach nothing that imports the
 // registry, so loading one never loads a pack.
 // The app's entry gives the loaders (`provideContentLoaders`).
 import type { LanguageContent, LanguagePack } from './types';
@@ -51,8 +50,6 @@ export function loadLanguage(language: string): Promise<void> {
 const emptyContent = Object.freeze({
   words: Object.freeze([]) as readonly string[],
   bigrams: Object.freeze({}) as Readonly<Record<string, readonly string[]>>,
-  // Until the catalogue arrives every interface text shows in English.
-  ui: Object.freeze({}) as Readonly<Record<string, string>>,
 });
 
 const contentKeys = [
@@ -63,7 +60,6 @@ const contentKeys = [
   'ending',
   'autoConjugate',
   'vocab',
-  'ui',
 ] as const;
 
 /** A pack whose content fields read the language's loaded content (empty until it arrives). */

@@ -1,7 +1,6 @@
 // The two current languages of the app and translation into either. English is the key
 // language: every interface text is its own English sentence, which is also its key in the
 // other languages' catalogues; a text a catalogue lacks shows in English.
-import { isLanguageReady } from './content';
 import { packFor } from './registry';
 import type { LanguagePack, TranslationValue, TranslationValues } from './types';
 
@@ -68,8 +67,7 @@ export function translate(language: string, text: string, values?: TranslationVa
   if (language !== 'en') {
     const ui = packFor(language).ui;
     if (Object.hasOwn(ui, text) && typeof ui[text] === 'string') result = ui[text];
-    // A text shown before the catalogue has loaded (the splash, say) is not one it lacks.
-    else if (missListener && isLanguageReady(language)) missListener(language, text);
+    else if (missListener) missListener(language, text);
   }
   return values === undefined ? result : fillPlaceholders(result, values);
 }

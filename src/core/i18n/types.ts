@@ -117,11 +117,8 @@ export interface LanguageInfo {
   voice: string;
 }
 
-/**
- * The part of a pack that is loaded on demand, when its language is first used for content or
- * for the interface.
- */
+/** The part of a pack that is loaded on demand, when its language is first used for content. */
 export type LanguageContent = Pick<
   LanguagePack,
-  'words' | 'bigrams' | 'body' | 'forms' | 'ending' | 'autoConjugate' | 'vocab' | 'ui'
+  'words' | 'bigrams' | 'body' | 'forms' | 'ending' | 'autoConjugate' | 'vocab'
 >;

@@ -1,7 +1,6 @@
 // The Spanish content that loads when Spanish is first used: prediction, body-tool texts, grammar
 // and the translations of the built-in vocabulary.
 import type { LanguageContent } from '../../core/i18n/types';
-import { interfaceCatalogue } from '../catalogues';
 import { spanishBody } from './body';
 import { spanishAutoConjugate, spanishEnding, spanishForms } from './grammar';
 import { spanishVocab } from './vocab';
@@ -15,5 +14,4 @@ export const spanishContent: LanguageContent = Object.freeze({
   ending: spanishEnding,
   autoConjugate: spanishAutoConjugate,
   vocab: spanishVocab,
-  ui: interfaceCatalogue('es'),
 });

@@ -1,7 +1,6 @@
 // The French content that loads when French is first used: prediction, body-tool texts, grammar
 // and the translations of the built-in vocabulary.
 import type { LanguageContent } from '../../core/i18n/types';
-import { interfaceCatalogue } from '../catalogues';
 import { frenchBody } from './body';
 import { frenchAutoConjugate, frenchEnding, frenchForms } from './grammar';
 import { frenchVocab } from './vocab';
@@ -15,5 +14,4 @@ export const frenchContent: LanguageContent = Object.freeze({
   ending: frenchEnding,
   autoConjugate: frenchAutoConjugate,
   vocab: frenchVocab,
-  ui: interfaceCatalogue('fr'),
 });

@@ -1,6 +1,7 @@
 // The French pack entry: its name, voice, starters, keyboards and catalogue; its prediction words,
 // body-tool texts and grammar load with the language (./content).
 import type { LanguagePack } from '../../core/i18n/types';
+import { interfaceCatalogue } from '../catalogues';
 import { packWithContent } from '../../core/i18n/content';
 
 const accents = 'éèêëàâçîïôûùœ';
@@ -9,6 +10,7 @@ export const frenchPack: LanguagePack = packWithContent({
   id: 'fr',
   name: 'Français',
   voice: 'fr-FR',
+  ui: interfaceCatalogue('fr'),
   starters: Object.freeze(['je', 'veux', 'encore', 'non', 'oui', 'quoi', 'tu', 'mon', 'il', 'est']),
   keyboard: Object.freeze({
     qwerty: Object.freeze([accents, 'qwertyuiop', "asdfghjkl'", 'zxcvbnm']),

@@ -1,7 +1,6 @@
 // The Portuguese content that loads when Portuguese is first used: prediction, body-tool texts,
 // grammar and the translations of the built-in vocabulary.
 import type { LanguageContent } from '../../core/i18n/types';
-import { interfaceCatalogue } from '../catalogues';
 import { portugueseBody } from './body';
 import { portugueseAutoConjugate, portugueseEnding, portugueseForms } from './grammar';
 import { portugueseVocab } from './vocab';
@@ -15,5 +14,4 @@ export const portugueseContent: LanguageContent = Object.freeze({
   ending: portugueseEnding,
   autoConjugate: portugueseAutoConjugate,
   vocab: portugueseVocab,
-  ui: interfaceCatalogue('pt'),
 });

@@ -32,9 +32,7 @@ export function LanguageScope(): JSX.Element {
   const contentReady = useLanguageLoaded(content);
   // The second label reads that language's translations of the built-in words.
   const secondReady = useLanguageLoaded(second || content);
-  // The interface catalogue loads with its language too.
-  const uiReady = useLanguageLoaded(ui);
-  if (!contentReady || !secondReady || !uiReady) return <Splash />;
+  if (!contentReady || !secondReady) return <Splash />;
   return <AppShell key={identity} />;
 }
 

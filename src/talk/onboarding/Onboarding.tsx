@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Layout } from '../../core/model/types';
 import { PROFILE_NAME_MAX } from '../../core/model/limits';
-import { isLanguageReady, loadLanguage } from '../../core/i18n/content';
+import { loadLanguage } from '../../core/i18n/content';
 import {
   languageList,
   languagePacks,
@@ -96,21 +96,8 @@ export function Onboarding({
   const nameInput = useRef<HTMLInputElement>(null);
   const passcodeInput = useRef<HTMLInputElement>(null);
 
-  // The whole screen, and the sample voice, follow the chosen language at once (its
-  // catalogue loads with the language; the screen is drawn again once it is there).
+  // The whole screen, and the sample voice, follow the chosen language at once.
   setAllLanguages(language);
-  const [, setLoadedLanguage] = useState('');
-  useEffect(() => {
-    if (isLanguageReady(language)) return;
-    let current = true;
-    loadLanguage(language).then(
-      () => current && setLoadedLanguage(language),
-      (error: unknown) => console.error('Could not load the language', language, error),
-    );
-    return () => {
-      current = false;
-    };
-  }, [language]);
   const voiceLocale = languagePacks[language].voice;
   const native = isNativeShell();
 
