@@ -49,6 +49,7 @@ describe('the catalogues', () => {
   });
 
   it('hold the same keys in every language', () => {
-    if (filled.length === 3) expect(keySetDifferences(uiTranslations)).toEqual([]);
+    expect(filled).toEqual(['es', 'fr', 'pt']);
+    expect(keySetDifferences(uiTranslations)).toEqual([]);
   });
 });

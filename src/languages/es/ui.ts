@@ -139,9 +139,6 @@ export const spanishUi: CatalogueSet = {
       'Los perfiles tenían PIN distintos. Ahora Voxlet usa un solo PIN para toda la app: el de {v0}.',
     OK: 'Aceptar',
     'Time is up! All done.': '¡Se acabó el tiempo! Ya terminamos.',
-    Done: 'Listo',
-    Picture: 'Imagen',
-    '“{v0}” added to {v1}': '“{v0}” se agregó a {v1}',
     'Your last backup file is over a month old.':
       'Tu último archivo de copia de seguridad tiene más de un mes.',
     "You haven't saved a backup file yet.":
@@ -400,7 +397,6 @@ export const spanishUi: CatalogueSet = {
     Backup: 'Copia de seguridad',
     Lock: 'Bloqueo',
     'Help & tips': 'Ayuda y consejos',
-    'No picture yet': 'Todavía sin imagen',
     Pronunciations: 'Pronunciaciones',
     'If the voice says a name or word wrong, write how it should sound. For example: Siobhan → Shi-vawn.':
       'Si la voz dice mal un nombre o una palabra, escribe cómo debe sonar. Por ejemplo: Siobhan → Shivon.',
@@ -518,7 +514,6 @@ export const spanishUi: CatalogueSet = {
     'Editing boards': 'Editando tableros',
     'Settings (hold)': 'Ajustes (mantener)',
     'Keep holding…': 'Sigue presionando…',
-    Next: 'Después',
     'Done editing': 'Terminar de editar',
     'Edit phrase: {v0}': 'Editar frase: {v0}',
     '{name}: {n} phrases (folder)': '{name}: {n} frases (carpeta)',
@@ -1019,6 +1014,7 @@ export const spanishUi: CatalogueSet = {
       'Una app de comunicación gratuita (CAA) para personas autistas y no verbales, y para quienes las quieren. Sin anuncios, sin cuentas, y funciona sin conexión. Todo se queda en este dispositivo.',
     'Who will use Voxlet?': '¿Quién va a usar Voxlet?',
     'Skip setup': 'Omitir la configuración',
+    Next: 'Siguiente',
     'Restoring…': 'Restaurando…',
     'I have a backup': 'Tengo una copia de seguridad',
     'This backup is protected. Enter its passcode.':
@@ -1265,6 +1261,7 @@ export const spanishUi: CatalogueSet = {
     'Built-in picture.': 'Imagen incluida.',
     "Built-in pictures can't be changed. Save a copy to one of your categories to rename it or give it another word type. It is offered whenever you choose a picture for a button.":
       'Las imágenes incluidas no se pueden cambiar. Guarda una copia en una de tus categorías para cambiarle el nombre o darle otro tipo de palabra. Se ofrece cada vez que eliges una imagen para un botón.',
+    'No picture yet': 'Todavía sin imagen',
     'No matching pictures. Try different words, or the “More (online)” or “Photo” tab.':
       'No hay imágenes que coincidan. Prueba con otras palabras, o con la pestaña “Más (en línea)” o “Foto”.',
     'All categories': 'Todas las categorías',
@@ -1370,7 +1367,9 @@ export const spanishUi: CatalogueSet = {
     'Empty square': 'Espacio vacío',
     'No word yet': 'Todavía sin palabra',
     'Fix this square': 'Corregir este espacio',
+    Done: 'Listo',
     'Type the word on this button': 'Escribe la palabra de este botón',
+    Picture: 'Imagen',
     'Voxlet symbol': 'Símbolo de Voxlet',
     'From my screenshot': 'De mi captura de pantalla',
     'Choose another picture…': 'Elegir otra imagen…',
@@ -1404,6 +1403,7 @@ export const spanishUi: CatalogueSet = {
       'No se pudo guardar el tablero, así que no se importó nada. Vuelve a intentarlo.',
     'A profile keeps at most {n} boards. Delete some boards, or make fewer squares folders.':
       'Un perfil tiene como máximo {n} tableros. Borra algunos tableros o convierte menos espacios en carpetas.',
+    '“{v0}” added to {v1}': '“{v0}” se agregó a {v1}',
     'Could not read that image.': 'No se pudo leer esa imagen.',
     'Could not read the words. Check the grid and try again.':
       'No se pudieron leer las palabras. Revisa la cuadrícula y vuelve a intentarlo.',
