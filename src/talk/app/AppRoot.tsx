@@ -1,7 +1,7 @@
 // The root of the view tree: the splash until the data is loaded, then onboarding while the
 // data is not onboarded, else the shell under the active profile's languages.
 import type { JSX } from 'preact';
-import { translateUi, setLanguages } from '../../core/i18n/runtime';
+import { setLanguages } from '../../core/i18n/runtime';
 import { selectActiveSettings } from '../../core/store/selectors';
 import { useAppStore } from '../useStore';
 import { useLanguageLoaded } from '../useLanguageLoaded';
@@ -13,7 +13,9 @@ export function Splash(): JSX.Element {
   return (
     <div class="splash">
       <img src="./icon.svg" alt="" width={96} height={96} />
-      <strong class="splash-name">{translateUi('Voxlet')}</strong>
+      {/* The product's name is the same in every language, and the splash shows while a
+          language's texts are still loading. */}
+      <strong class="splash-name">Voxlet</strong>
     </div>
   );
 }
