@@ -138,6 +138,7 @@ export const catalogueWords: Readonly<
       'Cboard',
       'Drive',
       'Sergio',
+      'Firefox',
       'Dropbox',
     ].map((word) => [word, name]),
     ['obz', 'the file type of Open Board Format board sets'],
@@ -177,6 +178,7 @@ export const catalogueWords: Readonly<
     pin: 'the PIN, in the lower-case phrase that is typed to remove it',
     emoji: 'the word the catalogues use for emoji',
     emojis: 'the plural of emoji',
-    tablets: 'the plural of tablet, the loanword Brazilians use',
+    tablet: 'the loanword Brazilians use for a tablet computer',
+    tablets: 'the plural of tablet',
   },
 };

@@ -65,7 +65,6 @@ export const frenchUi: CatalogueSet = {
       'Tu n’as pas encore enregistré de fichier de sauvegarde.',
     'Last backup file: {date}': 'Dernier fichier de sauvegarde : {date}',
     Unnamed: 'Sans nom',
-    Passcode: 'Code secret',
     'Backup restored': 'Sauvegarde restaurée',
     'Snapshot saved': 'Copie enregistrée',
     'This version is no longer on this device.': 'Cette version n’est plus sur cet appareil.',
@@ -84,6 +83,7 @@ export const frenchUi: CatalogueSet = {
     'This backup is locked': 'Cette sauvegarde est verrouillée',
     Unlock: 'Déverrouiller',
     'Enter the backup passcode for': 'Saisis le code secret de la sauvegarde de',
+    Passcode: 'Code secret',
     'Restore this backup?': 'Restaurer cette sauvegarde ?',
     'Replace with backup': 'Remplacer par la sauvegarde',
     '{n} profile(s): {names}.': '{n} profil(s) : {names}.',
@@ -108,9 +108,6 @@ export const frenchUi: CatalogueSet = {
     'Downloaded {name}': 'Téléchargé : {name}',
     'Save or send backup': 'Enregistrer ou envoyer la sauvegarde',
     'Saved {name}': 'Enregistré : {name}',
-    'Sync between devices': 'Synchroniser entre appareils',
-    'Sync between devices is not available yet.':
-      'La synchronisation entre appareils n’est pas encore disponible.',
     'People / pronouns': 'Personnes / pronoms',
     'Actions / verbs': 'Actions / verbes',
     'Describing words': 'Mots pour décrire',
@@ -123,6 +120,13 @@ export const frenchUi: CatalogueSet = {
     'Joining words': 'Mots de liaison',
     Folders: 'Dossiers',
     Other: 'Autres',
+    Purple: 'Violet',
+    Red: 'Rouge',
+    Grey: 'Gris',
+    White: 'Blanc',
+    Beige: 'Beige',
+    Turquoise: 'Turquoise',
+    Gold: 'Doré',
     'Voxlet keeps at most {v0} profiles. Delete a profile before adding another.':
       'Voxlet garde au plus {v0} profils. Supprime un profil avant d’en ajouter un autre.',
     Undone: 'Annulé',
@@ -382,6 +386,8 @@ export const frenchUi: CatalogueSet = {
     'New profile': 'Nouveau profil',
     Create: 'Créer',
     Layout: 'Disposition',
+    profile: 'profil',
+    'Deleted {v0}': '{v0} supprimé',
     'this profile': 'ce profil',
     'Delete profile?': 'Supprimer le profil ?',
     "This removes all of {name}'s boards and phrases. A snapshot is saved first (Backup → Automatic snapshots).":
@@ -389,8 +395,8 @@ export const frenchUi: CatalogueSet = {
     Profiles: 'Profils',
     Active: 'Actif',
     'Switched to {v0}': 'Passé à {v0}',
-    profile: 'profil',
     '+ Add profile': '+ Ajouter un profil',
+    'Added {v0}': '{v0} ajouté',
     'Boards & words': 'Tableaux et mots',
     Symbols: 'Pictogrammes',
     Voice: 'Voix',
@@ -447,7 +453,7 @@ export const frenchUi: CatalogueSet = {
     'This word cannot be used for a pronunciation.':
       'Ce mot ne peut pas servir pour une prononciation.',
     'Voxlet keeps at most {v0} pronunciations.': 'Voxlet garde au plus {v0} prononciations.',
-    Voxlet: 'Voxlet',
+    'About me': 'À propos de moi',
     'The quick bar holds at most {n} buttons.': 'La barre rapide contient au plus {n} boutons.',
     Tools: 'Outils',
     'Timer: {m} minutes {s} seconds left': 'Minuteur : encore {m} minutes {s} secondes',
@@ -507,10 +513,13 @@ export const frenchUi: CatalogueSet = {
     Find: 'Chercher',
     'Modelling mode: partner taps are not counted':
       'Mode modélisation : les touchers du partenaire ne sont pas comptés',
+    'Model: partner taps are not counted':
+      'Modélisation : les touchers du partenaire ne sont pas comptés',
     "Modelling: your taps aren't counted as the user's":
       'Modélisation : tes touchers ne comptent pas comme ceux de l’utilisateur',
     Modelling: 'Modélisation',
     Model: 'Modéliser',
+    'Editing boards': 'Modification des tableaux',
     Editing: 'Modification',
     'Settings (hold)': 'Paramètres (maintenir)',
     'Keep holding…': 'Continue à maintenir…',
@@ -572,6 +581,8 @@ export const frenchUi: CatalogueSet = {
     'Add an option': 'Ajouter un choix',
     Eraser: 'Gomme',
     'Pen size': 'Taille du crayon',
+    Black: 'Noir',
+    Teal: 'Bleu canard',
     '{v0} is done. Now {v1}!': '{v0}, c’est fini. Maintenant, {v1} !',
     First: 'D’abord',
     Then: 'Ensuite',
@@ -635,7 +646,6 @@ export const frenchUi: CatalogueSet = {
     'How much it hurts': 'À quel point ça fait mal',
     Body: 'Corps',
     'Where it hurts': 'Où ça fait mal',
-    'About me': 'À propos de moi',
     'Show to new people': 'À montrer aux nouvelles personnes',
     Draw: 'Dessiner',
     'Draw or write': 'Dessiner ou écrire',
@@ -647,7 +657,22 @@ export const frenchUi: CatalogueSet = {
   dataSafety: {
     'Before importing a backup': 'Avant l’importation d’une sauvegarde',
     'Before restoring a snapshot': 'Avant la restauration d’une copie',
+    'Voxlet can keep at most 50 profiles. Delete one, then import again.':
+      'Voxlet peut garder au plus 50 profils. Supprimes-en un, puis importe à nouveau.',
     'Before importing boards': 'Avant l’importation de tableaux',
+    'This is not an Voxlet backup file.': 'Ce n’est pas un fichier de sauvegarde Voxlet.',
+    'This file is too large to be a Voxlet backup.':
+      'Ce fichier est trop gros pour être une sauvegarde Voxlet.',
+    'This file could not be read.': 'Ce fichier n’a pas pu être lu.',
+    'This file name cannot be used.': 'Ce nom de fichier ne peut pas être utilisé.',
+    'This file was made by a newer version of Voxlet. Please update the app first.':
+      'Ce fichier a été fait par une version plus récente de Voxlet. Mets d’abord l’appli à jour.',
+    'This file is damaged or is not an Voxlet backup.':
+      'Ce fichier est abîmé ou ce n’est pas une sauvegarde Voxlet.',
+    'Wrong passcode (or the file was changed).':
+      'Code secret incorrect (ou le fichier a été modifié).',
+    'This file has no Voxlet profiles.': 'Ce fichier ne contient pas de profils Voxlet.',
+    'This file has no usable boards.': 'Ce fichier ne contient aucun tableau utilisable.',
     'Automatic daily backup': 'Sauvegarde quotidienne automatique',
     'Manual snapshot': 'Copie manuelle',
     'Before restore': 'Avant une restauration',
@@ -663,8 +688,20 @@ export const frenchUi: CatalogueSet = {
       'Tes tableaux enregistrés n’ont pas pu être ouverts. Une copie a été gardée sur cet appareil. Restaure une sauvegarde dans Paramètres → Sauvegarde. D’ici là, les changements ne sont pas enregistrés.',
     'Voxlet cannot save right now. Please restart Voxlet and try again.':
       'Voxlet ne peut pas enregistrer pour l’instant. Redémarre Voxlet et réessaie.',
+    'No root board found in this file.': 'Aucun tableau principal trouvé dans ce fichier.',
+    'This .obz file has no manifest, so Voxlet can’t tell which board comes first.':
+      'Ce fichier .obz n’a pas de manifeste : Voxlet ne sait pas quel tableau vient en premier.',
+    'This file is too large to import.': 'Ce fichier est trop gros pour être importé.',
+    'This file is damaged or is not a board file.':
+      'Ce fichier est abîmé ou ce n’est pas un fichier de tableaux.',
+    'Before importing a board from a picture': 'Avant l’importation d’un tableau depuis une image',
     'Before deleting a folder': 'Avant la suppression d’un dossier',
     'Before changing layout': 'Avant un changement de disposition',
+    'The file could not be read.': 'Le fichier n’a pas pu être lu.',
+    'Secure cryptography is not available here.':
+      'Le chiffrement sécurisé n’est pas disponible ici.',
+    'This browser cannot choose folders.': 'Ce navigateur ne peut pas choisir de dossiers.',
+    'The device key could not be kept.': 'La clé de cet appareil n’a pas pu être gardée.',
     'Something went wrong': 'Un problème est survenu',
     Hide: 'Masquer',
     "Changes aren't being saved (device storage may be full).":
@@ -821,13 +858,13 @@ export const frenchUi: CatalogueSet = {
     Thickness: 'Épaisseur',
     Scanning: 'Défilement',
     Word: 'Mot',
-    'Theme colour': 'Couleur du thème',
-    Orange: 'Orange',
     Yellow: 'Jaune',
-    Pink: 'Rose',
-    'Light blue': 'Bleu clair',
-    Blue: 'Bleu',
     Green: 'Vert',
+    Blue: 'Bleu',
+    Orange: 'Orange',
+    Pink: 'Rose',
+    'Theme colour': 'Couleur du thème',
+    'Light blue': 'Bleu clair',
     Shift: 'Maj',
     'Delete letter': 'Effacer la lettre',
     'Switch numbers and letters': 'Basculer entre chiffres et lettres',
@@ -1086,7 +1123,127 @@ export const frenchUi: CatalogueSet = {
     Normal: 'Normal',
     Loud: 'Fort',
   },
-  sync: {},
+  sync: {
+    'This file is damaged or is not an Voxlet sync file.':
+      'Ce fichier est abîmé ou ce n’est pas un fichier de synchronisation Voxlet.',
+    'Syncing…': 'Synchronisation…',
+    'Last synced': 'Dernière synchronisation',
+    'Not synced yet.': 'Pas encore synchronisé.',
+    'Automatic sync is on': 'La synchronisation automatique est activée',
+    'Set up automatic sync': 'Configurer la synchronisation automatique',
+    'Is this the first device to sync?': 'Est-ce le premier appareil à se synchroniser ?',
+    'Yes: create a new sync file…': 'Oui : créer un nouveau fichier de synchronisation…',
+    'Choose a place every device can reach, such as a Google Drive, OneDrive or Dropbox folder.':
+      'Choisis un endroit que tous les appareils peuvent atteindre, comme un dossier Google Drive, OneDrive ou Dropbox.',
+    'No: choose the sync file another device made…':
+      'Non : choisir le fichier de synchronisation fait par un autre appareil…',
+    'You need the passcode from the first device.':
+      'Il te faut le code secret du premier appareil.',
+    'Start syncing': 'Commencer la synchronisation',
+    'Sync file': 'Fichier de synchronisation',
+    'Sync passcode': 'Code secret de synchronisation',
+    'Make a new passcode': 'Créer un nouveau code secret',
+    'Write the passcode down and keep it safe. You type it once on every device that syncs. You can also type your own.':
+      'Note le code secret et garde-le en lieu sûr. Tu le tapes une fois sur chaque appareil qui se synchronise. Tu peux aussi taper le tien.',
+    'Sync passcode (from the first device)': 'Code secret de synchronisation (du premier appareil)',
+    'Changes from every device are combined. If the same thing was changed on two devices, the newer change is kept and a snapshot is saved first.':
+      'Les changements de chaque appareil sont combinés. Si la même chose a changé sur deux appareils, le changement le plus récent est gardé et une copie est d’abord enregistrée.',
+    'Recent syncs': 'Synchronisations récentes',
+    'Show conflicts': 'Voir les conflits',
+    Synced: 'Synchronisé',
+    'Automatic sync': 'Synchronisation automatique',
+    'Pick one sync file, for example in Google Drive, OneDrive or Dropbox. Every device that uses it stays up to date by itself.':
+      'Choisis un fichier de synchronisation, par exemple sur Google Drive, OneDrive ou Dropbox. Chaque appareil qui l’utilise reste à jour tout seul.',
+    'Set up automatic sync…': 'Configurer la synchronisation automatique…',
+    'This device’s name': 'Nom de cet appareil',
+    'Shown on other devices, e.g. “3 changes from Tablet”.':
+      'Affiché sur les autres appareils, p. ex. « 3 changements de Tablette ».',
+    Rename: 'Renommer',
+    'Sync now': 'Synchroniser maintenant',
+    'Turn off automatic sync': 'Désactiver la synchronisation automatique',
+    'Stop syncing on this device? Nothing is deleted: this device and the sync file keep everything.':
+      'Arrêter la synchronisation sur cet appareil ? Rien n’est supprimé : cet appareil et le fichier de synchronisation gardent tout.',
+    'This file contains': 'Ce fichier contient',
+    'Sync file from {date}.': 'Fichier de synchronisation du {date}.',
+    'Send to another device': 'Envoyer à un autre appareil',
+    'Locking…': 'Verrouillage…',
+    'Create sync file': 'Créer le fichier de synchronisation',
+    'Passcode (you’ll type it on the other device)':
+      'Code secret (tu le taperas sur l’autre appareil)',
+    'Profiles to send': 'Profils à envoyer',
+    'Write the passcode down or tell it to the other person. Don’t send it together with the file.':
+      'Note le code secret ou dis-le à l’autre personne. Ne l’envoie pas avec le fichier.',
+    'Ready to sync': 'Prêt à synchroniser',
+    'Nothing new for this device.': 'Rien de nouveau pour cet appareil.',
+    'A snapshot is saved first, so you can undo this from Automatic snapshots.':
+      'Une copie est d’abord enregistrée : tu peux annuler depuis Copies automatiques.',
+    'Receive from another device': 'Recevoir d’un autre appareil',
+    'Unlocking…': 'Déverrouillage…',
+    'Sync between devices (encrypted)': 'Synchroniser entre appareils (chiffré)',
+    'Keep a parent’s phone and the user’s tablet in step without any account or server. Everything is locked with a passcode only your family knows. Changes from every device are combined, button by button.':
+      'Garde le téléphone d’un parent et la tablette de l’utilisateur à jour, sans compte ni serveur. Tout est verrouillé par un code secret que seule ta famille connaît. Les changements de chaque appareil sont combinés, bouton par bouton.',
+    'This browser can’t keep a sync file (iPad, iPhone and Firefox). Use “Send” and “Receive” below, or use the Android app or Chrome on a computer for automatic sync.':
+      'Ce navigateur ne peut pas garder de fichier de synchronisation (iPad, iPhone et Firefox). Utilise « Envoyer » et « Recevoir » ci-dessous, ou l’appli Android ou Chrome sur un ordinateur pour la synchronisation automatique.',
+    'Send or receive a sync file': 'Envoyer ou recevoir un fichier de synchronisation',
+    'Move the file any way you like (share, email, cloud drive), then “Receive” it on the other device.':
+      'Transmets le fichier comme tu veux (partage, e-mail, cloud), puis utilise « Recevoir » sur l’autre appareil.',
+    'Send to another device…': 'Envoyer à un autre appareil…',
+    'Receive from another device…': 'Recevoir d’un autre appareil…',
+    'This is not an Voxlet sync file.': 'Ce n’est pas un fichier de synchronisation Voxlet.',
+    'Use a passcode of at least 8 characters.': 'Utilise un code secret d’au moins 8 caractères.',
+    'Choose at least one profile.': 'Choisis au moins un profil.',
+    'this device': 'cet appareil',
+    'another device': 'un autre appareil',
+    '1 change from {device}': '1 changement de {device}',
+    '{n} changes from {device}': '{n} changements de {device}',
+    '1 change sent': '1 changement envoyé',
+    '{n} changes sent': '{n} changements envoyés',
+    'New profiles': 'Nouveaux profils',
+    'Profiles removed on another device': 'Profils retirés sur un autre appareil',
+    '1 conflict (kept the newer)': '1 conflit (le plus récent gardé)',
+    '{n} conflicts (kept the newer)': '{n} conflits (les plus récents gardés)',
+    'Already up to date': 'Déjà à jour',
+    'Button “{what}” on {board}': 'Bouton « {what} » sur {board}',
+    'Button “{what}”': 'Bouton « {what} »',
+    'Board “{what}”': 'Tableau « {what} »',
+    'Phrase “{what}”': 'Phrase « {what} »',
+    'Phrase group “{what}”': 'Groupe de phrases « {what} »',
+    'Schedule “{what}”': 'Emploi du temps « {what} »',
+    'Quick bar button “{what}”': 'Bouton de la barre rapide « {what} »',
+    'Setting “{what}”': 'Paramètre « {what} »',
+    'Profile name': 'Nom du profil',
+    'Symbol library: “{what}”': 'Bibliothèque de pictogrammes : « {what} »',
+    'just now': 'à l’instant',
+    '{n} min ago': 'il y a {n} min',
+    '{n} h ago': 'il y a {n} h',
+    'Couldn’t reach the sync file.': 'Impossible de joindre le fichier de synchronisation.',
+    'Choose the sync file again.': 'Choisis à nouveau le fichier de synchronisation.',
+    'Tap “Sync now” to let Voxlet use the sync file again.':
+      'Touche « Synchroniser maintenant » pour que Voxlet puisse de nouveau utiliser le fichier de synchronisation.',
+    'Couldn’t save the sync file. Voxlet will try again.':
+      'Impossible d’enregistrer le fichier de synchronisation. Voxlet va réessayer.',
+    'The sync file couldn’t be read.': 'Le fichier de synchronisation n’a pas pu être lu.',
+    'The sync file couldn’t be read. Voxlet will try again.':
+      'Le fichier de synchronisation n’a pas pu être lu. Voxlet va réessayer.',
+    'Another device has a newer version of Voxlet. Please update Voxlet on this device.':
+      'Un autre appareil a une version plus récente de Voxlet. Mets Voxlet à jour sur cet appareil.',
+    'The passcode doesn’t match the sync file.':
+      'Le code secret ne correspond pas au fichier de synchronisation.',
+    'Another device kept writing the sync file. Voxlet will try again.':
+      'Un autre appareil écrivait sans cesse dans le fichier de synchronisation. Voxlet va réessayer.',
+    'Couldn’t sync. Voxlet will try again.': 'Impossible de synchroniser. Voxlet va réessayer.',
+    'Enter the sync passcode again.': 'Saisis à nouveau le code secret de synchronisation.',
+    'Before syncing from another device': 'Avant une synchronisation depuis un autre appareil',
+    'Kept the deletion from {device} ({time}).': 'Suppression de {device} gardée ({time}).',
+    'Kept the change from {device} ({time}).': 'Changement de {device} gardé ({time}).',
+    'The other version is in Automatic snapshots.': 'L’autre version est dans Copies automatiques.',
+    'Too short: use at least {n} letters or numbers.':
+      'Trop court : utilise au moins {n} lettres ou chiffres.',
+    'Easy to guess. Add more words or numbers.':
+      'Facile à deviner. Ajoute des mots ou des chiffres.',
+    'Okay. A longer passcode is safer.': 'Correct. Un code secret plus long est plus sûr.',
+    'Strong passcode.': 'Code secret solide.',
+  },
   symbols: {
     ' (yours)': ' (à toi)',
     'Category saved': 'Catégorie enregistrée',
@@ -1119,8 +1276,8 @@ export const frenchUi: CatalogueSet = {
     'Add symbol': 'Ajouter un pictogramme',
     'This category is empty. Add symbols in Settings → Symbols.':
       'Cette catégorie est vide. Ajoute des pictogrammes dans Paramètres → Pictogrammes.',
-    folder: 'dossier',
     yours: 'à toi',
+    folder: 'dossier',
     'Search all pictures…': 'Chercher dans toutes les images…',
     'Search pictures': 'Chercher des images',
     'Download failed. Try again when online.':
@@ -1262,5 +1419,7 @@ export const frenchUi: CatalogueSet = {
     'Could not read that image.': 'Impossible de lire cette image.',
     'Could not read the words. Check the grid and try again.':
       'Impossible de lire les mots. Vérifie la grille et réessaie.',
+    'The word reader needs to be downloaded once while online.':
+      'Le lecteur de mots doit être téléchargé une fois, en ligne.',
   },
 };
