@@ -35,11 +35,12 @@ test('switching a Portuguese profile to French keeps every button in its place',
   await page.mouse.down();
   await page.locator('.gu-tabs').waitFor({ timeout: 5000 });
   await page.mouse.up();
-  await openTab(page, 'Display');
-  const language = page.getByRole('group', { name: 'Communication language' });
+  // The interface reads Portuguese; the question comes in French.
+  await openTab(page, 'Tela');
+  const language = page.getByRole('group', { name: 'Idioma de comunicação' });
   await language.getByRole('button', { name: 'Français' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Switch to Français' });
-  await dialog.getByRole('button', { name: 'Switch' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Passer en Français' });
+  await dialog.getByRole('button', { name: 'Changer' }).click();
   await expect(dialog).toHaveCount(0);
   await expect.poll(async () => (await storedProfile(page)).boards.home.name).toBe('Accueil');
   const after = await storedProfile(page);
