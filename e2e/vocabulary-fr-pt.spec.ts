@@ -116,9 +116,10 @@ test('Portuguese words conjugate after a subject and "what color?" speaks its qu
     return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
   };
   expect(await reflexive.evaluate(lines)).toBe(1);
+  // The interface reads Portuguese too.
   await page
     .locator('.navbar button')
-    .filter({ hasText: exactly('More') })
+    .filter({ hasText: exactly('Mais') })
     .click();
   await expect(page.locator('.board-name')).toHaveText('Mais');
   await page.screenshot({ path: 'test-results/vocab-pt-more-phone.png', fullPage: true });
@@ -129,9 +130,10 @@ test('Portuguese words conjugate after a subject and "what color?" speaks its qu
   const shown = (el: Element) =>
     [el, ...el.children].every((part) => part.scrollWidth <= part.clientWidth);
   expect(await title.evaluate(shown)).toBe(true);
+  // The interface reads Portuguese too.
   await page
     .locator('.navbar button')
-    .filter({ hasText: exactly('More') })
+    .filter({ hasText: exactly('Mais') })
     .click();
   await labels.filter({ hasText: exactly('Cores') }).click();
   await expect(page.locator('.board-name')).toHaveText('Cores');
