@@ -32,11 +32,13 @@ interface Names {
   removePin: string;
   /** The forgot-PIN phrase as a grown-up might type it: in capitals, with spaces around. */
   typedPhrase: string;
+  /** Another language's forgot-PIN phrase, which this interface does not take. */
+  otherPhrase: string;
   pinRemoved: string;
   moreMessageOptions: string;
 }
 
-const names: Record<'es', Names> = {
+const names: Record<'es' | 'fr' | 'pt', Names> = {
   es: {
     language: 'Español',
     keyboard: 'Teclado',
@@ -54,8 +56,51 @@ const names: Record<'es', Names> = {
     holdHere: '1. Mantén presionado aquí 10 segundos',
     removePin: 'Quitar el PIN y abrir Ajustes',
     typedPhrase: '  QUITAR EL PIN POR FAVOR ',
+    otherPhrase: 'supprimer le code pin',
     pinRemoved: 'PIN quitado. Pon uno nuevo en Ajustes → Bloqueo.',
     moreMessageOptions: 'Más opciones del mensaje',
+  },
+  fr: {
+    language: 'Français',
+    keyboard: 'Clavier',
+    phrases: 'Phrases',
+    tools: 'Outils',
+    find: 'Chercher un mot',
+    addPhrase: 'Ajouter une phrase',
+    newGroup: 'Groupe',
+    groupFolder: /phrases \(dossier\)$/,
+    editPhrases: 'Modifier les phrases',
+    lockMethods: { question: 'Question de calcul', pin: 'Code PIN' },
+    savePin: 'Enregistrer le code PIN',
+    lockAndReturn: 'Verrouiller et revenir',
+    forgotPin: 'Code PIN oublié\u202f?',
+    holdHere: '1. Maintiens ici pendant 10 secondes',
+    removePin: 'Retirer le code PIN et ouvrir les Paramètres',
+    typedPhrase: ' SUPPRIMER LE CODE PIN  ',
+    otherPhrase: 'quitar el pin por favor',
+    pinRemoved: 'Code PIN retiré. Définis-en un nouveau dans Paramètres → Verrou.',
+    moreMessageOptions: 'Plus d’options du message',
+  },
+  pt: {
+    language: 'Português (Brasil)',
+    keyboard: 'Teclado',
+    phrases: 'Frases',
+    tools: 'Ferramentas',
+    find: 'Buscar uma palavra',
+    addPhrase: 'Adicionar frase',
+    newGroup: 'Grupo',
+    groupFolder: /frases \(pasta\)$/,
+    editPhrases: 'Editar frases',
+    lockMethods: { question: 'Pergunta de matemática', pin: 'PIN' },
+    savePin: 'Salvar PIN',
+    lockAndReturn: 'Bloquear e voltar',
+    forgotPin: 'Esqueceu o PIN?',
+    holdHere: '1. Segure aqui por 10 segundos',
+    removePin: 'Remover o PIN e abrir as Configurações',
+    typedPhrase: ' APAGAR O PIN POR FAVOR ',
+    otherPhrase: 'supprimer le code pin',
+    pinRemoved: 'PIN removido. Defina um novo em Configurações → Bloqueio.',
+    moreMessageOptions: 'Mais opções da mensagem',
   },
 };
 
@@ -92,7 +137,7 @@ const seeded = (language: string, lock?: Record<string, unknown>) =>
     ...(lock ? { lock } : {}),
   });
 
-for (const language of ['es'] as const) {
+for (const language of ['es', 'fr', 'pt'] as const) {
   const n = names[language];
 
   test.describe(`the interface in ${n.language}`, () => {
@@ -248,6 +293,9 @@ for (const language of ['es'] as const) {
       await page.mouse.down();
       await page.clock.runFor(10_000);
       await page.mouse.up();
+      // Only the phrase of this interface's language is taken.
+      await page.locator('.forgot-pin input').fill(n.otherPhrase);
+      await expect(page.getByRole('button', { name: n.removePin })).toBeDisabled();
       await page.locator('.forgot-pin input').fill(n.typedPhrase);
       await shot('forgot-pin');
       await page.getByRole('button', { name: n.removePin }).click();
@@ -277,4 +325,45 @@ test('with an English interface and Spanish content, the choices tool speaks Spa
   await page.locator('.choice-option', { hasText: 'jugo' }).click();
   const spoken = async () => (await spokenTexts(page)).filter((t) => t.trim() !== '');
   await expect.poll(spoken).toEqual(expect.arrayContaining(['¿Cuál quieres?', 'Elijo jugo.']));
+});
+
+test('with a French interface and Portuguese content, first/then speaks Portuguese and reads French', async ({
+  page,
+}) => {
+  await startApp(
+    page,
+    grownUpData({ profiles: [{ settings: { language: 'pt', uiLanguage: 'fr' } }] }),
+  );
+  await page.getByRole('button', { name: 'Outils', exact: true }).click();
+  await page.getByRole('button', { name: /^D’abord \/ Ensuite/ }).click();
+  for (const word of ['banho', 'parque']) {
+    await page
+      .locator('.firstthen-slot')
+      .filter({ hasText: 'Touche pour choisir' })
+      .first()
+      .click();
+    await page.getByRole('searchbox', { name: 'Chercher des mots…' }).fill(word);
+    await page.locator('.word-option.word-text').click();
+  }
+  await expect(page.locator('.firstthen-head')).toHaveText(['D’abord', 'Ensuite']);
+  await page.getByRole('button', { name: 'Le dire' }).click();
+  const spoken = async () => (await spokenTexts(page)).filter((t) => t.trim() !== '');
+  await expect.poll(spoken).toContain('Primeiro banho, depois parque.');
+});
+
+test('with a Portuguese interface, the switch to French asks in French', async ({ page }) => {
+  await startApp(page, grownUpData({ profiles: [{ settings: { uiLanguage: 'pt' } }] }));
+  await openGrownUp(page);
+  await page.locator('.gu-tab', { hasText: 'Tela' }).click();
+  await page
+    .getByRole('group', { name: 'Idioma de comunicação' })
+    .getByRole('button', { name: 'Français' })
+    .click();
+  const dialog = page.getByRole('dialog', { name: 'Passer en Français' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Annuler' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Changer' })).toBeVisible();
+  await page.setViewportSize(phone);
+  mkdirSync('test-results/catalogue-walk/pt-switch', { recursive: true });
+  await page.screenshot({ path: 'test-results/catalogue-walk/pt-switch/switch-to-french.png' });
 });

@@ -35,11 +35,12 @@ test('switching a Portuguese profile to French keeps every button in its place',
   await page.mouse.down();
   await page.locator('.gu-tabs').waitFor({ timeout: 5000 });
   await page.mouse.up();
-  await openTab(page, 'Display');
-  const language = page.getByRole('group', { name: 'Communication language' });
+  // The interface reads Portuguese; the question comes in French.
+  await openTab(page, 'Tela');
+  const language = page.getByRole('group', { name: 'Idioma de comunicação' });
   await language.getByRole('button', { name: 'Français' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Switch to Français' });
-  await dialog.getByRole('button', { name: 'Switch' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Passer en Français' });
+  await dialog.getByRole('button', { name: 'Changer' }).click();
   await expect(dialog).toHaveCount(0);
   await expect.poll(async () => (await storedProfile(page)).boards.home.name).toBe('Accueil');
   const after = await storedProfile(page);
@@ -115,9 +116,10 @@ test('Portuguese words conjugate after a subject and "what color?" speaks its qu
     return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
   };
   expect(await reflexive.evaluate(lines)).toBe(1);
+  // The interface reads Portuguese too.
   await page
     .locator('.navbar button')
-    .filter({ hasText: exactly('More') })
+    .filter({ hasText: exactly('Mais') })
     .click();
   await expect(page.locator('.board-name')).toHaveText('Mais');
   await page.screenshot({ path: 'test-results/vocab-pt-more-phone.png', fullPage: true });
@@ -128,9 +130,10 @@ test('Portuguese words conjugate after a subject and "what color?" speaks its qu
   const shown = (el: Element) =>
     [el, ...el.children].every((part) => part.scrollWidth <= part.clientWidth);
   expect(await title.evaluate(shown)).toBe(true);
+  // The interface reads Portuguese too.
   await page
     .locator('.navbar button')
-    .filter({ hasText: exactly('More') })
+    .filter({ hasText: exactly('Mais') })
     .click();
   await labels.filter({ hasText: exactly('Cores') }).click();
   await expect(page.locator('.board-name')).toHaveText('Cores');

@@ -114,12 +114,16 @@ test('switching to Français asks first, keeps a snapshot from before, and offer
   await language.getByRole('button', { name: 'English' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await language.getByRole('button', { name: 'Français' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Switch to Français' });
+  // The question is asked in French, and the interface follows the new language.
+  const dialog = page.getByRole('dialog', { name: 'Passer en Français' });
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'Switch' }).click();
+  await dialog.getByRole('button', { name: 'Changer' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(language.locator('.on')).toHaveText('Français');
-  await expect(page.getByRole('switch', { name: /Conjugate verbs automatically/ })).toBeVisible();
+  const french = page.getByRole('group', { name: 'Langue de communication' });
+  await expect(french.locator('.on')).toHaveText('Français');
+  await expect(
+    page.getByRole('switch', { name: /Conjuguer les verbes automatiquement/ }),
+  ).toBeVisible();
   await expect.poll(async () => (await stored(page)).language).toBe('fr');
   const snapshots = await storedSnapshots(page);
   const before = snapshots.find((s) => s.reason === 'Before changing language');

@@ -42,6 +42,8 @@ try {
   }
   await coldLoad(browser, port);
   await coldLoad(browser, port, { slow: true });
+  // With a Spanish profile the interface catalogue loads before the shell first renders.
+  await coldLoad(browser, port, { language: 'Español' });
   await settingsHold(browser, port);
   await tapToSpeak(browser, port);
   startScriptSize();
@@ -71,9 +73,10 @@ async function slowPhone(page) {
 /**
  * A cold start of the built app from the local server: a new page in a browser that has the
  * app installed (its data saved, the offline worker in place), from navigation until the first
- * board button is on screen; `slow` on the slower phone.
+ * board button is on screen; `slow` on the slower phone; with a `language`, onboarding picks it,
+ * so the app starts in it.
  */
-async function coldLoad(browser, port, { slow = false } = {}) {
+async function coldLoad(browser, port, { slow = false, language } = {}) {
   const context = await browser.newContext({ viewport: { width: 1180, height: 820 } });
   await context.addInitScript(() => {
     new MutationObserver((_, observer) => {
@@ -85,7 +88,9 @@ async function coldLoad(browser, port, { slow = false } = {}) {
   });
   const first = await context.newPage();
   await first.goto(`http://127.0.0.1:${port}/`);
-  await first.getByRole('button', { name: 'Skip setup' }).click();
+  if (language) await first.getByRole('button', { name: language }).click();
+  // The first of the step's buttons skips the setup, whatever the language.
+  await first.locator('.onboarding-actions button').first().click();
   await first.waitForSelector('.board-grid .cell');
   await first.waitForFunction(() => navigator.serviceWorker?.controller);
   await first.close();
@@ -105,7 +110,7 @@ async function coldLoad(browser, port, { slow = false } = {}) {
   const at = (q) => samples[Math.min(samples.length - 1, Math.floor(q * samples.length))];
   const name = slow
     ? 'cold load until the first board button shows, 4× slower CPU and 560 ms link (aim ≤ 1500 ms)'
-    : 'cold load until the first board button shows';
+    : `cold load${language ? ` in ${language}` : ''} until the first board button shows`;
   console.log(
     `browser › ${name}: median ${at(0.5).toFixed(1)} ms, p99 ${at(0.99).toFixed(1)} ms (${samples.length} runs)`,
   );

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createProgram, extractKeys, sourceFiles, untranslatedJsx } from './extract';
 import { reviewedCalls, untranslatedFiles, untranslatedTexts } from './reviewed';
 import { keySetDifferences, lintCatalogues, misspeltEntries } from './lint';
-import { uiTranslations } from '../../src/languages/catalogues';
+import { uiTranslations } from '../../src/languages/catalogueTables';
 
 const root = process.cwd();
 const files = sourceFiles(root);
@@ -49,6 +49,7 @@ describe('the catalogues', () => {
   });
 
   it('hold the same keys in every language', () => {
-    if (filled.length === 3) expect(keySetDifferences(uiTranslations)).toEqual([]);
+    expect(filled).toEqual(['es', 'fr', 'pt']);
+    expect(keySetDifferences(uiTranslations)).toEqual([]);
   });
 });

@@ -5,9 +5,10 @@ import { describe, expect, it } from 'vitest';
 import { coverageFaults } from './coverage';
 import { extractProject, type Extraction } from './extract';
 import { interfaceCatalogue, type TranslatedLanguage } from '../../src/languages/catalogues';
+import { uiTranslations } from '../../src/languages/catalogueTables';
 
 /** The languages whose catalogues are complete, so that a gap fails the run. */
-const GATED: readonly TranslatedLanguage[] = ['es'];
+const GATED: readonly TranslatedLanguage[] = ['es', 'fr', 'pt'];
 
 const extractionOf = (keys: Record<string, string>): Extraction => ({
   keys: new Map(Object.entries(keys).map(([key, place]) => [key, [place]])),
@@ -29,7 +30,9 @@ describe('the coverage gate', () => {
 
   it.each(GATED)('finds every text of the code in %s, and no entry without code', (language) => {
     expect(
-      coverageFaults(extractProject(process.cwd()), { [language]: interfaceCatalogue(language) }),
+      coverageFaults(extractProject(process.cwd()), {
+        [language]: interfaceCatalogue(language, uiTranslations),
+      }),
     ).toEqual([]);
   });
 });

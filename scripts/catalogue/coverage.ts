@@ -1,5 +1,6 @@
 // Coverage: the extracted keys against a language's merged catalogue.
 import { interfaceCatalogue, type TranslatedLanguage } from '../../src/languages/catalogues';
+import { uiTranslations } from '../../src/languages/catalogueTables';
 import type { Extraction } from './extract';
 
 export interface Coverage {
@@ -24,7 +25,10 @@ export function coverageOf(
 
 /** The report of one language: counts, then each missing and each unused key. */
 export function coverageReport(language: TranslatedLanguage, extraction: Extraction): string {
-  const { missing, unused } = coverageOf(extraction.keys.keys(), interfaceCatalogue(language));
+  const { missing, unused } = coverageOf(
+    extraction.keys.keys(),
+    interfaceCatalogue(language, uiTranslations),
+  );
   const lines = [
     `${language}: ${extraction.keys.size} keys in the code, ${missing.length} missing, ${unused.length} unused`,
   ];

@@ -153,7 +153,7 @@ export function lintCatalogues(
       add('the key ends with … but not the translation');
 
     for (const [pattern, what] of typographyRules[language])
-      if (pattern.test(value.replace(PLACEHOLDER, ''))) add(`typography: ${what}`);
+      if (pattern.test(value.replace(PLACEHOLDER, 'x'))) add(`typography: ${what}`);
 
     for (const step of pathSteps(key, merged))
       if (!value.includes(merged.get(step)!))
@@ -192,6 +192,8 @@ function isName(word: string): boolean {
   return word.length < 2 || /\p{Lu}.*\p{Lu}|\p{Ll}\p{Lu}/u.test(word) || /[.@]/.test(word);
 }
 
+const FRENCH_ELISION = /^(?:[cdjlmnst]|qu|jusqu|lorsqu|puisqu)['’]/i;
+
 const SPANISH_CLITIC = /(?:me|te|se|nos|lo|la|los|las|le|les)$/;
 
 /**
@@ -225,6 +227,8 @@ export async function misspeltEntries(
         .split(/[\s/—–()-]+/),
     )
     .map((piece) => piece.replace(/^[^\p{L}]+|[^\p{L}]+$/gu, ''))
+    // a French elision (d’Android, l’appli): the word after it
+    .map((word) => (language === 'fr' ? word.replace(FRENCH_ELISION, '') : word))
     .filter((word) => word !== '' && !isName(word));
   const unknown = await misspeltWords(language, words, allow);
   if (language !== 'es') return unknown;

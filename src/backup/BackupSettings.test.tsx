@@ -5,6 +5,7 @@ import { appStore } from '../core/store/appStore';
 import { resetAppStore } from '../talk/app/testShell';
 import { freshStore } from '../core/persistence/testSupport';
 import { listSnapshots, saveSnapshot } from '../core/persistence/snapshots';
+import { setAllLanguages, setLanguages } from '../core/i18n/runtime';
 import { setPlatformFiles, type PlatformFiles } from '../platform/files';
 import { sampleData } from '../core/store/testFixtures';
 import type { AppData } from '../core/model/types';
@@ -231,6 +232,26 @@ describe('restoring from a file', () => {
 });
 
 describe('automatic snapshots', () => {
+  it.each([
+    ['es', ['Antes de restaurar', 'Copia manual', 'Before something new']],
+    ['fr', ['Avant une restauration', 'Copie manuelle', 'Before something new']],
+    ['pt', ['Antes de restaurar', 'Cópia manual', 'Before something new']],
+  ])(
+    'lists the reasons stored in English in the %s interface, and an unknown one as stored',
+    async (language, shown) => {
+      await saveSnapshot(sampleData(), 'Before something new');
+      await saveSnapshot(sampleData(), 'Manual snapshot');
+      await saveSnapshot(sampleData(), 'Before restore');
+      setLanguages(language, 'en');
+      try {
+        render(<BackupSettings />);
+        await expectRows(shown);
+      } finally {
+        setAllLanguages('en');
+      }
+    },
+  );
+
   it('takes a manual snapshot and lists it first', async () => {
     render(<BackupSettings />);
     await screen.findByText('No snapshots yet.');

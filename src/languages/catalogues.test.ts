@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
+  catalogueOf,
   featureCatalogueOrder,
   interfaceCatalogue,
   mergeUiTranslations,
-  uiTranslations,
   type UiTranslations,
 } from './catalogues';
+import { uiTranslations } from './catalogueTables';
 
 function catalogues(
   features: Partial<Record<(typeof featureCatalogueOrder)[number], Record<string, string>>>,
@@ -48,7 +49,7 @@ describe('mergeUiTranslations', () => {
   });
 
   it('gives an empty map for English and unknown codes', () => {
-    expect(Object.keys(mergeUiTranslations('en'))).toEqual([]);
+    expect(Object.keys(mergeUiTranslations('en', uiTranslations))).toEqual([]);
     expect(Object.keys(mergeUiTranslations('de', catalogues({ sync: { a: 'b' } })))).toEqual([]);
   });
 
@@ -58,17 +59,20 @@ describe('mergeUiTranslations', () => {
       ...data,
       main: { ...data.main, es: { Settings: 'Configuración', Cancel: 'Cancelar' } },
     };
-    expect({ ...interfaceCatalogue('es', withMain) }).toEqual({
-      Settings: 'Ajustes',
-      Cancel: 'Cancelar',
-      Unnamed: 'Sin nombre',
-    });
+    const want = { Settings: 'Ajustes', Cancel: 'Cancelar', Unnamed: 'Sin nombre' };
+    expect({ ...interfaceCatalogue('es', withMain) }).toEqual(want);
+    // The same from the language's own set, as its content module builds it.
+    const set = Object.fromEntries([
+      ['main', withMain.main.es],
+      ...featureCatalogueOrder.map((name) => [name, withMain.features[name].es]),
+    ]);
+    expect({ ...catalogueOf(set as Parameters<typeof catalogueOf>[0]) }).toEqual(want);
   });
 
   it('has eight feature catalogues for each language', () => {
     expect(featureCatalogueOrder).toHaveLength(8);
     for (const name of featureCatalogueOrder)
       expect(Object.keys(uiTranslations.features[name])).toEqual(['es', 'fr', 'pt']);
-    expect(Object.isFrozen(interfaceCatalogue('fr'))).toBe(true);
+    expect(Object.isFrozen(interfaceCatalogue('fr', uiTranslations))).toBe(true);
   });
 });

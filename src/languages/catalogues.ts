@@ -1,8 +1,8 @@
 // Interface catalogues of the languages other than English. Each language has a main catalogue
-// and eight feature catalogues; a pack's interface catalogue is the main one with the feature
-// catalogues laid over it in this order.
+// and eight feature catalogues; a language's interface catalogue is the main one with the
+// feature catalogues laid over it in this order. The tables themselves (es/ui.ts, fr/ui.ts,
+// pt/ui.ts) load with their language's content, so the start page carries none of them.
 import type { CatalogueSet, UiCatalogue } from '../core/i18n/types';
-import { spanishUi } from './es/ui';
 
 export type TranslatedLanguage = 'es' | 'fr' | 'pt';
 
@@ -21,41 +21,28 @@ export type FeatureCatalogue = (typeof featureCatalogueOrder)[number];
 
 type PerLanguage = Readonly<Record<TranslatedLanguage, UiCatalogue>>;
 
-const empty: CatalogueSet = Object.freeze(
-  Object.fromEntries(['main', ...featureCatalogueOrder].map((name) => [name, {}])) as CatalogueSet,
-);
-
-/** The catalogue of that name in each language. */
-function perLanguage(
-  name: keyof CatalogueSet,
-  sets: Readonly<Record<TranslatedLanguage, CatalogueSet>>,
-): PerLanguage {
-  return Object.freeze({
-    es: Object.freeze(sets.es[name]),
-    fr: Object.freeze(sets.fr[name]),
-    pt: Object.freeze(sets.pt[name]),
-  });
-}
-
-const sets: Readonly<Record<TranslatedLanguage, CatalogueSet>> = {
-  es: spanishUi,
-  fr: empty,
-  pt: empty,
-};
-
+/** The catalogues of the three languages, side by side. */
 export interface UiTranslations {
   main: PerLanguage;
   features: Readonly<Record<FeatureCatalogue, PerLanguage>>;
 }
 
-export const uiTranslations: UiTranslations = Object.freeze({
-  main: perLanguage('main', sets),
-  features: Object.freeze(
-    Object.fromEntries(
-      featureCatalogueOrder.map((name) => [name, perLanguage(name, sets)]),
-    ) as Record<FeatureCatalogue, PerLanguage>,
-  ),
-});
+/** The three languages' catalogue sets as one table of catalogues, each with its languages. */
+export function uiTranslationsOf(
+  sets: Readonly<Record<TranslatedLanguage, CatalogueSet>>,
+): UiTranslations {
+  const perLanguage = (name: keyof CatalogueSet): PerLanguage =>
+    Object.freeze({ es: sets.es[name], fr: sets.fr[name], pt: sets.pt[name] });
+  return Object.freeze({
+    main: perLanguage('main'),
+    features: Object.freeze(
+      Object.fromEntries(featureCatalogueOrder.map((name) => [name, perLanguage(name)])) as Record<
+        FeatureCatalogue,
+        PerLanguage
+      >,
+    ),
+  });
+}
 
 function isTranslatedLanguage(language: string): language is TranslatedLanguage {
   return language === 'es' || language === 'fr' || language === 'pt';
@@ -75,7 +62,7 @@ function layOver(into: Record<string, string>, from: UiCatalogue): void {
  */
 export function mergeUiTranslations(
   language: string,
-  catalogues: UiTranslations = uiTranslations,
+  catalogues: UiTranslations,
 ): Record<string, string> {
   const merged: Record<string, string> = Object.create(null);
   if (!isTranslatedLanguage(language)) return merged;
@@ -84,12 +71,17 @@ export function mergeUiTranslations(
 }
 
 /** The whole interface catalogue of a language: its main catalogue with the merged features over it. */
-export function interfaceCatalogue(
-  language: string,
-  catalogues: UiTranslations = uiTranslations,
-): UiCatalogue {
+export function interfaceCatalogue(language: string, catalogues: UiTranslations): UiCatalogue {
   const catalogue: Record<string, string> = Object.create(null);
   if (isTranslatedLanguage(language)) layOver(catalogue, catalogues.main[language]);
   layOver(catalogue, mergeUiTranslations(language, catalogues));
+  return Object.freeze(catalogue);
+}
+
+/** One language's interface catalogue from its own set of catalogues. */
+export function catalogueOf(set: CatalogueSet): UiCatalogue {
+  const catalogue: Record<string, string> = Object.create(null);
+  layOver(catalogue, set.main);
+  for (const name of featureCatalogueOrder) layOver(catalogue, set[name]);
   return Object.freeze(catalogue);
 }

@@ -29,17 +29,19 @@ function testPack(content: ContentModule, id: 'es' | 'pt') {
 }
 
 describe('language content on demand', () => {
-  it('is empty until its language loads, then read through the pack', async () => {
+  it('is empty until its language loads, then read through the pack, interface texts too', async () => {
     const content = await freshLoader();
     const pack = testPack(content, 'es');
-    expect([content.isLanguageReady('es'), pack.words, pack.bigrams, pack.body]).toEqual([
+    expect([content.isLanguageReady('es'), pack.ui, pack.words, pack.bigrams, pack.body]).toEqual([
       false,
+      {},
       [],
       {},
       undefined,
     ]);
     await content.loadLanguage('es');
     expect(content.isLanguageReady('es')).toBe(true);
+    expect(pack.ui.Cancel).toBe('Cancelar');
     expect(pack.words.slice(0, 3)).toEqual(['yo', 'tú', 'no']);
     expect(pack.body?.part('knee')).toBe('rodilla');
     expect(Object.isFrozen(pack)).toBe(true);

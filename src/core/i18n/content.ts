@@ -1,8 +1,9 @@
-// The heavier part of the Spanish, French and Portuguese packs (prediction words, next words,
-// body-tool texts, grammar, vocabulary translations) is loaded on demand, so the first load
-// carries only each language's name, voice, keyboards and catalogue. Until a language's content
-// has arrived its pack offers no words, no grammar and no translations, and callers fall back as
-// they do for a pack that lacks them. The content modules reach nothing that imports the
+// The heavier part of the Spanish, French and Portuguese packs (interface catalogue, prediction
+// words, next words, body-tool texts, grammar, vocabulary translations) is loaded on demand, so
+// the first load carries only each language's name, voice and keyboards. Until a language's
+// content has arrived its pack offers no interface texts, no words, no grammar and no
+// translations, and callers fall back as they do for a pack that lacks them (the shell waits for
+// its languages before it first renders). The content modules reach nothing that imports the
 // registry, so loading one never loads a pack.
 // The app's entry gives the loaders (`provideContentLoaders`).
 import type { LanguageContent, LanguagePack } from './types';
@@ -48,11 +49,13 @@ export function loadLanguage(language: string): Promise<void> {
 }
 
 const emptyContent = Object.freeze({
+  ui: Object.freeze({}) as Readonly<Record<string, string>>,
   words: Object.freeze([]) as readonly string[],
   bigrams: Object.freeze({}) as Readonly<Record<string, readonly string[]>>,
 });
 
 const contentKeys = [
+  'ui',
   'words',
   'bigrams',
   'body',
@@ -72,7 +75,7 @@ export function packWithContent(
       enumerable: true,
       get: () =>
         loaded.get(fields.id)?.[key] ??
-        (key in emptyContent ? emptyContent[key as 'words'] : undefined),
+        (key in emptyContent ? emptyContent[key as keyof typeof emptyContent] : undefined),
     });
   }
   return Object.freeze(pack) as unknown as LanguagePack;

@@ -120,5 +120,5 @@ export interface LanguageInfo {
 /** The part of a pack that is loaded on demand, when its language is first used for content. */
 export type LanguageContent = Pick<
   LanguagePack,
-  'words' | 'bigrams' | 'body' | 'forms' | 'ending' | 'autoConjugate' | 'vocab'
+  'ui' | 'words' | 'bigrams' | 'body' | 'forms' | 'ending' | 'autoConjugate' | 'vocab'
 >;

@@ -10,6 +10,7 @@ import {
   UNDONE_TOAST,
 } from './edits';
 import { CONFLICT_TOAST } from './save';
+import { setAllLanguages } from '../i18n/runtime';
 import { TestDevice, until, type DeviceOptions, type TestWindow } from './saveTestSupport';
 import { board, cell, profile, sampleData } from './testFixtures';
 
@@ -20,7 +21,11 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-afterEach(() => device.dispose());
+afterEach(() => {
+  device.dispose();
+  // A language change puts the runtime in that language; the next test starts in English.
+  setAllLanguages('en');
+});
 
 function twoProfiles(): AppData {
   const data = sampleData();

@@ -31,8 +31,8 @@ describe('the language card', () => {
     fireEvent.click(
       within(group('Communication language')).getByRole('button', { name: 'Français' }),
     );
-    expect(screen.getByRole('dialog', { name: 'Switch to Français' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByRole('dialog', { name: 'Passer en Français' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Annuler' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(setLanguage).not.toHaveBeenCalled();
     expect(settings().language).toBe('en');

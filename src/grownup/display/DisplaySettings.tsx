@@ -12,6 +12,7 @@ import { appStore } from '../../core/store/appStore';
 import { selectActiveSettings } from '../../core/store/selectors';
 import { Modal } from '../../talk/modal/Modal';
 import { useAppStore } from '../../talk/useStore';
+import { useLanguageLoaded } from '../../talk/useLanguageLoaded';
 import { ChoiceSetting, SettingsSection, SliderSetting, type ChoiceOption } from '../controls';
 import { SettingSwitch } from '../SettingSwitch';
 import { uiText, type UiText } from '../../core/i18n/uiText';
@@ -33,8 +34,10 @@ function SwitchLanguageDialog({
 }: {
   target: string;
   onClose(): void;
-}): JSX.Element {
+}): JSX.Element | null {
   const [switching, setSwitching] = useState(false);
+  // Its texts come from the target language's catalogue, which may still be loading.
+  if (!useLanguageLoaded(target)) return null;
   return (
     <Modal
       title={translate(target, 'Switch to {lang}', { lang: packFor(target).name })}

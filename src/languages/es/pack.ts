@@ -1,7 +1,6 @@
-// The Spanish pack entry: its name, voice, starters, keyboards and catalogue; its prediction words,
+// The Spanish pack entry: its name, voice, starters and keyboards; its interface catalogue, prediction words,
 // body-tool texts and grammar load with the language (./content).
 import type { LanguagePack } from '../../core/i18n/types';
-import { interfaceCatalogue } from '../catalogues';
 import { packWithContent } from '../../core/i18n/content';
 
 const accents = 'áéíóúü';
@@ -10,7 +9,6 @@ export const spanishPack: LanguagePack = packWithContent({
   id: 'es',
   name: 'Español',
   voice: 'es-US',
-  ui: interfaceCatalogue('es'),
   starters: Object.freeze(['yo', 'quiero', 'más', 'no', 'sí', 'qué', 'me', 'por', 'tú', 'mi']),
   keyboard: Object.freeze({
     qwerty: Object.freeze([accents, 'qwertyuiop', 'asdfghjklñ', 'zxcvbnm']),

@@ -64,7 +64,6 @@ export const spanishUi: CatalogueSet = {
       'Todavía no guardaste ningún archivo de copia de seguridad.',
     'Last backup file: {date}': 'Último archivo de copia de seguridad: {date}',
     Unnamed: 'Sin nombre',
-    Passcode: 'Clave',
     'Backup restored': 'Copia de seguridad restaurada',
     'Snapshot saved': 'Copia guardada',
     'This version is no longer on this device.': 'Esta versión ya no está en este dispositivo.',
@@ -83,6 +82,7 @@ export const spanishUi: CatalogueSet = {
     'This backup is locked': 'Esta copia de seguridad está bloqueada',
     Unlock: 'Desbloquear',
     'Enter the backup passcode for': 'Escribe la clave de la copia de seguridad de',
+    Passcode: 'Clave',
     'Restore this backup?': '¿Restaurar esta copia de seguridad?',
     'Replace with backup': 'Reemplazar con la copia de seguridad',
     '{n} profile(s): {names}.': '{n} perfil(es): {names}.',
@@ -118,8 +118,6 @@ export const spanishUi: CatalogueSet = {
     'Joining words': 'Palabras de enlace',
     Folders: 'Carpetas',
     Other: 'Otras',
-    'Added {v0}': 'Se agregó {v0}',
-    'Deleted {v0}': 'Se borró {v0}',
     'Voxlet keeps at most {v0} profiles. Delete a profile before adding another.':
       'Voxlet guarda como máximo {v0} perfiles. Borra un perfil antes de agregar otro.',
     Undone: 'Deshecho',
@@ -139,9 +137,6 @@ export const spanishUi: CatalogueSet = {
       'Los perfiles tenían PIN distintos. Ahora Voxlet usa un solo PIN para toda la app: el de {v0}.',
     OK: 'Aceptar',
     'Time is up! All done.': '¡Se acabó el tiempo! Ya terminamos.',
-    Done: 'Listo',
-    Picture: 'Imagen',
-    '“{v0}” added to {v1}': '“{v0}” se agregó a {v1}',
     'Your last backup file is over a month old.':
       'Tu último archivo de copia de seguridad tiene más de un mes.',
     "You haven't saved a backup file yet.":
@@ -382,6 +377,8 @@ export const spanishUi: CatalogueSet = {
     'New profile': 'Perfil nuevo',
     Create: 'Crear',
     Layout: 'Diseño',
+    profile: 'perfil',
+    'Deleted {v0}': 'Se borró {v0}',
     'this profile': 'este perfil',
     'Delete profile?': '¿Borrar el perfil?',
     "This removes all of {name}'s boards and phrases. A snapshot is saved first (Backup → Automatic snapshots).":
@@ -389,8 +386,8 @@ export const spanishUi: CatalogueSet = {
     Profiles: 'Perfiles',
     Active: 'Activo',
     'Switched to {v0}': 'Cambiaste a {v0}',
-    profile: 'perfil',
     '+ Add profile': '+ Agregar perfil',
+    'Added {v0}': 'Se agregó {v0}',
     'Boards & words': 'Tableros y palabras',
     Symbols: 'Símbolos',
     Voice: 'Voz',
@@ -400,7 +397,6 @@ export const spanishUi: CatalogueSet = {
     Backup: 'Copia de seguridad',
     Lock: 'Bloqueo',
     'Help & tips': 'Ayuda y consejos',
-    'No picture yet': 'Todavía sin imagen',
     Pronunciations: 'Pronunciaciones',
     'If the voice says a name or word wrong, write how it should sound. For example: Siobhan → Shi-vawn.':
       'Si la voz dice mal un nombre o una palabra, escribe cómo debe sonar. Por ejemplo: Siobhan → Shivon.',
@@ -448,7 +444,7 @@ export const spanishUi: CatalogueSet = {
     'This word cannot be used for a pronunciation.':
       'Esta palabra no se puede usar para una pronunciación.',
     'Voxlet keeps at most {v0} pronunciations.': 'Voxlet guarda como máximo {v0} pronunciaciones.',
-    Voxlet: 'Voxlet',
+    'About me': 'Sobre mí',
     'The quick bar holds at most {n} buttons.': 'La barra rápida admite como máximo {n} botones.',
     Tools: 'Herramientas',
     'Timer: {m} minutes {s} seconds left': 'Temporizador: quedan {m} minutos {s} segundos',
@@ -509,16 +505,15 @@ export const spanishUi: CatalogueSet = {
     Find: 'Buscar',
     'Modelling mode: partner taps are not counted':
       'Modo modelado: los toques del acompañante no se cuentan',
+    'Model: partner taps are not counted': 'Modelar: los toques del acompañante no se cuentan',
     "Modelling: your taps aren't counted as the user's":
       'Modelado: tus toques no se cuentan como los del usuario',
     Modelling: 'Modelado',
     Model: 'Modelar',
-    'Model: partner taps are not counted': 'Modelar: los toques del acompañante no se cuentan',
-    Editing: 'Editando',
     'Editing boards': 'Editando tableros',
+    Editing: 'Editando',
     'Settings (hold)': 'Ajustes (mantener)',
     'Keep holding…': 'Sigue presionando…',
-    Next: 'Después',
     'Done editing': 'Terminar de editar',
     'Edit phrase: {v0}': 'Editar frase: {v0}',
     '{name}: {n} phrases (folder)': '{name}: {n} frases (carpeta)',
@@ -640,7 +635,6 @@ export const spanishUi: CatalogueSet = {
     'How much it hurts': 'Cuánto duele',
     Body: 'Cuerpo',
     'Where it hurts': 'Dónde duele',
-    'About me': 'Sobre mí',
     'Show to new people': 'Para mostrar a gente nueva',
     Draw: 'Dibujar',
     'Draw or write': 'Dibujar o escribir',
@@ -652,7 +646,21 @@ export const spanishUi: CatalogueSet = {
   dataSafety: {
     'Before importing a backup': 'Antes de importar una copia de seguridad',
     'Before restoring a snapshot': 'Antes de restaurar una copia',
+    'Voxlet can keep at most 50 profiles. Delete one, then import again.':
+      'Voxlet puede guardar como máximo 50 perfiles. Borra uno y vuelve a importar.',
     'Before importing boards': 'Antes de importar tableros',
+    'This is not an Voxlet backup file.': 'Este no es un archivo de copia de seguridad de Voxlet.',
+    'This file is too large to be a Voxlet backup.':
+      'Este archivo es demasiado grande para ser una copia de seguridad de Voxlet.',
+    'This file could not be read.': 'No se pudo leer este archivo.',
+    'This file name cannot be used.': 'No se puede usar este nombre de archivo.',
+    'This file was made by a newer version of Voxlet. Please update the app first.':
+      'Este archivo se hizo con una versión más nueva de Voxlet. Primero actualiza la app.',
+    'This file is damaged or is not an Voxlet backup.':
+      'Este archivo está dañado o no es una copia de seguridad de Voxlet.',
+    'Wrong passcode (or the file was changed).': 'Clave incorrecta (o el archivo se modificó).',
+    'This file has no Voxlet profiles.': 'Este archivo no tiene perfiles de Voxlet.',
+    'This file has no usable boards.': 'Este archivo no tiene tableros que se puedan usar.',
     'Automatic daily backup': 'Copia de seguridad diaria automática',
     'Manual snapshot': 'Copia manual',
     'Before restore': 'Antes de restaurar',
@@ -667,8 +675,19 @@ export const spanishUi: CatalogueSet = {
       'No se pudieron abrir tus tableros guardados. Se guardó una copia en este dispositivo. Restaura una copia de seguridad en Ajustes → Copia de seguridad. Hasta entonces, los cambios no se guardan.',
     'Voxlet cannot save right now. Please restart Voxlet and try again.':
       'Voxlet no puede guardar en este momento. Reinicia Voxlet y vuelve a intentarlo.',
+    'No root board found in this file.': 'No se encontró el tablero principal en este archivo.',
+    'This .obz file has no manifest, so Voxlet can’t tell which board comes first.':
+      'Este archivo .obz no tiene manifiesto, así que Voxlet no sabe qué tablero va primero.',
+    'This file is too large to import.': 'Este archivo es demasiado grande para importarlo.',
+    'This file is damaged or is not a board file.':
+      'Este archivo está dañado o no es un archivo de tableros.',
+    'Before importing a board from a picture': 'Antes de importar un tablero desde una imagen',
     'Before deleting a folder': 'Antes de borrar una carpeta',
     'Before changing layout': 'Antes de cambiar el diseño',
+    'The file could not be read.': 'No se pudo leer el archivo.',
+    'Secure cryptography is not available here.': 'Aquí no hay cifrado seguro disponible.',
+    'This browser cannot choose folders.': 'Este navegador no puede elegir carpetas.',
+    'The device key could not be kept.': 'No se pudo guardar la llave de este dispositivo.',
     'Something went wrong': 'Algo salió mal',
     Hide: 'Ocultar',
     "Changes aren't being saved (device storage may be full).":
@@ -694,31 +713,6 @@ export const spanishUi: CatalogueSet = {
     'Could not save the file.': 'No se pudo guardar el archivo.',
     'Before deleting a phrase': 'Antes de borrar una frase',
     'Before deleting a schedule': 'Antes de borrar una agenda',
-    'Before importing a board from a picture': 'Antes de importar un tablero desde una imagen',
-    'This is not an Voxlet backup file.': 'Este no es un archivo de copia de seguridad de Voxlet.',
-    'This file is damaged or is not an Voxlet backup.':
-      'Este archivo está dañado o no es una copia de seguridad de Voxlet.',
-    'This file is too large to be a Voxlet backup.':
-      'Este archivo es demasiado grande para ser una copia de seguridad de Voxlet.',
-    'This file could not be read.': 'No se pudo leer este archivo.',
-    'This file was made by a newer version of Voxlet. Please update the app first.':
-      'Este archivo se hizo con una versión más nueva de Voxlet. Primero actualiza la app.',
-    'Wrong passcode (or the file was changed).': 'Clave incorrecta (o el archivo se modificó).',
-    'This file has no Voxlet profiles.': 'Este archivo no tiene perfiles de Voxlet.',
-    'This file has no usable boards.': 'Este archivo no tiene tableros que se puedan usar.',
-    'This file name cannot be used.': 'No se puede usar este nombre de archivo.',
-    'The file could not be read.': 'No se pudo leer el archivo.',
-    'Secure cryptography is not available here.': 'Aquí no hay cifrado seguro disponible.',
-    'The device key could not be kept.': 'No se pudo guardar la llave de este dispositivo.',
-    'This browser cannot choose folders.': 'Este navegador no puede elegir carpetas.',
-    'No root board found in this file.': 'No se encontró el tablero principal en este archivo.',
-    'This .obz file has no manifest, so Voxlet can’t tell which board comes first.':
-      'Este archivo .obz no tiene manifiesto, así que Voxlet no sabe qué tablero va primero.',
-    'This file is too large to import.': 'Este archivo es demasiado grande para importarlo.',
-    'This file is damaged or is not a board file.':
-      'Este archivo está dañado o no es un archivo de tableros.',
-    'Voxlet can keep at most 50 profiles. Delete one, then import again.':
-      'Voxlet puede guardar como máximo 50 perfiles. Borra uno y vuelve a importar.',
   },
   accessAndLock: {
     'Starting camera…': 'Encendiendo la cámara…',
@@ -850,13 +844,11 @@ export const spanishUi: CatalogueSet = {
     Thickness: 'Grosor',
     Scanning: 'Barrido',
     Word: 'Palabra',
-    'Theme colour': 'Color del tema',
-    Orange: 'Naranja',
     Yellow: 'Amarillo',
-    Pink: 'Rosado',
-    'Light blue': 'Celeste',
-    Blue: 'Azul',
     Green: 'Verde',
+    Blue: 'Azul',
+    Orange: 'Naranja',
+    Pink: 'Rosado',
     Purple: 'Morado',
     Red: 'Rojo',
     Grey: 'Gris',
@@ -864,8 +856,8 @@ export const spanishUi: CatalogueSet = {
     Beige: 'Beige',
     Turquoise: 'Turquesa',
     Gold: 'Dorado',
-    Black: 'Negro',
-    Teal: 'Verde azulado',
+    'Theme colour': 'Color del tema',
+    'Light blue': 'Celeste',
     Shift: 'Mayús',
     'Delete letter': 'Borrar letra',
     'Switch numbers and letters': 'Cambiar entre números y letras',
@@ -886,6 +878,8 @@ export const spanishUi: CatalogueSet = {
     '1. Press and hold here for 10 seconds': '1. Mantén presionado aquí 10 segundos',
     '2. Type:': '2. Escribe:',
     'Remove PIN and open Settings': 'Quitar el PIN y abrir Ajustes',
+    Black: 'Negro',
+    Teal: 'Verde azulado',
   },
   setupAndHelp: {
     Print: 'Imprimir',
@@ -1019,6 +1013,7 @@ export const spanishUi: CatalogueSet = {
       'Una app de comunicación gratuita (CAA) para personas autistas y no verbales, y para quienes las quieren. Sin anuncios, sin cuentas, y funciona sin conexión. Todo se queda en este dispositivo.',
     'Who will use Voxlet?': '¿Quién va a usar Voxlet?',
     'Skip setup': 'Omitir la configuración',
+    Next: 'Siguiente',
     'Restoring…': 'Restaurando…',
     'I have a backup': 'Tengo una copia de seguridad',
     'This backup is protected. Enter its passcode.':
@@ -1123,18 +1118,12 @@ export const spanishUi: CatalogueSet = {
     Loud: 'Fuerte',
   },
   sync: {
-    'Sync between devices (encrypted)': 'Sincronizar entre dispositivos (cifrado)',
-    'Keep a parent’s phone and the user’s tablet in step without any account or server. Everything is locked with a passcode only your family knows. Changes from every device are combined, button by button.':
-      'Mantén al día el celular de un familiar y la tableta de la persona, sin cuentas ni servidores. Todo queda protegido con una clave que solo conoce tu familia. Los cambios de cada dispositivo se combinan, botón por botón.',
-    'Send or receive a sync file': 'Enviar o recibir un archivo de sincronización',
-    'Move the file any way you like (share, email, cloud drive), then “Receive” it on the other device.':
-      'Pasa el archivo como prefieras (compartir, correo, nube) y luego usa “Recibir” en el otro dispositivo.',
-    'Send to another device…': 'Enviar a otro dispositivo…',
-    'Receive from another device…': 'Recibir de otro dispositivo…',
-    'Automatic sync': 'Sincronización automática',
-    'Pick one sync file, for example in Google Drive, OneDrive or Dropbox. Every device that uses it stays up to date by itself.':
-      'Elige un archivo de sincronización, por ejemplo en Google Drive, OneDrive o Dropbox. Cada dispositivo que lo use se mantiene al día solo.',
-    'Set up automatic sync…': 'Configurar la sincronización automática…',
+    'This file is damaged or is not an Voxlet sync file.':
+      'Este archivo está dañado o no es un archivo de sincronización de Voxlet.',
+    'Syncing…': 'Sincronizando…',
+    'Last synced': 'Última sincronización',
+    'Not synced yet.': 'Todavía no se sincronizó.',
+    'Automatic sync is on': 'La sincronización automática está activada',
     'Set up automatic sync': 'Configurar la sincronización automática',
     'Is this the first device to sync?': '¿Es este el primer dispositivo que se sincroniza?',
     'Yes: create a new sync file…': 'Sí: crear un archivo de sincronización nuevo…',
@@ -1143,6 +1132,7 @@ export const spanishUi: CatalogueSet = {
     'No: choose the sync file another device made…':
       'No: elegir el archivo de sincronización que creó otro dispositivo…',
     'You need the passcode from the first device.': 'Necesitas la clave del primer dispositivo.',
+    'Start syncing': 'Empezar a sincronizar',
     'Sync file': 'Archivo de sincronización',
     'Sync passcode': 'Clave de sincronización',
     'Make a new passcode': 'Crear una clave nueva',
@@ -1151,45 +1141,49 @@ export const spanishUi: CatalogueSet = {
     'Sync passcode (from the first device)': 'Clave de sincronización (del primer dispositivo)',
     'Changes from every device are combined. If the same thing was changed on two devices, the newer change is kept and a snapshot is saved first.':
       'Los cambios de cada dispositivo se combinan. Si lo mismo cambió en dos dispositivos, se conserva el cambio más reciente y antes se guarda una copia.',
-    'Start syncing': 'Empezar a sincronizar',
-    'Automatic sync is on': 'La sincronización automática está activada',
-    'Syncing…': 'Sincronizando…',
-    'Last synced': 'Última sincronización',
-    'Not synced yet.': 'Todavía no se sincronizó.',
-    Synced: 'Sincronizado',
-    'Sync now': 'Sincronizar ahora',
     'Recent syncs': 'Sincronizaciones recientes',
     'Show conflicts': 'Ver conflictos',
+    Synced: 'Sincronizado',
+    'Automatic sync': 'Sincronización automática',
+    'Pick one sync file, for example in Google Drive, OneDrive or Dropbox. Every device that uses it stays up to date by itself.':
+      'Elige un archivo de sincronización, por ejemplo en Google Drive, OneDrive o Dropbox. Cada dispositivo que lo use se mantiene al día solo.',
+    'Set up automatic sync…': 'Configurar la sincronización automática…',
     'This device’s name': 'Nombre de este dispositivo',
     'Shown on other devices, e.g. “3 changes from Tablet”.':
       'Se muestra en los otros dispositivos, p. ej., “3 cambios de Tableta”.',
     Rename: 'Cambiar nombre',
+    'Sync now': 'Sincronizar ahora',
     'Turn off automatic sync': 'Desactivar la sincronización automática',
     'Stop syncing on this device? Nothing is deleted: this device and the sync file keep everything.':
       '¿Dejar de sincronizar en este dispositivo? No se borra nada: este dispositivo y el archivo de sincronización lo conservan todo.',
-    'This browser can’t keep a sync file (iPad, iPhone and Firefox). Use “Send” and “Receive” below, or use the Android app or Chrome on a computer for automatic sync.':
-      'Este navegador no puede guardar un archivo de sincronización (iPad, iPhone y Firefox). Usa “Enviar” y “Recibir” abajo, o usa la app de Android o Chrome en una computadora para la sincronización automática.',
-    'Send to another device': 'Enviar a otro dispositivo',
-    'Receive from another device': 'Recibir de otro dispositivo',
-    'Profiles to send': 'Perfiles que se envían',
-    'Passcode (you’ll type it on the other device)': 'Clave (la escribirás en el otro dispositivo)',
-    'Write the passcode down or tell it to the other person. Don’t send it together with the file.':
-      'Anota la clave o díctasela a la otra persona. No la envíes junto con el archivo.',
-    'Create sync file': 'Crear archivo de sincronización',
-    'Locking…': 'Protegiendo…',
-    'Unlocking…': 'Abriendo…',
     'This file contains': 'Este archivo contiene',
     'Sync file from {date}.': 'Archivo de sincronización del {date}.',
+    'Send to another device': 'Enviar a otro dispositivo',
+    'Create sync file': 'Crear archivo de sincronización',
+    'Locking…': 'Protegiendo…',
+    'Passcode (you’ll type it on the other device)': 'Clave (la escribirás en el otro dispositivo)',
+    'Profiles to send': 'Perfiles que se envían',
+    'Write the passcode down or tell it to the other person. Don’t send it together with the file.':
+      'Anota la clave o díctasela a la otra persona. No la envíes junto con el archivo.',
     'Ready to sync': 'Listo para sincronizar',
     'Nothing new for this device.': 'No hay nada nuevo para este dispositivo.',
     'A snapshot is saved first, so you can undo this from Automatic snapshots.':
       'Antes se guarda una copia, así que puedes deshacerlo desde Copias automáticas.',
-    'Too short: use at least {n} letters or numbers.':
-      'Demasiado corta: usa al menos {n} letras o números.',
-    'Easy to guess. Add more words or numbers.':
-      'Fácil de adivinar. Agrega más palabras o números.',
-    'Okay. A longer passcode is safer.': 'Aceptable. Una clave más larga es más segura.',
-    'Strong passcode.': 'Clave segura.',
+    'Receive from another device': 'Recibir de otro dispositivo',
+    'Unlocking…': 'Abriendo…',
+    'Sync between devices (encrypted)': 'Sincronizar entre dispositivos (cifrado)',
+    'Keep a parent’s phone and the user’s tablet in step without any account or server. Everything is locked with a passcode only your family knows. Changes from every device are combined, button by button.':
+      'Mantén al día el celular de un familiar y la tableta de la persona, sin cuentas ni servidores. Todo queda protegido con una clave que solo conoce tu familia. Los cambios de cada dispositivo se combinan, botón por botón.',
+    'This browser can’t keep a sync file (iPad, iPhone and Firefox). Use “Send” and “Receive” below, or use the Android app or Chrome on a computer for automatic sync.':
+      'Este navegador no puede guardar un archivo de sincronización (iPad, iPhone y Firefox). Usa “Enviar” y “Recibir” abajo, o usa la app de Android o Chrome en una computadora para la sincronización automática.',
+    'Send or receive a sync file': 'Enviar o recibir un archivo de sincronización',
+    'Move the file any way you like (share, email, cloud drive), then “Receive” it on the other device.':
+      'Pasa el archivo como prefieras (compartir, correo, nube) y luego usa “Recibir” en el otro dispositivo.',
+    'Send to another device…': 'Enviar a otro dispositivo…',
+    'Receive from another device…': 'Recibir de otro dispositivo…',
+    'This is not an Voxlet sync file.': 'Este no es un archivo de sincronización de Voxlet.',
+    'Use a passcode of at least 8 characters.': 'Usa una clave de al menos 8 caracteres.',
+    'Choose at least one profile.': 'Elige al menos un perfil.',
     'this device': 'este dispositivo',
     'another device': 'otro dispositivo',
     '1 change from {device}': '1 cambio de {device}',
@@ -1214,9 +1208,6 @@ export const spanishUi: CatalogueSet = {
     'just now': 'ahora mismo',
     '{n} min ago': 'hace {n} min',
     '{n} h ago': 'hace {n} h',
-    'Kept the deletion from {device} ({time}).': 'Se conservó el borrado de {device} ({time}).',
-    'Kept the change from {device} ({time}).': 'Se conservó el cambio de {device} ({time}).',
-    'The other version is in Automatic snapshots.': 'La otra versión está en Copias automáticas.',
     'Couldn’t reach the sync file.': 'No se pudo acceder al archivo de sincronización.',
     'Choose the sync file again.': 'Vuelve a elegir el archivo de sincronización.',
     'Tap “Sync now” to let Voxlet use the sync file again.':
@@ -1234,12 +1225,16 @@ export const spanishUi: CatalogueSet = {
       'Otro dispositivo no dejaba de escribir en el archivo de sincronización. Voxlet volverá a intentarlo.',
     'Couldn’t sync. Voxlet will try again.': 'No se pudo sincronizar. Voxlet volverá a intentarlo.',
     'Enter the sync passcode again.': 'Vuelve a escribir la clave de sincronización.',
-    'Use a passcode of at least 8 characters.': 'Usa una clave de al menos 8 caracteres.',
-    'This is not an Voxlet sync file.': 'Este no es un archivo de sincronización de Voxlet.',
-    'This file is damaged or is not an Voxlet sync file.':
-      'Este archivo está dañado o no es un archivo de sincronización de Voxlet.',
-    'Choose at least one profile.': 'Elige al menos un perfil.',
     'Before syncing from another device': 'Antes de sincronizar desde otro dispositivo',
+    'Kept the deletion from {device} ({time}).': 'Se conservó el borrado de {device} ({time}).',
+    'Kept the change from {device} ({time}).': 'Se conservó el cambio de {device} ({time}).',
+    'The other version is in Automatic snapshots.': 'La otra versión está en Copias automáticas.',
+    'Too short: use at least {n} letters or numbers.':
+      'Demasiado corta: usa al menos {n} letras o números.',
+    'Easy to guess. Add more words or numbers.':
+      'Fácil de adivinar. Agrega más palabras o números.',
+    'Okay. A longer passcode is safer.': 'Aceptable. Una clave más larga es más segura.',
+    'Strong passcode.': 'Clave segura.',
   },
   symbols: {
     ' (yours)': ' (tuyo)',
@@ -1265,14 +1260,15 @@ export const spanishUi: CatalogueSet = {
     'Built-in picture.': 'Imagen incluida.',
     "Built-in pictures can't be changed. Save a copy to one of your categories to rename it or give it another word type. It is offered whenever you choose a picture for a button.":
       'Las imágenes incluidas no se pueden cambiar. Guarda una copia en una de tus categorías para cambiarle el nombre o darle otro tipo de palabra. Se ofrece cada vez que eliges una imagen para un botón.',
+    'No picture yet': 'Todavía sin imagen',
     'No matching pictures. Try different words, or the “More (online)” or “Photo” tab.':
       'No hay imágenes que coincidan. Prueba con otras palabras, o con la pestaña “Más (en línea)” o “Foto”.',
     'All categories': 'Todas las categorías',
     'Add symbol': 'Agregar símbolo',
     'This category is empty. Add symbols in Settings → Symbols.':
       'Esta categoría está vacía. Agrega símbolos en Ajustes → Símbolos.',
-    folder: 'carpeta',
     yours: 'tuyos',
+    folder: 'carpeta',
     'Search all pictures…': 'Buscar en todas las imágenes…',
     'Search pictures': 'Buscar imágenes',
     'Download failed. Try again when online.':
@@ -1370,7 +1366,9 @@ export const spanishUi: CatalogueSet = {
     'Empty square': 'Espacio vacío',
     'No word yet': 'Todavía sin palabra',
     'Fix this square': 'Corregir este espacio',
+    Done: 'Listo',
     'Type the word on this button': 'Escribe la palabra de este botón',
+    Picture: 'Imagen',
     'Voxlet symbol': 'Símbolo de Voxlet',
     'From my screenshot': 'De mi captura de pantalla',
     'Choose another picture…': 'Elegir otra imagen…',
@@ -1404,6 +1402,7 @@ export const spanishUi: CatalogueSet = {
       'No se pudo guardar el tablero, así que no se importó nada. Vuelve a intentarlo.',
     'A profile keeps at most {n} boards. Delete some boards, or make fewer squares folders.':
       'Un perfil tiene como máximo {n} tableros. Borra algunos tableros o convierte menos espacios en carpetas.',
+    '“{v0}” added to {v1}': '“{v0}” se agregó a {v1}',
     'Could not read that image.': 'No se pudo leer esa imagen.',
     'Could not read the words. Check the grid and try again.':
       'No se pudieron leer las palabras. Revisa la cuadrícula y vuelve a intentarlo.',

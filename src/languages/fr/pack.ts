@@ -1,7 +1,6 @@
-// The French pack entry: its name, voice, starters, keyboards and catalogue; its prediction words,
+// The French pack entry: its name, voice, starters and keyboards; its interface catalogue, prediction words,
 // body-tool texts and grammar load with the language (./content).
 import type { LanguagePack } from '../../core/i18n/types';
-import { interfaceCatalogue } from '../catalogues';
 import { packWithContent } from '../../core/i18n/content';
 
 const accents = 'éèêëàâçîïôûùœ';
@@ -10,7 +9,6 @@ export const frenchPack: LanguagePack = packWithContent({
   id: 'fr',
   name: 'Français',
   voice: 'fr-FR',
-  ui: interfaceCatalogue('fr'),
   starters: Object.freeze(['je', 'veux', 'encore', 'non', 'oui', 'quoi', 'tu', 'mon', 'il', 'est']),
   keyboard: Object.freeze({
     qwerty: Object.freeze([accents, 'qwertyuiop', "asdfghjkl'", 'zxcvbnm']),

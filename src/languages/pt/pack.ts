@@ -1,7 +1,6 @@
 // The Portuguese (Brazil) pack entry: its name, voice, starters, keyboards and catalogue; its
 // prediction words, body-tool texts and grammar load with the language (./content).
 import type { LanguagePack } from '../../core/i18n/types';
-import { interfaceCatalogue } from '../catalogues';
 import { packWithContent } from '../../core/i18n/content';
 
 const accents = 'áâãàçéêíóôõú';
@@ -10,7 +9,6 @@ export const portuguesePack: LanguagePack = packWithContent({
   id: 'pt',
   name: 'Português (Brasil)',
   voice: 'pt-BR',
-  ui: interfaceCatalogue('pt'),
   starters: Object.freeze([
     'eu',
     'quero',

@@ -1,11 +1,10 @@
 // The root of the view tree: the splash until the data is loaded, then onboarding while the
 // data is not onboarded, else the shell under the active profile's languages.
 import type { JSX } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
-import { isLanguageReady, loadLanguage } from '../../core/i18n/content';
-import { translateUi, setLanguages } from '../../core/i18n/runtime';
+import { setLanguages } from '../../core/i18n/runtime';
 import { selectActiveSettings } from '../../core/store/selectors';
 import { useAppStore } from '../useStore';
+import { useLanguageLoaded } from '../useLanguageLoaded';
 import { profileLanguages } from './languages';
 import { onboardingView } from './registry';
 import { AppShell } from './Shell';
@@ -14,7 +13,9 @@ export function Splash(): JSX.Element {
   return (
     <div class="splash">
       <img src="./icon.svg" alt="" width={96} height={96} />
-      <strong class="splash-name">{translateUi('Voxlet')}</strong>
+      {/* The product's name is the same in every language, and the splash shows while a
+          language's texts are still loading. */}
+      <strong class="splash-name">Voxlet</strong>
     </div>
   );
 }
@@ -29,34 +30,13 @@ export function LanguageScope(): JSX.Element {
   const { ui, content, second, identity } = profileLanguages(settings);
   setLanguages(ui, content);
   if (typeof document !== 'undefined') document.documentElement.lang = ui;
+  // The interface language's catalogue, the content language's words, and the second label's
+  // translations of the built-in words are in place before the shell first renders.
+  const uiReady = useLanguageLoaded(ui);
   const contentReady = useLanguageLoaded(content);
-  // The second label reads that language's translations of the built-in words.
   const secondReady = useLanguageLoaded(second || content);
-  if (!contentReady || !secondReady) return <Splash />;
+  if (!uiReady || !contentReady || !secondReady) return <Splash />;
   return <AppShell key={identity} />;
-}
-
-/**
- * Whether a language's words, grammar and translations are in place, loading them on first use.
- * A load that fails (a missing file after an update, say) is logged and the shell starts
- * anyway: talking without prediction or grammar beats not talking.
- */
-function useLanguageLoaded(language: string): boolean {
-  const [given, setGiven] = useState<string | undefined>(undefined);
-  const ready = isLanguageReady(language) || given === language;
-  useEffect(() => {
-    if (ready) return;
-    let current = true;
-    loadLanguage(language)
-      .catch((error: unknown) => console.error('Could not load the language', language, error))
-      .finally(() => {
-        if (current) setGiven(language);
-      });
-    return () => {
-      current = false;
-    };
-  }, [language, ready]);
-  return ready;
 }
 
 export function AppRoot(): JSX.Element {

@@ -70,14 +70,14 @@ describe('Onboarding', () => {
   });
 
   it.each([
-    ['pt-BR', 'pt', 'pt-BR'],
-    ['de-DE', 'en', 'en-US'],
-  ])('with the device language %s proposes %s', async (device, language, lang) => {
+    ['pt-BR', 'pt', 'pt-BR', 'Pular a configuração'],
+    ['de-DE', 'en', 'en-US', 'Skip setup'],
+  ])('with the device language %s proposes %s', async (device, language, lang, skip) => {
     setWindow(1024, 768, device);
     const { finished } = setup();
     expect(currentUiLanguage()).toBe(language);
     expect(currentContentLanguage()).toBe(language);
-    press('Skip setup');
+    press(skip);
     await waitFor(() => expect(finished).toHaveLength(1));
     expect(finished[0].layout).toBe('medium');
     expect(finished[0].settings).toMatchObject({ language, lang });

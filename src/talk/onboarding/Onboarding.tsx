@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Layout } from '../../core/model/types';
 import { PROFILE_NAME_MAX } from '../../core/model/limits';
 import { loadLanguage } from '../../core/i18n/content';
+import { useLanguageLoaded } from '../useLanguageLoaded';
 import {
   languageList,
   languagePacks,
@@ -96,8 +97,12 @@ export function Onboarding({
   const nameInput = useRef<HTMLInputElement>(null);
   const passcodeInput = useRef<HTMLInputElement>(null);
 
-  // The whole screen, and the sample voice, follow the chosen language at once.
-  setAllLanguages(language);
+  // The whole screen, and the sample voice, follow the chosen language as soon as its texts are
+  // in place; until then it stays in the language it was in.
+  const ready = useLanguageLoaded(language);
+  const shown = useRef<LanguageCode>('en');
+  if (ready) shown.current = language;
+  setAllLanguages(shown.current);
   const voiceLocale = languagePacks[language].voice;
   const native = isNativeShell();
 
