@@ -66,10 +66,25 @@ function brokenWords(page: Page): Promise<string[]> {
   });
 }
 
-for (const layout of ['medium', 'full', 'compact', 'big'] as const) {
-  test(`no label of the built-in ${layout} boards breaks inside a word`, async ({ page }) => {
+for (const [layout, scale] of [
+  ['medium', 1],
+  ['full', 1],
+  ['compact', 1],
+  ['big', 1],
+  ['medium', 1.8],
+  ['full', 1.8],
+  ['compact', 1.8],
+  ['big', 1.8],
+] as const) {
+  test(`no label of the built-in ${layout} boards breaks inside a word at ${scale * 100} % text size`, async ({
+    page,
+  }) => {
     await page.goto('./e2e/harness/index.html');
     await page.waitForFunction(() => window.voxletHarness?.ready && window.voxletTalk);
+    await page.evaluate(
+      (s) => document.documentElement.style.setProperty('--font-scale', String(s)),
+      scale,
+    );
     await page.evaluate((l) => window.voxletTalk.mount({ layout: l }), layout);
     const ids = await page.evaluate(() => window.voxletTalk.boardIds());
     const broken: string[] = [];

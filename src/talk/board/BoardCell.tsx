@@ -14,13 +14,16 @@ import { SymbolView } from '../symbols/SymbolView';
 import { HiddenIcon, PlusIcon } from '../symbols/icons';
 import { isWordButton } from './boardEdits';
 
-/** A word whose last part after a hyphen is short (sentir-se, dis-moi): it never breaks there. */
-const shortLastPart = /\p{L}-\p{L}{1,3}$/u;
+/**
+ * A word whose last part after a hyphen is short (sentir-se, dis-moi), or whose first part is
+ * (T-shirt, e-mail): it never breaks there.
+ */
+const shortLastPart = /\p{L}-\p{L}{1,3}$|^\p{L}{1,3}-\p{L}/u;
 
 /**
- * A label whose words ending in a short hyphenated part are kept on one line, so that such a
- * word shrinks like any other word too wide for its square instead of leaving "se" alone on a
- * line. Longer compounds (segunda-feira) may still break at their hyphen.
+ * A label whose words with a short hyphenated part are kept on one line, so that such a word
+ * shrinks like any other word too wide for its square instead of leaving "se" or "T-" alone on
+ * a line. Longer compounds (segunda-feira) may still break at their hyphen.
  */
 function labelText(text: string): string | (string | JSX.Element)[] {
   if (!text.includes('-')) return text;

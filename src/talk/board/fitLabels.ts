@@ -8,6 +8,12 @@ import { useLayoutEffect } from 'preact/hooks';
 export const LABEL_FIT_FLOOR = 0.55;
 const LABEL = '.cell-label, .cell-label2';
 
+/** The text size the profile chose (the page's `--font-scale`), at least 1. */
+function textScale(root: HTMLElement): number {
+  const value = parseFloat(getComputedStyle(root).getPropertyValue('--font-scale'));
+  return Number.isFinite(value) && value > 1 ? value : 1;
+}
+
 /** Fits every label under the element; gives how many had to shrink. */
 export function fitLabels(root: HTMLElement): number {
   const labels = Array.from(root.querySelectorAll<HTMLElement>(LABEL));
@@ -16,11 +22,14 @@ export function fitLabels(root: HTMLElement): number {
     label.classList.remove('fit-break');
   }
   root.style.removeProperty('--label-h');
+  // A larger text size shrinks back as far as the normal size's floor: a word that fits at
+  // 100 % is never broken at 180 %.
+  const floor = LABEL_FIT_FLOOR / textScale(root);
   // Read: how wide each label's longest word is against the room it has.
   const scales = labels.map((label) => {
     const room = label.parentElement?.clientWidth ?? label.clientWidth;
     const need = label.scrollWidth;
-    return need > room && need > 0 ? Math.max(LABEL_FIT_FLOOR, (room - 1) / need) : 1;
+    return need > room && need > 0 ? Math.max(floor, (room - 1) / need) : 1;
   });
   // Write.
   let shrunk = 0;
@@ -35,7 +44,7 @@ export function fitLabels(root: HTMLElement): number {
   const breaking: HTMLElement[] = [];
   labels.forEach((label, i) => {
     const room = label.parentElement?.clientWidth ?? label.clientWidth;
-    if (scales[i] === LABEL_FIT_FLOOR && label.scrollWidth > room) breaking.push(label);
+    if (scales[i] === floor && label.scrollWidth > room) breaking.push(label);
   });
   for (const block of root.querySelectorAll<HTMLElement>('.cell-labels')) {
     tallest = Math.max(tallest, block.offsetHeight);
