@@ -3,7 +3,7 @@
 // has none, with the picker removed).
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { openGrownUp, openTab, startApp } from './support/grownup';
+import { openGrownUp, openTab, readStore, startApp } from './support/grownup';
 
 async function useFolderPicker(page: Page, picker = true): Promise<void> {
   if (!picker) await page.addInitScript(() => localStorage.setItem('e2e:noFolderPicker', '1'));
@@ -22,23 +22,8 @@ const lockSwitch = (page: Page) =>
   card(page).locator('label.setting.toggle', { hasText: 'Lock backups with a passcode' });
 
 /** The stored backup preferences, read straight from IndexedDB. */
-async function storedPrefs(page: Page): Promise<Record<string, unknown> | undefined> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown> | undefined>((resolve, reject) => {
-        const open = indexedDB.open('pelko');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('kv').objectStore('kv').get('backupPrefs');
-          request.onsuccess = () => {
-            open.result.close();
-            resolve(request.result);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-  );
-}
+const storedPrefs = (page: Page) =>
+  readStore(page, 'kv', 'backupPrefs') as Promise<Record<string, unknown> | undefined>;
 
 /** The app on the Backup section with the stand-in folder chosen (which backs up at once). */
 async function startWithFolder(page: Page): Promise<void> {

@@ -73,7 +73,7 @@ export const openTab = (page: Page, name: string) =>
 export const openedTab = (page: Page) => page.locator('.gu-tab.on');
 
 /** One record (by key) or every record (without a key) of a store of the app's database. */
-function readStore(page: Page, store: string, key?: string): Promise<unknown> {
+export function readStore(page: Page, store: string, key?: string): Promise<unknown> {
   return page.evaluate(
     ({ name, id }) =>
       new Promise((resolve, reject) => {
