@@ -1,8 +1,7 @@
-// The one place where the shell finds its screens and the views around them. Views that are
-// not built yet stand here as small seams with the inputs the shell already passes; each is
-// replaced by its real view in this file alone, and the shell does not change. The views of
-// other subsystems (the grown-up screen, switch scanning, the pointer) load on demand through
-// the loaders that the app's entry gives (featureViews.ts).
+// The one place where the shell finds its screens and the views around them, with the inputs
+// the shell passes them: a view is changed in this file alone, and the shell does not change.
+// The views of other subsystems (the grown-up screen, switch scanning, the pointer) load on
+// demand through the loaders that the app's entry gives (featureViews.ts).
 import type { ComponentType, JSX } from 'preact';
 import type { Cell } from '../../core/model/types';
 import type { Screen } from '../../core/store/types';
@@ -41,7 +40,7 @@ export interface BigTextViewProps {
 }
 export type { PointerOverlayProps, SwitchScanningProps } from './featureViews';
 
-// ---- Seams ----
+// ---- Views loaded on demand ----
 
 function nothing(): null {
   return null;
