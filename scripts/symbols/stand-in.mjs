@@ -121,6 +121,29 @@ function round(n) {
   return Math.round(n * 100) / 100;
 }
 
+const INK = '#262626';
+
+/** Colour words drawn in their colour (white stays dark: it would not show on the card). */
+const COLOUR_INK = {
+  red: '#d62828',
+  blue: '#1f5fbf',
+  green: '#2b8a3e',
+  yellow: '#e0a800',
+  orange: '#ef6c00',
+  purple: '#7b3fa0',
+  pink: '#e0559b',
+  brown: '#7a4a1e',
+  grey: '#6b6b6b',
+  gray: '#6b6b6b',
+  black: '#111111',
+};
+
+/** The colour a word card's word is drawn in. */
+export function inkOf(word) {
+  const colour = String(word).trim().toLowerCase();
+  return Object.hasOwn(COLOUR_INK, colour) ? COLOUR_INK[colour] : INK;
+}
+
 /** The word card of a pictogram as SVG: the word large and centred, the number small. */
 export function wordCardSvg(number, word, size = PICTURE_SIZE) {
   const margin = size * 0.08;
@@ -146,7 +169,7 @@ export function wordCardSvg(number, word, size = PICTURE_SIZE) {
     `<rect x="${edge}" y="${edge}" width="${size - 2 * edge}" height="${size - 2 * edge}" ` +
     `rx="${size * 0.08}" fill="#f7f4ee" stroke="#b9b2a4" stroke-width="${size * 0.012}" ` +
     `stroke-dasharray="${size * 0.04} ${size * 0.03}"/>` +
-    `<path fill="#262626" d="${ink}"/>` +
+    `<path fill="${inkOf(word)}" d="${ink}"/>` +
     `<path fill="#8a8478" d="${textPath(label, labelX, labelY, small)}"/>` +
     `</svg>`
   );
@@ -154,9 +177,10 @@ export function wordCardSvg(number, word, size = PICTURE_SIZE) {
 
 /** What a stand-in shows, as the key it carries. */
 export function standInKey(number, word, openMoji) {
-  return openMoji
-    ? `${DRAWING} openmoji:${openMoji}`
-    : `${DRAWING} word:${Number(number)}:${drawable(word)}`;
+  if (openMoji) return `${DRAWING} openmoji:${openMoji}`;
+  // A coloured word carries its ink, so that a card drawn before in black is drawn again.
+  const ink = inkOf(word);
+  return `${DRAWING} word:${Number(number)}:${drawable(word)}${ink === INK ? '' : `:${ink}`}`;
 }
 
 /**

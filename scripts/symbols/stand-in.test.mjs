@@ -13,6 +13,7 @@ import {
   standInKey,
   standInKeyOf,
   wordCardSvg,
+  inkOf,
   wrapWords,
 } from './stand-in.mjs';
 
@@ -136,6 +137,16 @@ describe('stand-in pictures', () => {
     }
     expect(standInKey(2462, 'apple', 'red-apple')).not.toBe(standInKey(2462, 'apple'));
     expect(standInKey(1, 'pear')).not.toBe(standInKey(1, 'apple'));
+  });
+});
+
+describe('colour words', () => {
+  it('are drawn in their colour, and their key says so, so that black cards are redrawn', () => {
+    expect(wordCardSvg(1, 'red')).toContain(`fill="${inkOf('red')}"`);
+    expect(inkOf('Blue')).not.toBe(inkOf('eat'));
+    expect(inkOf('white')).toBe(inkOf('eat'));
+    expect(standInKey(1, 'red')).not.toBe(standInKey(1, 'red').split(':').slice(0, 3).join(':'));
+    expect(standInKey(2349, 'eat')).toBe(standInKey(2349, 'eat').split(':').slice(0, 3).join(':'));
   });
 });
 
