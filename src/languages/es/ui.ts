@@ -145,6 +145,8 @@ export const spanishUi: CatalogueSet = {
       'Guarda una copia en un lugar seguro para no perder nunca lo que personalizaste.',
     Settings: 'Ajustes',
     'Edit boards': 'Editar tableros',
+    'Nothing on this board yet. A grown-up can add words with Edit boards.':
+      'Todavía no hay nada en este tablero. Un adulto puede agregar palabras con Editar tableros.',
     'Lock & return': 'Bloquear y volver',
     'Added “{v0}” to {v1}': 'Se agregó “{v0}” a {v1}',
     'Add a word': 'Agregar una palabra',
