@@ -159,7 +159,7 @@ async function boardPicture(browser: Browser): Promise<Buffer> {
   return shot;
 }
 
-for (const language of ['es'] as const) {
+for (const language of ['es', 'fr', 'pt'] as const) {
   const n = names[language];
   for (const [size, viewport] of Object.entries(sizes)) {
     test.describe(`the grown-up dialogs in ${n.language} on a ${size}`, () => {
