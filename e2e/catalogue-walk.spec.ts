@@ -333,6 +333,5 @@ test('with a Portuguese interface, the switch to French asks in French', async (
   await expect(dialog.getByRole('button', { name: 'Annuler' })).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Changer' })).toBeVisible();
   await page.setViewportSize(phone);
-  mkdirSync('test-results/catalogue-walk/pt-switch', { recursive: true });
-  await page.screenshot({ path: 'test-results/catalogue-walk/pt-switch/switch-to-french.png' });
+  await camera(page, 'pt-switch')('switch-to-french');
 });
