@@ -7,7 +7,7 @@
 import type { Browser, Download, Page } from '@playwright/test';
 import { grownUpData, openGrownUp, startApp } from './support/grownup';
 import { expect, test } from './support/fixtures';
-import { camera, misses, recordMisses } from './support/catalogueWalk';
+import { camera, cutTexts, misses, recordMisses } from './support/catalogueWalk';
 
 /** The names the walk presses and the texts it expects, as each language shows them. */
 interface Names {
@@ -34,7 +34,7 @@ interface Names {
   importedHome: string;
 }
 
-const names: Record<'es', Names> = {
+const names: Record<'es' | 'fr' | 'pt', Names> = {
   es: {
     language: 'Español',
     calibrate: 'Calibrar los ojos',
@@ -56,6 +56,48 @@ const names: Record<'es', Names> = {
     wrongPasscode: 'Clave incorrecta (o el archivo se modificó).',
     importedHome: '“Home” se importó como un perfil nuevo',
   },
+  fr: {
+    language: 'Français',
+    calibrate: 'Étalonner les yeux',
+    printBoards: 'Imprimer les tableaux…',
+    printChosen: 'Imprimer les tableaux\u00a0: 1',
+    importPicture: 'Importer un tableau depuis une image',
+    choosePicture: 'Choisir une image',
+    readWords: 'Lire les mots',
+    exportBoards: 'Exporter les tableaux (.obz)',
+    importBoards: 'Importer des tableaux…',
+    setUpSync: 'Configurer la synchronisation automatique…',
+    createNewSyncFile: 'Oui\u00a0: créer un nouveau fichier de synchronisation…',
+    startSyncing: 'Commencer la synchronisation',
+    syncNow: 'Synchroniser maintenant',
+    send: 'Envoyer à un autre appareil…',
+    createSyncFile: 'Créer le fichier de synchronisation',
+    receive: 'Recevoir d’un autre appareil…',
+    unlock: 'Déverrouiller',
+    wrongPasscode: 'Code secret incorrect (ou le fichier a été modifié).',
+    importedHome: '«\u00a0Home\u00a0» importé comme nouveau profil',
+  },
+  pt: {
+    language: 'Português (Brasil)',
+    calibrate: 'Calibrar os olhos',
+    printBoards: 'Imprimir pranchas…',
+    printChosen: 'Imprimir pranchas: 1',
+    importPicture: 'Importar uma prancha de uma imagem',
+    choosePicture: 'Escolher uma imagem',
+    readWords: 'Ler as palavras',
+    exportBoards: 'Exportar pranchas (.obz)',
+    importBoards: 'Importar pranchas…',
+    setUpSync: 'Configurar a sincronização automática…',
+    createNewSyncFile: 'Sim: criar um novo arquivo de sincronização…',
+    startSyncing: 'Começar a sincronizar',
+    syncNow: 'Sincronizar agora',
+    send: 'Enviar para outro aparelho…',
+    createSyncFile: 'Criar arquivo de sincronização',
+    receive: 'Receber de outro aparelho…',
+    unlock: 'Desbloquear',
+    wrongPasscode: 'Senha errada (ou o arquivo foi alterado).',
+    importedHome: '“Home” importado como um novo perfil',
+  },
 };
 
 const sizes = {
@@ -65,6 +107,17 @@ const sizes = {
 
 /** The grown-up tabs in their order. */
 const TAB = { boards: 0, symbols: 1, access: 4, backup: 6 };
+
+/** The camera of the walk, which also notes each label cut on the screen it takes. */
+function checkedCamera(page: Page, folder: string) {
+  const take = camera(page, folder);
+  const cut: string[] = [];
+  const shot = async (name: string, on: Page = page): Promise<void> => {
+    await take(name, on);
+    for (const text of await cutTexts(on)) cut.push(`${name}: ${text}`);
+  };
+  return { shot, cut };
+}
 
 const seeded = (language: string, settings: Record<string, unknown> = {}) =>
   grownUpData({ profiles: [{ settings: { language, uiLanguage: language, ...settings } }] });
@@ -106,7 +159,7 @@ async function boardPicture(browser: Browser): Promise<Buffer> {
   return shot;
 }
 
-for (const language of ['es'] as const) {
+for (const language of ['es', 'fr', 'pt'] as const) {
   const n = names[language];
   for (const [size, viewport] of Object.entries(sizes)) {
     test.describe(`the grown-up dialogs in ${n.language} on a ${size}`, () => {
@@ -116,7 +169,7 @@ for (const language of ['es'] as const) {
       });
 
       test('editing dialogs, the symbol library and the picker', async ({ page }) => {
-        const shot = camera(page, `${language}-${size}-editing`);
+        const { shot, cut } = checkedCamera(page, `${language}-${size}-editing`);
         await startApp(page, seeded(language));
         await openGrownUp(page);
         await page.locator('.boards-panel .ed-row .btn.primary').first().click();
@@ -158,6 +211,7 @@ for (const language of ['es'] as const) {
         await page.keyboard.press('Escape');
         await page.keyboard.press('Escape');
         expect(await misses(page)).toEqual([]);
+        expect(cut).toEqual([]);
 
         await startApp(page, seeded(language));
         await openGrownUp(page);
@@ -169,10 +223,11 @@ for (const language of ['es'] as const) {
         await page.locator('.sym-grid .sym-tile, .sym-grid button').first().click();
         await shot('symbol-editor');
         expect(await misses(page)).toEqual([]);
+        expect(cut).toEqual([]);
       });
 
       test('the access settings with every method on, and the calibration', async ({ page }) => {
-        const shot = camera(page, `${language}-${size}-access`);
+        const { shot, cut } = checkedCamera(page, `${language}-${size}-access`);
         await page.clock.install();
         await startApp(page, seeded(language, { scanning: true, pointer: 'eyes' }));
         await openGrownUp(page);
@@ -196,12 +251,13 @@ for (const language of ['es'] as const) {
         await shot('calibration-failed');
         await page.keyboard.press('Escape');
         expect(await misses(page)).toEqual([]);
+        expect(cut).toEqual([]);
       });
 
       test('the backup section: automatic sync, Send and Receive, board files', async ({
         page,
       }) => {
-        const shot = camera(page, `${language}-${size}-backup`);
+        const { shot, cut } = checkedCamera(page, `${language}-${size}-backup`);
         await page.addInitScript({ path: 'e2e/support/sync-file-picker.js' });
         await startApp(page, seeded(language));
         await openGrownUp(page);
@@ -266,11 +322,12 @@ for (const language of ['es'] as const) {
         await page.locator('.gu-main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
         await shot('backup-end');
         expect(await misses(page)).toEqual([]);
+        expect(cut).toEqual([]);
       });
 
       test('the board import from a picture and the printable page', async ({ page, browser }) => {
         test.setTimeout(150_000);
-        const shot = camera(page, `${language}-${size}-import-print`);
+        const { shot, cut } = checkedCamera(page, `${language}-${size}-import-print`);
         await startApp(page, seeded(language));
         await openGrownUp(page);
         await page.getByRole('button', { name: n.importPicture }).click();
@@ -303,6 +360,7 @@ for (const language of ['es'] as const) {
           await ask.getByRole('button').last().click();
         }
         expect(await misses(page)).toEqual([]);
+        expect(cut).toEqual([]);
 
         await startApp(page, seeded(language));
         await openGrownUp(page);
@@ -317,6 +375,7 @@ for (const language of ['es'] as const) {
         await popup.setViewportSize(viewport);
         await shot('printable-page', popup);
         expect(await misses(page)).toEqual([]);
+        expect(cut).toEqual([]);
       });
     });
   }

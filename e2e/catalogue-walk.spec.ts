@@ -2,15 +2,9 @@
 // The page records every text that the language's catalogue lacks (the harness build's miss
 // recorder); any miss fails the walk. Each screen is saved as a picture for the review, in
 // test-results/catalogue-walk/<language>/.
-import type { Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { grownUpData, openGrownUp, startApp } from './support/grownup';
 import { expect, spokenTexts, test } from './support/fixtures';
-
-interface Miss {
-  language: string;
-  text: string;
-}
+import { camera, misses, recordMisses } from './support/catalogueWalk';
 
 /** The names the walk presses, as each language's interface shows them. */
 interface Names {
@@ -103,31 +97,6 @@ const names: Record<'es' | 'fr' | 'pt', Names> = {
     moreMessageOptions: 'Mais opções da mensagem',
   },
 };
-
-async function recordMisses(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as { __voxletMisses: Miss[] }).__voxletMisses = [];
-  });
-}
-
-async function misses(page: Page): Promise<string[]> {
-  const found = await page.evaluate(
-    () => (window as unknown as { __voxletMisses: Miss[] }).__voxletMisses,
-  );
-  return [...new Set(found.map((m) => `${m.language}: ${m.text}`))];
-}
-
-function camera(page: Page, language: string) {
-  const folder = `test-results/catalogue-walk/${language}`;
-  mkdirSync(folder, { recursive: true });
-  let n = 0;
-  return async (name: string): Promise<void> => {
-    n += 1;
-    // Let entering animations settle so the picture shows the screen as it rests.
-    await page.waitForTimeout(150);
-    await page.screenshot({ path: `${folder}/${String(n).padStart(2, '0')}-${name}.png` });
-  };
-}
 
 const phone = { width: 390, height: 844 };
 
@@ -364,6 +333,5 @@ test('with a Portuguese interface, the switch to French asks in French', async (
   await expect(dialog.getByRole('button', { name: 'Annuler' })).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Changer' })).toBeVisible();
   await page.setViewportSize(phone);
-  mkdirSync('test-results/catalogue-walk/pt-switch', { recursive: true });
-  await page.screenshot({ path: 'test-results/catalogue-walk/pt-switch/switch-to-french.png' });
+  await camera(page, 'pt-switch')('switch-to-french');
 });

@@ -35,3 +35,25 @@ export function camera(page: Page, folder: string) {
     await on.screenshot({ path: `${path}/${String(n).padStart(2, '0')}-${name}.png` });
   };
 }
+
+/**
+ * The visible texts of buttons, tabs, labels and headings that do not fit their box: wider
+ * than it while it clips them, as a cut label looks.
+ */
+export function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(
+      'button, [role="tab"], label, h1, h2, h3, .nav-label, .gu-tab-label',
+    )) {
+      const box = el.getBoundingClientRect();
+      // Nothing to see, or a text only for screen readers (a box of one pixel).
+      if (box.width <= 1 || box.height <= 1) continue;
+      const style = getComputedStyle(el);
+      const clips = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';
+      if (clips && el.scrollWidth > el.clientWidth + 1 && el.textContent?.trim())
+        found.push(el.textContent.trim());
+    }
+    return found;
+  });
+}

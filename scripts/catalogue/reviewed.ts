@@ -48,7 +48,7 @@ export const reviewedCalls: readonly ReviewedCall[] = [
     file: 'src/sync/AutoSyncPanel.tsx',
     argument: 'status.error',
     reason:
-      'the error of the last sync run, read back from storage; an English sentence of the runner',
+      'the error of the last sync run, read back from storage; marked where the runner raises it (syncMessages)',
   },
   {
     file: 'src/talk/onboarding/Onboarding.tsx',

@@ -35,6 +35,7 @@ import {
   type BackupPrefs,
 } from './prefs';
 import { uiText, type UiText } from '../core/i18n/uiText';
+import { labelColon } from '../core/i18n/punctuation';
 
 export interface AutoBackupCardProps {
   /** Opens a backup's text (named for the dialogs) as a file chosen by hand would be. */
@@ -75,7 +76,7 @@ function intro(shell: boolean, folders: boolean): string {
 function StatusLine({ status }: { status: AutoBackupStatus | undefined }): JSX.Element {
   const when =
     status && status.t > 0
-      ? `${translateUi('Last automatic backup')}: ${formatDateTime(status.t)} → ${status.where}`
+      ? `${labelColon(translateUi('Last automatic backup'))} ${formatDateTime(status.t)} → ${status.where}`
       : translateUi('No automatic backup yet.');
   const error = status?.error;
   return (
@@ -111,14 +112,14 @@ function WhereRow({
             <span>{DEVICE_LOCATION}</span>
             <span class="muted">
               {prefs.cloudName
-                ? `${translateUi('Cloud copy')}: ${prefs.cloudName}`
+                ? `${labelColon(translateUi('Cloud copy'))} ${prefs.cloudName}`
                 : translateUi('No cloud copy yet.')}
             </span>
           </>
         ) : (
           <span class={location ? undefined : 'muted'}>
             {location
-              ? `${translateUi('Folder')}: ${location}`
+              ? `${labelColon(translateUi('Folder'))} ${location}`
               : translateUi('No folder chosen yet.')}
           </span>
         )}

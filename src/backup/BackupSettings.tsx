@@ -45,6 +45,7 @@ import { PasscodeField } from './PasscodeField';
 import './backup.css';
 import { uiText } from '../core/i18n/uiText';
 import { formatDecimal } from '../core/i18n/numbers';
+import { labelColon } from '../core/i18n/punctuation';
 
 export { BLOCKED_BACKUP_MESSAGE };
 export const SNAPSHOT_GONE_MESSAGE = 'This version is no longer on this device.';
@@ -361,8 +362,7 @@ export function BackupSettings(): JSX.Element {
           }
         >
           <p>
-            <b>{backupToRestore.name}</b>
-            {': '}
+            <b>{labelColon(backupToRestore.name)}</b>{' '}
             {translateUi('{n} profile(s): {names}.', {
               n: backupToRestore.data.profiles.length,
               names: profileNames(backupToRestore.data),

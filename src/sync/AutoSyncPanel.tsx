@@ -20,6 +20,7 @@ import { formatRelativeTime, syncSummaryText } from './syncTexts';
 import { DEVICE_NAME_MAX } from './deviceName';
 import type { SyncChoice, SyncLogEntry, SyncPrefs, SyncStatus } from './syncTypes';
 import { ErrorLine, PasscodeStrengthHint, SyncConflictList } from './syncViews';
+import { labelColon } from '../core/i18n/punctuation';
 
 const REDRAW_MS = 30_000;
 const RECENT_SHOWN = 5;
@@ -151,9 +152,7 @@ function SetUpDialogs({
       }
     >
       <p class="muted">
-        {translateUi('Sync file')}
-        {': '}
-        <b>{step.choice.target.name}</b>
+        {labelColon(translateUi('Sync file'))} <b>{step.choice.target.name}</b>
       </p>
       {creating ? (
         <>
@@ -311,9 +310,7 @@ export function AutoSyncPanel({ onSynced }: { onSynced?(): void }): JSX.Element 
         <b>{translateUi('Automatic sync is on')}</b>
         <br />
         <small class="muted">
-          {translateUi('Sync file')}
-          {': '}
-          {prefs.target?.name ?? ''}
+          {labelColon(translateUi('Sync file'))} {prefs.target?.name ?? ''}
         </small>
       </p>
       <StatusLine status={status} />

@@ -36,6 +36,7 @@ import { canAutoSync } from './syncFiles';
 import { AutoSyncPanel } from './AutoSyncPanel';
 import { ErrorLine, PasscodeStrengthHint, SyncConflictList } from './syncViews';
 import './sync.css';
+import { labelColon } from '../core/i18n/punctuation';
 
 const SYNC_FILE_ACCEPT = '.json,application/json';
 
@@ -79,9 +80,7 @@ function FileLine({ record }: { record: SyncFileRecord }): JSX.Element {
       : [];
     return (
       <p>
-        {translateUi('This file contains')}
-        {': '}
-        <b>{names.join(', ')}</b>
+        {labelColon(translateUi('This file contains'))} <b>{names.join(', ')}</b>
         {when ? ` (${when})` : ''}.
       </p>
     );
@@ -231,8 +230,7 @@ function ReceiveDialogs({
         }
       >
         <p>
-          {translateUi('This file contains')}
-          {': '}
+          {labelColon(translateUi('This file contains'))}{' '}
           <b>{preview.opened.data.profiles.map((p) => nameOf(p.name)).join(', ')}</b>
         </p>
         <p>

@@ -6,6 +6,7 @@ import { formatDateTime } from '../core/utils/time';
 import { currentDeviceId } from './device';
 import type { SyncConflict } from './mergeItems';
 import type { DeviceMap } from './syncFile';
+import { labelColon } from '../core/i18n/punctuation';
 
 /** What a merge or a logged run did, as the summary line reads it. */
 export interface SummaryParts {
@@ -47,11 +48,11 @@ export function syncSummaryText(record: SummaryParts, devices: DeviceMap): strin
     );
   }
   if (record.added.length > 0) {
-    parts.push(`${translateUi('New profiles')}: ${record.added.join(', ')}`);
+    parts.push(`${labelColon(translateUi('New profiles'))} ${record.added.join(', ')}`);
   }
   if (record.removed.length > 0) {
     parts.push(
-      `${translateUi('Profiles removed on another device')}: ${record.removed.join(', ')}`,
+      `${labelColon(translateUi('Profiles removed on another device'))} ${record.removed.join(', ')}`,
     );
   }
   const conflicts = record.conflicts.length;

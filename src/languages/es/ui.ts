@@ -5,6 +5,7 @@ import type { CatalogueSet } from '../../core/i18n/types';
 
 export const spanishUi: CatalogueSet = {
   main: {
+    '{label}:': '{label}:',
     Daily: 'Cada día',
     Weekly: 'Cada semana',
     Monthly: 'Cada mes',

@@ -5,6 +5,7 @@ import type { CatalogueSet } from '../../core/i18n/types';
 
 export const frenchUi: CatalogueSet = {
   main: {
+    '{label}:': '{label} :',
     Daily: 'Chaque jour',
     Weekly: 'Chaque semaine',
     Monthly: 'Chaque mois',

@@ -5,6 +5,7 @@ import type { CatalogueSet } from '../../core/i18n/types';
 
 export const portugueseUi: CatalogueSet = {
   main: {
+    '{label}:': '{label}:',
     Daily: 'Diariamente',
     Weekly: 'Semanalmente',
     Monthly: 'Mensalmente',
