@@ -108,6 +108,11 @@ test.describe('online search', () => {
     await expect(page.getByRole('alert')).toHaveText(
       'Could not reach the symbol library. Are you online?',
     );
+    // The failure belongs to the online tab: the other tabs do not show it.
+    for (const other of ['Emoji', 'Photo']) {
+      await page.getByRole('tab', { name: other }).click();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    }
   });
 
   test('entries with a number that is not 1 to 7 digits are dropped; keywords stay text', async ({

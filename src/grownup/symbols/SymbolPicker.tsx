@@ -66,7 +66,9 @@ export function SymbolPicker({
   const [results, setResults] = useState<OnlineResult[]>([]);
   const [searching, setSearching] = useState(false);
   const [busy, setBusy] = useState(0);
-  const [error, setError] = useState('');
+  /** The last failure, shown only on the tab where it happened. */
+  const [error, setFailure] = useState<{ tab: Tab; text: string } | null>(null);
+  const clearError = (): void => setFailure(null);
   const [saveTo, setSaveTo] = useState('');
   const [word, setWord] = useState(initialQuery);
   const onlineField = useRef<HTMLInputElement>(null);
@@ -85,7 +87,7 @@ export function SymbolPicker({
     const controller = new AbortController();
     const timer = setTimeout(() => {
       setSearching(true);
-      setError('');
+      clearError();
       searchOnline(currentContentLanguage(), text, controller.signal).then(
         (found) => {
           if (controller.signal.aborted) return;
@@ -95,7 +97,7 @@ export function SymbolPicker({
         (failure: unknown) => {
           if (controller.signal.aborted) return;
           if (!(failure instanceof SearchFailed)) console.warn('pictogram search failed', failure);
-          setError(translateUi(SEARCH_FAILED_TEXT));
+          setFailure({ tab: 'online', text: translateUi(SEARCH_FAILED_TEXT) });
           setSearching(false);
         },
       );
@@ -141,14 +143,15 @@ export function SymbolPicker({
     label?: string,
   ): Promise<void> => {
     const saving = savesToLibrary;
+    const from = tab;
     setBusy((n) => n + 1);
-    setError('');
+    clearError();
     try {
       const symbol = await job();
       if (alive.current) report(symbol, label, saving);
     } catch (failure) {
       console.warn('picture could not be taken', failure);
-      if (alive.current) setError(translateUi(failureText));
+      if (alive.current) setFailure({ tab: from, text: translateUi(failureText) });
     } finally {
       if (alive.current) setBusy((n) => n - 1);
     }
@@ -162,7 +165,7 @@ export function SymbolPicker({
       })
       .catch((failure: unknown) => {
         console.warn('file chooser failed', failure);
-        setError(translateUi(PHOTO_FAILED_TEXT));
+        setFailure({ tab: 'photo', text: translateUi(PHOTO_FAILED_TEXT) });
       });
   };
 
@@ -303,9 +306,9 @@ export function SymbolPicker({
           />
         </label>
       )}
-      {error !== '' && (
+      {error !== null && error.tab === tab && (
         <p class="sym-error" role="alert">
-          {error}
+          {error.text}
         </p>
       )}
       {(searching || busy > 0) && (
