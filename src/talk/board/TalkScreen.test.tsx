@@ -14,7 +14,7 @@ import {
   standInGrownUpParts,
   type ButtonEditorProps,
 } from '../app/grownUpParts';
-import { TalkScreen } from './TalkScreen';
+import { showsNothing, TalkScreen } from './TalkScreen';
 
 vi.mock('../../core/persistence/snapshots', async (original) => ({
   ...(await original<typeof import('../../core/persistence/snapshots')>()),
@@ -485,5 +485,16 @@ describe('edit mode', () => {
     act(() => appStore.setState({ editMode: true }));
     // Hiding ended with edit mode.
     expect(screen.getByRole('button', { name: 'Show/Hide' })).toBeTruthy();
+  });
+});
+
+describe('an empty board', () => {
+  it.each([
+    ['only empty squares', [null, null], false, true],
+    ['only hidden buttons', [cell('a', { hidden: true }), null], false, true],
+    ['hidden buttons in babble mode', [cell('a', { hidden: true })], true, false],
+    ['one button', [null, cell('b')], false, false],
+  ])('with %s shows the note: %s', (_case, cells, babble, shown) => {
+    expect(showsNothing({ ...board('x', []), cells }, babble)).toBe(shown);
   });
 });

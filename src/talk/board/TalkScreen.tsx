@@ -32,6 +32,14 @@ import './board.css';
 
 export const FOLDER_CREATED_TOAST = 'Folder created — tap it to add words';
 export const SAVED_TOAST = 'Saved';
+export const EMPTY_BOARD_NOTE =
+  'Nothing on this board yet. A grown-up can add words with Edit boards.';
+
+/** Whether the board shows no button to the user (every square empty or hidden). */
+export function showsNothing(board: Board, babble: boolean): boolean {
+  return board.cells.every((cell) => cell === null || (cell.hidden === true && !babble));
+}
+
 export const ORPHANS_NOTE =
   '{n} folder(s) are not linked from any board. Find them in Settings → Boards & words.';
 
@@ -314,6 +322,9 @@ function TalkScreenView(): JSX.Element {
             />
           )}
         </div>
+      )}
+      {!editMode && showsNothing(board, settings.babble === true) && (
+        <p class="muted empty-board-note">{translateUi(EMPTY_BOARD_NOTE)}</p>
       )}
       <BoardGrid
         board={board}
