@@ -145,6 +145,8 @@ export const spanishUi: CatalogueSet = {
       'Guarda una copia en un lugar seguro para no perder nunca lo que personalizaste.',
     Settings: 'Ajustes',
     'Edit boards': 'Editar tableros',
+    'Nothing on this board yet. A grown-up can add words with Edit boards.':
+      'Todavía no hay nada en este tablero. Un adulto puede agregar palabras con Editar tableros.',
     'Lock & return': 'Bloquear y volver',
     'Added “{v0}” to {v1}': 'Se agregó “{v0}” a {v1}',
     'Add a word': 'Agregar una palabra',
@@ -1167,8 +1169,6 @@ export const spanishUi: CatalogueSet = {
       'Anota la clave o díctasela a la otra persona. No la envíes junto con el archivo.',
     'Ready to sync': 'Listo para sincronizar',
     'Nothing new for this device.': 'No hay nada nuevo para este dispositivo.',
-    'Nothing on this board yet. A grown-up can add words with Edit boards.':
-      'Todavía no hay nada en este tablero. Un adulto puede agregar palabras con Editar tableros.',
     'A snapshot is saved first, so you can undo this from Automatic snapshots.':
       'Antes se guarda una copia, así que puedes deshacerlo desde Copias automáticas.',
     'Receive from another device': 'Recibir de otro dispositivo',

@@ -146,6 +146,8 @@ export const frenchUi: CatalogueSet = {
       'Garde une copie en lieu sûr pour ne jamais perdre tes personnalisations.',
     Settings: 'Paramètres',
     'Edit boards': 'Modifier les tableaux',
+    'Nothing on this board yet. A grown-up can add words with Edit boards.':
+      'Ce tableau est encore vide. Un adulte peut y ajouter des mots avec Modifier les tableaux.',
     'Lock & return': 'Verrouiller et revenir',
     'Added “{v0}” to {v1}': '« {v0} » ajouté à {v1}',
     'Add a word': 'Ajouter un mot',

@@ -143,6 +143,8 @@ export const portugueseUi: CatalogueSet = {
       'Guarde uma cópia em um lugar seguro para nunca perder suas personalizações.',
     Settings: 'Configurações',
     'Edit boards': 'Editar pranchas',
+    'Nothing on this board yet. A grown-up can add words with Edit boards.':
+      'Ainda não há nada nesta prancha. Um adulto pode adicionar palavras com Editar pranchas.',
     'Lock & return': 'Bloquear e voltar',
     'Added “{v0}” to {v1}': '“{v0}” adicionado a {v1}',
     'Add a word': 'Adicionar uma palavra',
