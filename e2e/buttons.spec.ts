@@ -118,7 +118,10 @@ test('a caregiver makes and changes buttons, and Undo reverses each step', async
   await editor(page).getByRole('button', { name: 'Record voice' }).click();
   const stop = editor(page).getByRole('button', { name: 'Stop' });
   await expect(stop).toBeVisible();
-  await page.waitForTimeout(1200);
+  // The take shows its time against the 15-second limit.
+  const time = editor(page).getByRole('timer');
+  await expect(time).toHaveText('0 s of 15 s');
+  await expect(time).toHaveText('1 s of 15 s');
   await stop.click();
   await expect(editor(page).getByRole('button', { name: 'Re-record' })).toBeVisible();
   expect(await liveTracks(page)).toBe(0);

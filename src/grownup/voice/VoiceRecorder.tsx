@@ -9,7 +9,7 @@ import type { AssetKey } from '../../core/model/types';
 import { getAssetUrl } from '../../core/persistence/assets';
 import { audioPlatform } from '../../platform/audio';
 import { MicIcon, PlayIcon, StopIcon, TrashIcon } from '../../talk/symbols/icons';
-import { recordClip, type ClipRecording } from './recording';
+import { CLIP_MAX_MS, recordClip, type ClipRecording } from './recording';
 import '../editors.css';
 
 export const MICROPHONE_TEXT = 'Microphone not available. Check permissions.';
@@ -24,10 +24,23 @@ export function VoiceRecorder({ value, onChange }: VoiceRecorderProps): JSX.Elem
   const [recording, setRecording] = useState(false);
   const [starting, setStarting] = useState(false);
   const [error, setError] = useState('');
+  /** Whole seconds recorded so far in the running take. */
+  const [elapsed, setElapsed] = useState(0);
   const take = useRef<ClipRecording | null>(null);
   const alive = useRef(true);
   const report = useRef(onChange);
   report.current = onChange;
+
+  // The running take's time, against its limit.
+  useEffect(() => {
+    if (!recording) return undefined;
+    const began = Date.now();
+    setElapsed(0);
+    const tick = setInterval(() => {
+      setElapsed(Math.min(CLIP_MAX_MS, Date.now() - began) / 1000);
+    }, 250);
+    return () => clearInterval(tick);
+  }, [recording]);
 
   useEffect(
     () => () => {
@@ -93,9 +106,17 @@ export function VoiceRecorder({ value, onChange }: VoiceRecorderProps): JSX.Elem
   return (
     <div class="voice-recorder">
       {recording ? (
-        <button type="button" class="btn danger recording" onClick={() => take.current?.stop()}>
-          <StopIcon size={18} /> {translateUi('Stop')}
-        </button>
+        <>
+          <button type="button" class="btn danger recording" onClick={() => take.current?.stop()}>
+            <StopIcon size={18} /> {translateUi('Stop')}
+          </button>
+          <span class="voice-elapsed" role="timer">
+            {translateUi('{s} s of {max} s', {
+              s: Math.floor(elapsed),
+              max: CLIP_MAX_MS / 1000,
+            })}
+          </span>
+        </>
       ) : (
         <button type="button" class="btn" disabled={starting} onClick={() => void start()}>
           <MicIcon size={18} /> {translateUi(value ? 'Re-record' : 'Record voice')}

@@ -414,6 +414,7 @@ export const spanishUi: CatalogueSet = {
     Stop: 'Detener',
     'Re-record': 'Volver a grabar',
     'Record voice': 'Grabar voz',
+    '{s} s of {max} s': '{s} s de {max} s',
     Play: 'Reproducir',
     "Hi, I'm {name}. This is my voice.": 'Hola, soy {name}. Esta es mi voz.',
     'Pick a voice that sounds right to the person, and let them choose if they can. Voices come from the device; on Android you can install more in Settings → Text-to-speech.':

@@ -416,6 +416,7 @@ export const frenchUi: CatalogueSet = {
     Stop: 'Arrêter',
     'Re-record': 'Réenregistrer',
     'Record voice': 'Enregistrer la voix',
+    '{s} s of {max} s': '{s} s sur {max} s',
     Play: 'Écouter',
     "Hi, I'm {name}. This is my voice.": 'Salut, je m’appelle {name}. C’est ma voix.',
     'Pick a voice that sounds right to the person, and let them choose if they can. Voices come from the device; on Android you can install more in Settings → Text-to-speech.':

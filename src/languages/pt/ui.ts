@@ -412,6 +412,7 @@ export const portugueseUi: CatalogueSet = {
     Stop: 'Parar',
     'Re-record': 'Gravar de novo',
     'Record voice': 'Gravar voz',
+    '{s} s of {max} s': '{s} s de {max} s',
     Play: 'Tocar',
     "Hi, I'm {name}. This is my voice.": 'Oi, eu sou {name}. Esta é a minha voz.',
     'Pick a voice that sounds right to the person, and let them choose if they can. Voices come from the device; on Android you can install more in Settings → Text-to-speech.':
