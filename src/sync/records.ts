@@ -2,6 +2,7 @@
 // on which device, which keys were deleted, and what each device has been seen to write.
 import type { AppData, Profile, Stamp, SyncRecord, Time } from '../core/model/types';
 import { flattenLibrary, flattenProfile, isActivityKey, type KeyMap } from './keys';
+import { copyStamps } from './spares';
 
 /** The pseudo device of changes made before an item was tracked; lower than every device. */
 export const legacyDevice = 'legacy';
@@ -61,8 +62,8 @@ export function reconcileStamps(
   let copied = false;
   const copy = (): void => {
     if (copied) return;
-    stamps = { ...stamps };
-    tombs = { ...tombs };
+    stamps = copyStamps(stamps);
+    tombs = copyStamps(tombs);
     copied = true;
   };
 

@@ -4,6 +4,28 @@ import type { AppData, Stamp, SyncRecord } from '../core/model/types';
 type StampMap = Record<string, Stamp>;
 
 /**
+ * A copy of a stamp map with the same own keys in the same order, as `{ ...map }` gives, in
+ * about half its time on maps of tens of thousands of keys. A "__proto__" key (which only a
+ * damaged or hostile file holds) is defined as an own key, never set as the prototype.
+ */
+export function copyStamps(map: StampMap): StampMap {
+  const copy: StampMap = {};
+  const keys = Object.keys(map);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    if (key === '__proto__') {
+      Object.defineProperty(copy, key, {
+        value: map[key],
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else copy[key] = map[key];
+  }
+  return copy;
+}
+
+/**
  * Copies of published stamp maps, made while the app is idle, which the next change to that
  * record takes and writes into instead of copying the map then: a profile of many boards
  * holds tens of thousands of stamps, and copying them would hold up the edit. A map is never
@@ -21,7 +43,7 @@ function makeSpares(): void {
   pending = new Map();
   for (const record of records.values()) {
     for (const map of [record.stamps, record.tombstones]) {
-      if (!spares.has(map)) spares.set(map, { ...map });
+      if (!spares.has(map)) spares.set(map, copyStamps(map));
     }
   }
 }
@@ -47,7 +69,7 @@ export function makeSparesNow(): void {
 /** A copy of the map to write into: its spare when one was made, else a fresh copy. */
 export function copyOf(map: StampMap): StampMap {
   const spare = spares.get(map);
-  if (spare === undefined) return { ...map };
+  if (spare === undefined) return copyStamps(map);
   spares.delete(map);
   return spare;
 }
