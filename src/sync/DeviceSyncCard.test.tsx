@@ -8,6 +8,8 @@ import { listSnapshots } from '../core/persistence/snapshots';
 import { setPlatformFiles, type PlatformFiles } from '../platform/files';
 import { saveDataIfUnchanged, setMeta } from '../core/persistence/store';
 import { clearKeyCache } from '../backup/passcode';
+import { loadLanguage } from '../core/i18n/content';
+import { setLanguages } from '../core/i18n/runtime';
 import { DeviceSyncCard } from './DeviceSyncCard';
 import { buildSyncFile } from './syncFile';
 
@@ -108,5 +110,28 @@ describe('the automatic-sync panel', () => {
         'Not synced yet. — Enter the sync passcode again.',
       ),
     );
+  });
+
+  it('with a Portuguese interface, a failed sync says so in Portuguese', async () => {
+    await loadLanguage('pt');
+    setLanguages('pt', 'en');
+    try {
+      vi.stubGlobal('showSaveFilePicker', () => Promise.reject(new Error('not here')));
+      appStore.setState({ loaded: true });
+      await setMeta('syncPrefs', { enabled: true, target: { kind: 'fs', name: 'family.json' } });
+      render(<DeviceSyncCard />);
+      fireEvent.click(await screen.findByRole('button', { name: 'Sincronizar agora' }));
+      await waitFor(() =>
+        expect(appStore.getState().toast).toBe('Digite a senha de sincronização de novo.'),
+      );
+      // The status keeps the runner's English text and shows it in the interface language.
+      await waitFor(() =>
+        expect(document.querySelector('.sy-status')?.textContent).toBe(
+          'Ainda não sincronizado. — Digite a senha de sincronização de novo.',
+        ),
+      );
+    } finally {
+      setLanguages('en', 'en');
+    }
   });
 });
