@@ -168,6 +168,21 @@ for (const language of ['es', 'fr', 'pt'] as const) {
         await recordMisses(page);
       });
 
+      test('every grown-up section, top and end', async ({ page }) => {
+        const { shot, cut } = checkedCamera(page, `${language}-${size}-sections`);
+        await startApp(page, seeded(language));
+        await openGrownUp(page);
+        const tabs = page.locator('.gu-tab');
+        for (let i = 0; i < (await tabs.count()); i++) {
+          await openTabAt(page, i);
+          await shot(`section-${i + 1}`);
+          await page.locator('.gu-main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
+          await shot(`section-${i + 1}-end`);
+        }
+        expect(await misses(page)).toEqual([]);
+        expect(cut).toEqual([]);
+      });
+
       test('editing dialogs, the symbol library and the picker', async ({ page }) => {
         const { shot, cut } = checkedCamera(page, `${language}-${size}-editing`);
         await startApp(page, seeded(language));
