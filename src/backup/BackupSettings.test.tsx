@@ -7,6 +7,7 @@ import { freshStore } from '../core/persistence/testSupport';
 import { listSnapshots, saveSnapshot } from '../core/persistence/snapshots';
 import { setAllLanguages, setLanguages } from '../core/i18n/runtime';
 import { setPlatformFiles, type PlatformFiles } from '../platform/files';
+import { objectStorePlatform, setObjectStorePlatform } from '../platform/objectStore';
 import { sampleData } from '../core/store/testFixtures';
 import type { AppData } from '../core/model/types';
 import { BackupSettings } from './BackupSettings';
@@ -251,6 +252,29 @@ describe('automatic snapshots', () => {
       }
     },
   );
+
+  it.each([
+    ['en', 'Storage used on this device: 12.3 MB of 2.5 GB available.'],
+    ['fr', 'Espace utilisé sur cet appareil : 12,3 Mo sur 2,5 Go disponibles.'],
+    ['pt', 'Espaço usado neste aparelho: 12,3 MB de 2,5 GB disponíveis.'],
+  ])('gives the storage estimate in the %s interface’s own numbers', async (language, shown) => {
+    const real = objectStorePlatform();
+    setObjectStorePlatform({
+      open: (...args) => real.open(...args),
+      canPersist: () => real.canPersist(),
+      persisted: () => real.persisted(),
+      persist: () => real.persist(),
+      estimate: async () => ({ usage: 12.34 * 1_048_576, quota: 2.5 * 1_073_741_824 }),
+    });
+    setLanguages(language, 'en');
+    try {
+      render(<BackupSettings />);
+      expect((await screen.findByText(/12[.,]3/)).textContent?.replace(/\s/g, ' ')).toBe(shown);
+    } finally {
+      setAllLanguages('en');
+      setObjectStorePlatform(real);
+    }
+  });
 
   it('takes a manual snapshot and lists it first', async () => {
     render(<BackupSettings />);
