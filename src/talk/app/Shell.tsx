@@ -28,7 +28,8 @@ import { LoadProblemBanner, SaveErrorBanner, UnlockedBanner, VoiceGate } from '.
 import { highlightStyle } from './highlight';
 import { applyLook } from './pageSettings';
 import { QuickBarEditor, type QuickEdit } from './QuickBarEditor';
-import { screenViews, shellParts } from './registry';
+import { preloadTalkViews, screenViews, shellParts } from './registry';
+import { whenIdle } from './idle';
 import { handleSpeechProblem } from './speechProblems';
 import { TimerChip } from './TimerChip';
 import { ToastView } from './Toast';
@@ -119,6 +120,10 @@ export function AppShell(): JSX.Element {
   useEffect(() => {
     if (unlocked) loadGrownUpParts().catch(() => {});
   }, [unlocked]);
+
+  // The other screens' code loads while the page is idle after the first board, so that their
+  // first opening is as quick as any other.
+  useEffect(() => whenIdle(() => void preloadTalkViews()), []);
 
   // The one listener of speech problems.
   useEffect(() => {

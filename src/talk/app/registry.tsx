@@ -6,10 +6,6 @@ import type { ComponentType, JSX } from 'preact';
 import type { Cell } from '../../core/model/types';
 import type { Screen } from '../../core/store/types';
 import { WordFormsDialog, type WordFormsDialogProps } from '../wordForms/WordFormsDialog';
-import { PhrasesScreen } from '../phrases/PhrasesScreen';
-import { ToolsScreen } from '../tools/ToolsScreen';
-import { KeyboardScreen } from '../keyboard/KeyboardScreen';
-import { FindWordDialog } from '../find/FindDialog';
 import { NavBar } from '../nav/NavBar';
 import { TalkScreen } from '../board/TalkScreen';
 import { QuickBar } from '../board/QuickBar';
@@ -91,6 +87,40 @@ export const onboardingView: { Onboarding: ComponentType } = {
     OnboardingLoading,
   ),
 };
+
+/** The busy placeholder of a talk-side screen while its code loads. */
+function ScreenLoading(): JSX.Element {
+  return <section class="screen-view" aria-busy="true" />;
+}
+
+// The screens besides the talk screen, and the find dialog, are not in the first load: their
+// code loads the first time they are shown, or ahead while the page is idle after the first
+// board (preloadTalkViews), so that their first opening is as quick as any other.
+const KeyboardScreen = lazyView<object>(
+  () => import('../keyboard/KeyboardScreen').then((m) => m.KeyboardScreen),
+  ScreenLoading,
+);
+const PhrasesScreen = lazyView<object>(
+  () => import('../phrases/PhrasesScreen').then((m) => m.PhrasesScreen),
+  ScreenLoading,
+);
+const ToolsScreen = lazyView<object>(
+  () => import('../tools/ToolsScreen').then((m) => m.ToolsScreen),
+  ScreenLoading,
+);
+const FindWordDialog = lazyView<FindWordDialogProps>(
+  () => import('../find/FindDialog').then((m) => m.FindWordDialog),
+  nothing,
+);
+
+/** Loads the code of the screens and dialogs that load on demand; a failure is left to their showing. */
+export function preloadTalkViews(): Promise<void> {
+  return Promise.all(
+    [KeyboardScreen, PhrasesScreen, ToolsScreen, FindWordDialog].map((view) =>
+      view.preload().catch(() => undefined),
+    ),
+  ).then(() => undefined);
+}
 
 /** The view of each screen (tests may put a stand-in in for a while). */
 export const screenViews: Record<Screen, ComponentType> = {
