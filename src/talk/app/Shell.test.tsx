@@ -10,6 +10,7 @@ import { setBackButtonPlatform } from '../../platform/backButton';
 import { AUTO_LOCK_MS } from './autoLock';
 import { SAVE_ERROR_TEXT, SaveErrorBanner } from './banners';
 import { NOT_ALLOWED_TOAST } from './speechProblems';
+import { preloadTalkViews } from './registry';
 import { AppShell } from './Shell';
 import { resetAppStore, restoreRegistry, standIns } from './testShell';
 
@@ -61,6 +62,35 @@ describe('the app shell', () => {
     await waitFor(() => expect(document.querySelector('.gu-tabs')).not.toBeNull(), {
       timeout: 10_000,
     });
+  });
+
+  it.each([
+    ['keyboard', '.keyboard-screen'],
+    ['phrases', '.phrases-screen'],
+    ['tools', '.tools-screen'],
+  ] as const)(
+    'loads the %s screen behind a busy placeholder, then shows it',
+    async (name, selector) => {
+      resetAppStore({}, { screen: name });
+      render(<AppShell />);
+      await waitFor(() => expect(document.querySelector(selector)).not.toBeNull(), {
+        timeout: 10_000,
+      });
+      expect(document.querySelector('.screen-view[aria-busy="true"]')).toBeNull();
+    },
+  );
+
+  it('shows the other screens at once once their code is loaded ahead', async () => {
+    await preloadTalkViews();
+    render(<AppShell />);
+    for (const [name, selector] of [
+      ['keyboard', '.keyboard-screen'],
+      ['phrases', '.phrases-screen'],
+      ['tools', '.tools-screen'],
+    ] as const) {
+      act(() => appStore.setState({ screen: name }));
+      expect(document.querySelector(selector)).not.toBeNull();
+    }
   });
 
   it('shows the talk screen instead of the grown-up screen while the area is locked', () => {

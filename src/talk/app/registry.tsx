@@ -12,7 +12,7 @@ import { QuickBar } from '../board/QuickBar';
 import { MessageBar } from '../message/MessageBar';
 import { BigTextView } from '../message/BigText';
 import { featureView, type PointerOverlayProps, type SwitchScanningProps } from './featureViews';
-import { lazyView } from './lazyView';
+import { lazyView, type LazyView } from './lazyView';
 
 // ---- What the shell passes ----
 
@@ -96,18 +96,16 @@ function ScreenLoading(): JSX.Element {
 // The screens besides the talk screen, and the find dialog, are not in the first load: their
 // code loads the first time they are shown, or ahead while the page is idle after the first
 // board (preloadTalkViews), so that their first opening is as quick as any other.
-const KeyboardScreen = lazyView<object>(
-  () => import('../keyboard/KeyboardScreen').then((m) => m.KeyboardScreen),
-  ScreenLoading,
+function lazyScreen(load: () => Promise<ComponentType>): LazyView<object> {
+  return lazyView<object>(load, ScreenLoading);
+}
+const KeyboardScreen = lazyScreen(() =>
+  import('../keyboard/KeyboardScreen').then((m) => m.KeyboardScreen),
 );
-const PhrasesScreen = lazyView<object>(
-  () => import('../phrases/PhrasesScreen').then((m) => m.PhrasesScreen),
-  ScreenLoading,
+const PhrasesScreen = lazyScreen(() =>
+  import('../phrases/PhrasesScreen').then((m) => m.PhrasesScreen),
 );
-const ToolsScreen = lazyView<object>(
-  () => import('../tools/ToolsScreen').then((m) => m.ToolsScreen),
-  ScreenLoading,
-);
+const ToolsScreen = lazyScreen(() => import('../tools/ToolsScreen').then((m) => m.ToolsScreen));
 const FindWordDialog = lazyView<FindWordDialogProps>(
   () => import('../find/FindDialog').then((m) => m.FindWordDialog),
   nothing,
