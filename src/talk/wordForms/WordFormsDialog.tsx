@@ -32,6 +32,11 @@ export function formsToOffer(
   return wordForms(word, type);
 }
 
+/** The length in characters of the longest word in the forms (a form may hold several). */
+function longestWord(forms: string[]): number {
+  return Math.max(1, ...forms.flatMap((f) => f.split(/\s+/)).map((w) => [...w].length));
+}
+
 export function WordFormsDialog({
   word,
   type,
@@ -54,7 +59,12 @@ export function WordFormsDialog({
         </>
       }
     >
-      <div class="forms-grid" data-scan-group>
+      <div
+        class="forms-grid"
+        // The longest word of any form sets the one width of every form, so no word breaks.
+        style={{ '--form-word-chars': longestWord([word, ...forms]) }}
+        data-scan-group
+      >
         <PressableButton
           className="forms-btn forms-base"
           onPress={() => onPick(word)}
