@@ -2,7 +2,7 @@
 // phone and a 1280 × 800 desktop: the drawing sheet ends above the bottom bar, the speed
 // stepper keeps its three parts on one row, and the forms on the sheet are of one width.
 import type { Page } from '@playwright/test';
-import { seedDatabase } from './support/seed';
+import { grownUpData, startApp } from './support/grownup';
 import { test, expect } from './support/fixtures';
 
 const sizes = [
@@ -10,15 +10,10 @@ const sizes = [
   { name: 'desktop', viewport: { width: 1280, height: 800 }, touch: false },
 ];
 
-/** One English profile whose home board holds a verb with many forms. */
-const data = {
-  version: 1,
+/** One profile whose home board holds a Spanish verb with many forms. */
+const data = grownUpData({
   profiles: [
     {
-      id: 'p1',
-      name: 'Sam',
-      layout: 'medium',
-      rootId: 'home',
       boards: {
         home: {
           id: 'home',
@@ -31,16 +26,10 @@ const data = {
       settings: { language: 'es', uiLanguage: 'en', speakOnTap: true },
     },
   ],
-  activeProfileId: 'p1',
-  onboarded: true,
-  library: { categories: [], additions: {} },
-  grownUpLock: { lock: 'hold' },
-};
+});
 
 async function openTool(page: Page, name: string): Promise<void> {
-  await seedDatabase(page, data);
-  await page.goto('./');
-  await expect(page.locator('.app.screen-talk')).toBeVisible();
+  await startApp(page, data);
   await page.locator('.navbar').getByRole('button', { name: 'Tools', exact: true }).click();
   await page.getByRole('button', { name: new RegExp(`^${name}`) }).click();
 }
@@ -85,8 +74,7 @@ for (const size of sizes) {
     });
 
     test('the forms on the word-forms sheet are of one width', async ({ page }) => {
-      await seedDatabase(page, data);
-      await page.goto('./');
+      await startApp(page, data);
       const word = page.locator('.board-grid').getByRole('button', { name: 'despertarse' });
       const box = await word.boundingBox();
       if (!box) throw new Error('no word');
