@@ -749,6 +749,8 @@ export const spanishUi: CatalogueSet = {
     'Restarting camera…': 'Reiniciando la cámara…',
     'Camera not available. Check the camera permission.':
       'La cámara no está disponible. Revisa el permiso de la cámara.',
+    'Face tracking not available: the face model file is missing.':
+      'El seguimiento de la cara no está disponible: falta el archivo del modelo facial.',
     'The camera stopped.': 'La cámara se detuvo.',
     'Looking for a face…': 'Buscando una cara…',
     Paused: 'En pausa',

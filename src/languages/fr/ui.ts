@@ -754,6 +754,8 @@ export const frenchUi: CatalogueSet = {
     'Restarting camera…': 'Redémarrage de la caméra…',
     'Camera not available. Check the camera permission.':
       'Caméra indisponible. Vérifie l’autorisation de la caméra.',
+    'Face tracking not available: the face model file is missing.':
+      'Suivi du visage indisponible : le fichier du modèle de visage est manquant.',
     'The camera stopped.': 'La caméra s’est arrêtée.',
     'Looking for a face…': 'Recherche d’un visage…',
     Paused: 'En pause',

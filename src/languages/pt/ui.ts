@@ -746,6 +746,8 @@ export const portugueseUi: CatalogueSet = {
     'Restarting camera…': 'Reiniciando a câmera…',
     'Camera not available. Check the camera permission.':
       'Câmera indisponível. Verifique a permissão da câmera.',
+    'Face tracking not available: the face model file is missing.':
+      'Rastreamento do rosto indisponível: o arquivo do modelo facial está faltando.',
     'The camera stopped.': 'A câmera parou.',
     'Looking for a face…': 'Procurando um rosto…',
     Paused: 'Pausado',
