@@ -1,16 +1,17 @@
-// The Access section and the gaze calibration screen in the built app without a camera: the
-// screen says why, Start stays off, and Escape stores nothing.
+// The Access section, and the gaze calibration screen in the built app, which ships no face
+// model file: the screen says what is missing, Start stays off, and Escape stores nothing.
 import { test, expect } from './support/fixtures';
 import { calibration, openCalibration, storedSettings } from './support/calibration';
 import { grownUpData, openGrownUp, openTab, startApp } from './support/grownup';
 
-test('without a camera the screen says so, Start stays off and Escape stores nothing', async ({
+test('without the face model file the screen says what is missing, Start stays off and Escape stores nothing', async ({
   page,
 }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await openCalibration(page);
   await expect(calibration(page).getByRole('status')).toHaveText(
-    'Camera not available. Check the camera permission.',
+    'Face tracking not available: the face model file is missing.',
+    { timeout: 20_000 },
   );
   await expect(calibration(page).getByRole('button', { name: 'Start' })).toBeDisabled();
   await expect(page.locator('.calib-dot')).toHaveCount(0);

@@ -1,6 +1,6 @@
-// The gaze calibration screen with Chromium's stand-in camera: without the face model file it
-// says so and Start stays off; with a stand-in face detector a calibration stores its two rows
-// and turns eye gaze on, and Escape during a dot stores nothing and stops the camera.
+// The gaze calibration screen with Chromium's stand-in camera and a stand-in face detector: a
+// calibration stores its two rows and turns eye gaze on; Escape during a dot stores nothing
+// and stops the camera.
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
@@ -28,23 +28,6 @@ async function expectDetectorsClosed(page: Page): Promise<void> {
   expect(counts.created).toBeGreaterThan(0);
   expect(counts.closed).toBe(counts.created);
 }
-
-test('without the face model file the screen says what is missing and Start stays off', async ({
-  page,
-  context,
-}) => {
-  await context.grantPermissions(['camera']);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openCalibration(page);
-  await expect(calibration(page).getByRole('status')).toHaveText(
-    'Face tracking not available: the face model file is missing.',
-    { timeout: 20_000 },
-  );
-  await expect(calibration(page).getByRole('button', { name: 'Start' })).toBeDisabled();
-  await page.keyboard.press('Escape');
-  await expect(calibration(page)).toBeHidden();
-  expect((await storedSettings(page)).gazeCalibration).toBeUndefined();
-});
 
 const fakeFace = fileURLToPath(new URL('./support/fake-face.js', import.meta.url));
 test.describe('with a face in view', () => {
