@@ -1,25 +1,20 @@
-// The Access section and the gaze calibration screen in the built app without a camera: every
-// dot is skipped and the failure says why, and Escape stores nothing.
+// The Access section, and the gaze calibration screen in the built app, which ships no face
+// model file: the screen says what is missing, Start stays off, and Escape stores nothing.
 import { test, expect } from './support/fixtures';
 import { calibration, openCalibration, storedSettings } from './support/calibration';
 import { grownUpData, openGrownUp, openTab, startApp } from './support/grownup';
 
-test('without a camera every dot is skipped and the failure says the face was not seen', async ({
+test('without the face model file the screen says what is missing, Start stays off and Escape stores nothing', async ({
   page,
 }) => {
-  await page.clock.install();
   await page.setViewportSize({ width: 1280, height: 800 });
   await openCalibration(page);
   await expect(calibration(page).getByRole('status')).toHaveText(
-    'Camera not available. Check the camera permission.',
+    'Face tracking not available: the face model file is missing.',
+    { timeout: 20_000 },
   );
-  await calibration(page).getByRole('button', { name: 'Start' }).click();
-  await expect(page.locator('.calib-dot')).toBeVisible();
-  await expect(page.getByText('Looking for your face…')).toBeVisible();
-  await page.clock.runFor(9 * 8100);
-  await expect(calibration(page).getByRole('status')).toHaveText(
-    "Calibration didn't work: your face wasn't seen at enough dots. Face the camera with your face well lit, then try again.",
-  );
+  await expect(calibration(page).getByRole('button', { name: 'Start' })).toBeDisabled();
+  await expect(page.locator('.calib-dot')).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(calibration(page)).toBeHidden();
   const settings = await storedSettings(page);

@@ -256,7 +256,9 @@ test('"Add a word" suggests a picture and adds a row to a full board, even with 
   await expect(add.getByLabel('Word', { exact: true })).toBeFocused();
   await add.getByLabel('Word', { exact: true }).fill('Water');
   await expect(add.locator('.lib-pic-tile img')).toHaveAttribute('src', /symbols\/2248\.webp$/);
-  await expect(add).toContainText('This board is full, so a new row is added at the bottom.');
+  await expect(add).toContainText(
+    'This board is full, so a new row is added at the bottom. All buttons get a little smaller, and the row with More may move to the next page.',
+  );
   await add.getByRole('button', { name: 'Add word' }).click();
   await expect(page.locator('.toast')).toHaveText('Added “Water” to Home');
   await expect.poll(async () => (await stored(page)).boards.home.rows).toBe(2);

@@ -1,6 +1,6 @@
 // The camera pointer with Chromium's stand-in camera: the shipped face-landmark runtime loads
-// from the app's own files only (and, with no model file, the pointer says the camera is not
-// available), and with a stand-in face detector the head pointer tracks, rests and resumes.
+// from the app's own files only (and, with no model file, the pointer says the face model is
+// missing), and with a stand-in face detector the head pointer tracks, rests and resumes.
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
@@ -23,7 +23,7 @@ const face = (page: Page) =>
       (window as unknown as { __face: { created: number; closed: number; calls: number } }).__face,
   );
 
-test('without the model file the runtime loads from the app itself, and the pointer says the camera is not available', async ({
+test('without the model file the runtime loads from the app itself, and the pointer says the face model is missing', async ({
   page,
 }) => {
   const foreign: string[] = [];
@@ -42,7 +42,7 @@ test('without the model file the runtime loads from the app itself, and the poin
   expect((await runtime).status()).toBe(200);
   expect((await model).status()).toBe(404);
   await expect(statusBar(page)).toContainText(
-    'Camera not available. Check the camera permission.',
+    'Face tracking not available: the face model file is missing.',
     { timeout: 20_000 },
   );
   await expect(statusBar(page).getByRole('button', { name: 'Restart camera' })).toBeVisible();

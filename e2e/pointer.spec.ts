@@ -1,5 +1,5 @@
 // The pointer in the built app: mouse dwell selects a word once per arrival, a camera pointer
-// without a camera says so while taps still work, the status bar stays usable over a dialog,
+// without the face model says so while taps still work, the status bar stays usable over a dialog,
 // and the shipped face-landmark runtime loads from the app's own files only.
 import type { Page } from '@playwright/test';
 import { test, expect, spokenTexts } from './support/fixtures';
@@ -53,12 +53,14 @@ test('the status bar’s Rest stays usable over an open dialog and pauses select
   await expect(statusBar(page).getByRole('button', { name: 'Rest' })).toBeVisible();
 });
 
-test('head pointer without a camera shows why in the status bar, and taps still add words', async ({
+test('head pointer without the face model file shows why in the status bar, and taps still add words', async ({
   page,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openAppWithSettings(page, { pointer: 'head' });
-  await expect(statusBar(page)).toContainText('Camera not available. Check the camera permission.');
+  await expect(statusBar(page)).toContainText(
+    'Face tracking not available: the face model file is missing.',
+  );
   await expect(statusBar(page).getByRole('button', { name: 'Restart camera' })).toBeVisible();
   await expect(page.locator('.pointer-cursor')).toHaveCount(0);
   await word(page, 'want').click();

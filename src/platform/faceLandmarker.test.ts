@@ -43,10 +43,10 @@ describe('creating the face detector', () => {
     expect(tried.map((t) => t.processor)).toEqual(['GPU', 'CPU']);
   });
 
-  it('when both fail, the error says the camera is not available', async () => {
+  it('when both fail, the error says the face model is missing', async () => {
     const tried = runtime(['GPU', 'CPU']);
     await expect(createFaceLandmarker('https://app.example/')).rejects.toThrow(
-      'Camera not available. Check the camera permission.',
+      'Face tracking not available: the face model file is missing.',
     );
     expect(tried).toHaveLength(2);
   });

@@ -33,7 +33,7 @@ export interface VisionRuntime {
 }
 
 /** Shown when the detector cannot be made: the camera pointer cannot run without it. */
-export const DETECTOR_UNAVAILABLE = 'Camera not available. Check the camera permission.';
+export const DETECTOR_UNAVAILABLE = 'Face tracking not available: the face model file is missing.';
 
 /** The folder of the runtime and model files, resolved against the page's own address. */
 export function visionFolder(pageUrl: string = document.baseURI): string {

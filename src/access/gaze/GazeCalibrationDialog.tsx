@@ -60,6 +60,9 @@ export function GazeCalibrationDialog({ onClose }: GazeCalibrationDialogProps): 
   const [step, setStep] = useState(-1);
   const [dot, setDot] = useState<DotState | null>(null);
   const [statusText, setStatusText] = useState<UiText>(CALIBRATION_TEXTS.starting);
+  // The camera or the face model failed: nothing can be calibrated until the screen is opened
+  // again, so Start stays off and a calibration under way stops.
+  const [failed, setFailed] = useState(false);
   const latestClose = useRef(onClose);
   latestClose.current = onClose;
   modalFocusTrap(root, () => latestClose.current());
@@ -81,8 +84,13 @@ export function GazeCalibrationDialog({ onClose }: GazeCalibrationDialogProps): 
     const unsubscribe = c.subscribe((state) => {
       lastStatus.current = state.status;
       if (state.status === 'error') {
+        setFailed(true);
+        collected.current = [];
+        setStep(-1);
+        setDot(null);
         setStatusText(state.message ?? CALIBRATION_TEXTS.noCamera);
       } else if (state.status === 'tracking') {
+        setFailed(false);
         setStatusText((text) =>
           text === CALIBRATION_TEXTS.starting ? CALIBRATION_TEXTS.ready : text,
         );
@@ -171,7 +179,7 @@ export function GazeCalibrationDialog({ onClose }: GazeCalibrationDialogProps): 
             )}
           </p>
           <div class="calib-actions">
-            <button type="button" class="btn big primary" onClick={start}>
+            <button type="button" class="btn big primary" onClick={start} disabled={failed}>
               {translateUi('Start')}
             </button>
             <button type="button" class="btn big" onClick={() => latestClose.current()}>

@@ -58,6 +58,7 @@ function harness(options: Partial<PointerOptions> & { mode: PointerMode }) {
     detectorCalls: 0,
     endTrack: null as (() => void) | null,
     pendingDetector: null as Deferred<FaceLandmarker> | null,
+    detectorFails: false,
     warnings: [] as string[],
     clicks: [] as string[],
     states: [] as PointerState[],
@@ -108,6 +109,7 @@ function harness(options: Partial<PointerOptions> & { mode: PointerMode }) {
       return feed;
     },
     loadDetector: () => {
+      if (h.detectorFails) return Promise.reject(new Error('model file not found'));
       if (h.pendingDetector) return h.pendingDetector.promise;
       return Promise.resolve(detector);
     },
@@ -338,6 +340,26 @@ describe('camera modes', () => {
     h.frozen = true;
     run(200);
     expect(h.detectorCalls).toBe(calls);
+  });
+
+  it.each([
+    ['a refused camera', 'cameraFails', 'Camera not available. Check the camera permission.'],
+    [
+      'a missing face model',
+      'detectorFails',
+      'Face tracking not available: the face model file is missing.',
+    ],
+  ] as const)('%s shows what is missing, with a restart', async (_, fault, message) => {
+    const { h, controller } = harness({ mode: 'head' });
+    h[fault] = true;
+    await controller.start();
+    expect(controller.current()).toMatchObject({
+      status: 'error',
+      visible: false,
+      canRestart: true,
+      message,
+    });
+    expect(h.warnings).toEqual(['pointer camera failed']);
   });
 
   it('a refused camera shows the error with a restart, and taps keep working', async () => {

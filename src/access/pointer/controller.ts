@@ -42,6 +42,7 @@ export const POINTER_TEXTS = Object.freeze({
   starting: uiText('Starting camera…'),
   restarting: uiText('Restarting camera…'),
   unavailable: uiText('Camera not available. Check the camera permission.'),
+  noFaceModel: uiText('Face tracking not available: the face model file is missing.'),
   stopped: uiText('The camera stopped.'),
   noFace: uiText('Looking for a face…'),
   paused: uiText('Paused'),
@@ -285,6 +286,7 @@ export class PointerController {
     const stale = (): boolean =>
       gen !== this.gen || !this.running || attempt !== this.opening || this.handRest;
     let feed: CameraFeed | null = null;
+    let detectorFailed = false;
     try {
       feed = await this.env.openCamera();
       if (stale()) {
@@ -292,7 +294,9 @@ export class PointerController {
         return;
       }
       if (!this.landmarker) {
+        detectorFailed = true;
         const detector = await this.env.loadDetector();
+        detectorFailed = false;
         if (stale() || this.landmarker) {
           closeQuietly(detector);
           if (stale()) {
@@ -317,7 +321,7 @@ export class PointerController {
         status: 'error',
         visible: false,
         canRestart: true,
-        message: POINTER_TEXTS.unavailable,
+        message: detectorFailed ? POINTER_TEXTS.noFaceModel : POINTER_TEXTS.unavailable,
       });
     }
   }

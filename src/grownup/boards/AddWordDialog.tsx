@@ -120,7 +120,7 @@ export function AddWordDialog({
             {translateUi(
               freeSquares(board) > 0
                 ? 'It goes in the first empty square.'
-                : 'This board is full, so a new row is added at the bottom. Nothing else moves.',
+                : 'This board is full, so a new row is added at the bottom. All buttons get a little smaller, and the row with More may move to the next page.',
             )}
           </p>
         )}

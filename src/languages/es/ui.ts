@@ -159,8 +159,8 @@ export const spanishUi: CatalogueSet = {
     'Put it on': 'Ponerla en',
     '{n} free': '{n} libres',
     'It goes in the first empty square.': 'Va en el primer espacio vacío.',
-    'This board is full, so a new row is added at the bottom. Nothing else moves.':
-      'Este tablero está lleno, así que se agrega una fila abajo. No se mueve nada más.',
+    'This board is full, so a new row is added at the bottom. All buttons get a little smaller, and the row with More may move to the next page.':
+      'Este tablero está lleno, así que se agrega una fila abajo. Todos los botones se achican un poco y la fila con Más puede pasar a la página siguiente.',
     'Folder deleted': 'Carpeta borrada',
     'Board settings': 'Ajustes del tablero',
     'Delete folder': 'Borrar carpeta',
@@ -749,6 +749,8 @@ export const spanishUi: CatalogueSet = {
     'Restarting camera…': 'Reiniciando la cámara…',
     'Camera not available. Check the camera permission.':
       'La cámara no está disponible. Revisa el permiso de la cámara.',
+    'Face tracking not available: the face model file is missing.':
+      'El seguimiento de la cara no está disponible: falta el archivo del modelo facial.',
     'The camera stopped.': 'La cámara se detuvo.',
     'Looking for a face…': 'Buscando una cara…',
     Paused: 'En pausa',

@@ -160,8 +160,8 @@ export const frenchUi: CatalogueSet = {
     'Put it on': 'Le mettre sur',
     '{n} free': '{n} libres',
     'It goes in the first empty square.': 'Il va dans la première case vide.',
-    'This board is full, so a new row is added at the bottom. Nothing else moves.':
-      'Ce tableau est plein : une ligne est ajoutée en bas. Rien d’autre ne bouge.',
+    'This board is full, so a new row is added at the bottom. All buttons get a little smaller, and the row with More may move to the next page.':
+      'Ce tableau est plein : une ligne est ajoutée en bas. Tous les boutons rétrécissent un peu, et la ligne avec Plus peut passer à la page suivante.',
     'Folder deleted': 'Dossier supprimé',
     'Board settings': 'Paramètres du tableau',
     'Delete folder': 'Supprimer le dossier',
@@ -754,6 +754,8 @@ export const frenchUi: CatalogueSet = {
     'Restarting camera…': 'Redémarrage de la caméra…',
     'Camera not available. Check the camera permission.':
       'Caméra indisponible. Vérifie l’autorisation de la caméra.',
+    'Face tracking not available: the face model file is missing.':
+      'Suivi du visage indisponible : le fichier du modèle de visage est manquant.',
     'The camera stopped.': 'La caméra s’est arrêtée.',
     'Looking for a face…': 'Recherche d’un visage…',
     Paused: 'En pause',

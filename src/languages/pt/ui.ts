@@ -157,8 +157,8 @@ export const portugueseUi: CatalogueSet = {
     'Put it on': 'Colocar em',
     '{n} free': '{n} livres',
     'It goes in the first empty square.': 'Vai no primeiro quadrado vazio.',
-    'This board is full, so a new row is added at the bottom. Nothing else moves.':
-      'Esta prancha está cheia, então é adicionada uma linha embaixo. Nada mais sai do lugar.',
+    'This board is full, so a new row is added at the bottom. All buttons get a little smaller, and the row with More may move to the next page.':
+      'Esta prancha está cheia, então é adicionada uma linha embaixo. Todos os botões ficam um pouco menores, e a linha com Mais pode ir para a próxima página.',
     'Folder deleted': 'Pasta apagada',
     'Board settings': 'Configurações da prancha',
     'Delete folder': 'Apagar pasta',
@@ -746,6 +746,8 @@ export const portugueseUi: CatalogueSet = {
     'Restarting camera…': 'Reiniciando a câmera…',
     'Camera not available. Check the camera permission.':
       'Câmera indisponível. Verifique a permissão da câmera.',
+    'Face tracking not available: the face model file is missing.':
+      'Rastreamento do rosto indisponível: o arquivo do modelo facial está faltando.',
     'The camera stopped.': 'A câmera parou.',
     'Looking for a face…': 'Procurando um rosto…',
     Paused: 'Pausado',
