@@ -84,3 +84,50 @@ test.describe('with a stand-in face detector', () => {
     expect((await face(page)).closed).toBe(1);
   });
 });
+
+/** The parts of the pointer's status bar that overlap a board square: none may. */
+async function barOverCells(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const meets = (a: DOMRect, b: DOMRect) =>
+      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    const parts = [...document.querySelectorAll<HTMLElement>('.pointer-status, .pointer-rest')];
+    const cells = [...document.querySelectorAll<HTMLElement>('.board-grid .cell')];
+    const hits: string[] = [];
+    for (const part of parts) {
+      const box = part.getBoundingClientRect();
+      for (const cell of cells) {
+        if (meets(box, cell.getBoundingClientRect()))
+          hits.push(`${part.className} over ${cell.textContent?.trim() ?? ''}`);
+      }
+    }
+    return hits;
+  });
+}
+
+for (const size of [
+  { name: 'phone', viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true },
+  { name: 'desktop', viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false },
+]) {
+  test.describe(`at ${size.name} size the status bar and its Rest button cover no board square`, () => {
+    const { viewport, hasTouch, isMobile } = size;
+    test.use({ viewport, hasTouch, isMobile });
+    test.beforeEach(async ({ page, context }) => {
+      await context.grantPermissions(['camera']);
+      await page.addInitScript({ path: fakeFace });
+    });
+
+    for (const pointer of ['head', 'eyes', 'dwell'] as const) {
+      test(`${pointer} pointer`, async ({ page }) => {
+        await openAppWithSettings(page, { pointer });
+        await expect(statusBar(page).getByRole('button', { name: 'Rest' })).toBeVisible();
+        if (pointer === 'head') await expect(statusBar(page)).toContainText('Head pointer on');
+        await expect(page.locator('.board-grid .cell').first()).toBeVisible();
+        if (process.env.POINTER_SHOTS)
+          await page.screenshot({
+            path: `${process.env.POINTER_SHOTS}/${pointer}-${size.name}.png`,
+          });
+        await expect.poll(() => barOverCells(page)).toEqual([]);
+      });
+    }
+  });
+}

@@ -3,7 +3,7 @@
 // status bar with the Rest or Resume, Centre and Restart camera controls.
 import type { JSX } from 'preact';
 import { createPortal } from 'preact/compat';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
 import type { Settings } from '../../core/model/settings';
 import { appPointerEnv } from './env';
@@ -75,6 +75,34 @@ function Cursor({ state }: { state: PointerState }): JSX.Element {
   );
 }
 
+/** The CSS property through which the app leaves a strip free for the status bar. */
+export const POINTER_BAR_SPACE = '--pointer-bar-space';
+/** The bar's gap to the navigation bar below it and to the board above it. */
+const BAR_GAP_PX = 6;
+
+/**
+ * Keeps the app's strip for the status bar as tall as the bar (it wraps on a narrow screen and
+ * grows with the text size), so the bar and its Rest button never cover a board square.
+ */
+function useBarSpace(bar: { current: HTMLElement | null }): void {
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!element) return;
+    const root = document.documentElement;
+    const measure = () => {
+      const height = Math.ceil(element.getBoundingClientRect().height);
+      root.style.setProperty(POINTER_BAR_SPACE, `${height + 2 * BAR_GAP_PX}px`);
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      root.style.removeProperty(POINTER_BAR_SPACE);
+    };
+  }, [bar]);
+}
+
 function StatusBar({
   state,
   mode,
@@ -87,11 +115,13 @@ function StatusBar({
   controller: PointerController;
 }): JSX.Element {
   const status = pointerStatusText(state, mode);
+  const bar = useRef<HTMLDivElement>(null);
+  useBarSpace(bar);
   const camera = mode === 'head' || mode === 'eyes';
   const classes = ['pointer-status', 'pointer-exempt', 'scan-exempt', state.status];
   if (state.resting) classes.push('resting');
   return (
-    <div class={classes.join(' ')} role="status" data-modal-keep>
+    <div ref={bar} class={classes.join(' ')} role="status" data-modal-keep>
       {status && <span class="pointer-status-text">{translateUi(status.text, status.values)}</span>}
       {restButton && (
         <button
