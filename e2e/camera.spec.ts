@@ -82,6 +82,12 @@ test.describe('with a stand-in face detector', () => {
     await expect(page.locator('.app.screen-grownup')).toBeVisible();
     await expect(statusBar(page)).toHaveCount(0);
     expect((await face(page)).closed).toBe(1);
+    // ...and gives back the strip the bar stood in.
+    expect(
+      await page.evaluate(() =>
+        document.documentElement.style.getPropertyValue('--pointer-bar-space'),
+      ),
+    ).toBe('');
   });
 });
 
