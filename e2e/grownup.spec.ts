@@ -35,19 +35,21 @@ test.describe('the tabs', () => {
   test.describe(() => {
     test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
-    test('stand in a band of five columns at 390 × 844, with the foot buttons side by side', async ({
+    test('stand in one sideways-scrolling row at 390 × 844, the name beside the foot buttons', async ({
       page,
     }) => {
       await startApp(page);
       await openGrownUp(page);
       await expect(page.locator('.gu-tab')).toHaveText(TABS);
-      await expect(page.locator('.gu-person')).toBeHidden();
+      await expect(page.locator('.gu-person')).toHaveText('Sam');
       const rows = await page
         .locator('.gu-tab')
         .evaluateAll((tabs) => tabs.map((t) => Math.round(t.getBoundingClientRect().top)));
-      expect(rows.slice(0, 5).every((top) => top === rows[0])).toBe(true);
-      expect(rows.slice(5).every((top) => top === rows[5])).toBe(true);
-      expect(rows[5]).toBeGreaterThan(rows[0]);
+      expect(rows.every((top) => top === rows[0])).toBe(true);
+      const row = page.locator('.gu-tabs');
+      expect(await row.evaluate((r) => r.scrollWidth > r.clientWidth)).toBe(true);
+      const person = (await page.locator('.gu-person').boundingBox())!;
+      expect(person.y).toBeGreaterThan(rows[0]);
       const edit = await page.getByRole('button', { name: 'Edit boards' }).first().boundingBox();
       const lock = await page.getByRole('button', { name: 'Lock & return' }).boundingBox();
       expect(Math.round(edit!.y)).toBe(Math.round(lock!.y));

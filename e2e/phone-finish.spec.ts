@@ -132,3 +132,30 @@ test('the keyboard fills the screen with taller keys and whole predicted words',
     );
   expect(cut).toEqual([]);
 });
+
+test('the grown-up header is compact: the section starts high, the name shows, tabs scroll to the open one', async ({
+  page,
+}) => {
+  await startApp(page, grownUpData({ profiles: [{ name: 'Sam', settings: { logging: true } }] }));
+  await page.locator('.nav-model').tap();
+  expect(await wholeInView(page, '.nav-settings')).toEqual([true]);
+  await openGrownUp(page);
+  const main = (await page.locator('.gu-main').boundingBox())!;
+  expect(main.y).toBeLessThanOrEqual(170);
+  await expect(page.locator('.gu-nav').getByText('Sam', { exact: true })).toBeVisible();
+  expect(await wholeInView(page, '.gu-nav .gu-person-name')).toEqual([true]);
+  for (const target of await page.locator('.gu-nav button').all()) {
+    const box = (await target.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+  }
+  expect(await wholeInView(page, '.gu-foot .btn')).toEqual([true, true]);
+  // The last tab lies beyond the edge; opening it brings it into the row.
+  const help = page.locator('.gu-tab', { hasText: 'Help & tips' });
+  expect(await wholeInView(page, '.gu-tab:last-child')).toEqual([false]);
+  await help.tap();
+  await expect(help).toHaveAttribute('aria-current', 'page');
+  await page.locator('.gu-tabs').evaluate((row) => row.scrollTo({ left: 0 }));
+  await page.getByRole('button', { name: 'Lock & return' }).tap();
+  await openGrownUp(page);
+  expect(await wholeInView(page, '.gu-tab.on')).toEqual([true]);
+});

@@ -3,7 +3,7 @@
 // section's body. Its controls are plain buttons that act on a click; switch scanning and the
 // pointer stay paused while it shows. The app shell loads this module on demand.
 import type { JSX } from 'preact';
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { translateUi } from '../core/i18n/runtime';
 import { appStore } from '../core/store/appStore';
 import { selectActiveProfile } from '../core/store/selectors';
@@ -26,13 +26,31 @@ export function GrownUpScreen(): JSX.Element {
 
   const { Body } = section;
 
+  // On a phone the tabs form one sideways-scrolling row: bring the open tab into it. Only the
+  // row's own offset moves, never the screen around it.
+  const tabsRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const row = tabsRef.current;
+    const tab = row?.querySelector<HTMLElement>('.gu-tab.on');
+    if (!row || !tab || row.scrollWidth <= row.clientWidth) return;
+    const start = tab.offsetLeft - row.offsetLeft;
+    const end = start + tab.offsetWidth;
+    if (start < row.scrollLeft) row.scrollLeft = start;
+    else if (end > row.scrollLeft + row.clientWidth) row.scrollLeft = end - row.clientWidth;
+  }, [section.id]);
+
+  const shown = name === '' ? 'Voxlet' : name;
+
   return (
     <section class="screen-view grownup" data-screen="grownup">
       <nav class="gu-nav" aria-label={translateUi('Settings')}>
         <div class="gu-person">
-          <PersonIcon size={22} /> <b>{name === '' ? 'Voxlet' : name}</b>
+          <PersonIcon size={22} />{' '}
+          <b class="gu-person-name" title={shown}>
+            {shown}
+          </b>
         </div>
-        <div class="gu-tabs">
+        <div class="gu-tabs" ref={tabsRef}>
           {grownUpSections.map(({ id, label, Icon }) => (
             <button
               key={id}
