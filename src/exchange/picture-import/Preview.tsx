@@ -393,7 +393,7 @@ export function PreviewStep({
           </label>
           <p class="muted small">
             {translateUi(
-              'The folder goes in the first empty square. If the board is full, it goes on More; only if More is full too is a new row added at the bottom. Nothing else moves.',
+              'The folder goes in the first empty square. If the board is full, it goes on More; only if More is full too is a new row added at the bottom. Then all buttons get a little smaller, and the row with More may move to the next page.',
             )}
           </p>
         </>

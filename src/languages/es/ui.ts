@@ -1396,8 +1396,8 @@ export const spanishUi: CatalogueSet = {
     'A new folder on a board': 'Una carpeta nueva en un tablero',
     'A new profile': 'Un perfil nuevo',
     'Put the folder on': 'Poner la carpeta en',
-    'The folder goes in the first empty square. If the board is full, it goes on More; only if More is full too is a new row added at the bottom. Nothing else moves.':
-      'La carpeta va en el primer espacio vacío. Si el tablero está lleno, va en Más; solo si Más también está lleno se agrega una fila abajo. No se mueve nada más.',
+    'The folder goes in the first empty square. If the board is full, it goes on More; only if More is full too is a new row added at the bottom. Then all buttons get a little smaller, and the row with More may move to the next page.':
+      'La carpeta va en el primer espacio vacío. Si el tablero está lleno, va en Más; solo si Más también está lleno se agrega una fila abajo. Entonces todos los botones se achican un poco y la fila con Más puede pasar a la página siguiente.',
     'A new profile starts with this board as its Home board. This profile is not changed.':
       'Un perfil nuevo empieza con este tablero como su tablero Inicio. Este perfil no cambia.',
     'A snapshot is saved first, so you can go back.':

@@ -1409,8 +1409,8 @@ export const frenchUi: CatalogueSet = {
     'A new folder on a board': 'Un nouveau dossier sur un tableau',
     'A new profile': 'Un nouveau profil',
     'Put the folder on': 'Mettre le dossier sur',
-    'The folder goes in the first empty square. If the board is full, it goes on More; only if More is full too is a new row added at the bottom. Nothing else moves.':
-      'Le dossier va dans la première case vide. Si le tableau est plein, il va sur Plus ; une ligne n’est ajoutée en bas que si Plus est plein aussi. Rien d’autre ne bouge.',
+    'The folder goes in the first empty square. If the board is full, it goes on More; only if More is full too is a new row added at the bottom. Then all buttons get a little smaller, and the row with More may move to the next page.':
+      'Le dossier va dans la première case vide. Si le tableau est plein, il va sur Plus ; une ligne n’est ajoutée en bas que si Plus est plein aussi. Alors tous les boutons rétrécissent un peu, et la ligne avec Plus peut passer à la page suivante.',
     'A new profile starts with this board as its Home board. This profile is not changed.':
       'Un nouveau profil commence avec ce tableau comme tableau d’Accueil. Ce profil-ci ne change pas.',
     'A snapshot is saved first, so you can go back.':

@@ -1394,8 +1394,8 @@ export const portugueseUi: CatalogueSet = {
     'A new folder on a board': 'Uma nova pasta em uma prancha',
     'A new profile': 'Um novo perfil',
     'Put the folder on': 'Colocar a pasta em',
-    'The folder goes in the first empty square. If the board is full, it goes on More; only if More is full too is a new row added at the bottom. Nothing else moves.':
-      'A pasta vai no primeiro quadrado vazio. Se a prancha estiver cheia, ela vai em Mais; só se Mais também estiver cheia é adicionada uma linha embaixo. Nada mais sai do lugar.',
+    'The folder goes in the first empty square. If the board is full, it goes on More; only if More is full too is a new row added at the bottom. Then all buttons get a little smaller, and the row with More may move to the next page.':
+      'A pasta vai no primeiro quadrado vazio. Se a prancha estiver cheia, ela vai em Mais; só se Mais também estiver cheia é adicionada uma linha embaixo. Então todos os botões ficam um pouco menores, e a linha com Mais pode ir para a próxima página.',
     'A new profile starts with this board as its Home board. This profile is not changed.':
       'Um novo perfil começa com esta prancha como prancha de Início. Este perfil não muda.',
     'A snapshot is saved first, so you can go back.':

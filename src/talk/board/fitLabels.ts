@@ -1,7 +1,9 @@
 // Labels that fit their squares: a word too wide for its square first shrinks its label's
-// text, down to a floor, and only a word too wide even at the floor may break. Every label
-// of a board then reserves the height of the tallest, so the pictures of one board keep one
-// size. Runs after layout, reading all sizes before writing any.
+// text, down to a floor, and only a word too wide even at the floor may break. The labels of
+// one board then read as one size: none stands more than one step larger than the board's
+// smallest label of its kind, so one long word ("strawberry") does not sit far smaller than
+// its neighbours. Every label of a board reserves the height of the tallest, so the pictures
+// of one board keep one size too. Runs after layout, reading all sizes before writing any.
 //
 // What a label needs is measured once per text, kind, size and room, and the tallest block
 // once per board as shown: a board shown again (back from a folder, the next page, the same
@@ -12,6 +14,8 @@ import { useLayoutEffect } from 'preact/hooks';
 /** The smallest share of its size a label's text shrinks to before a word may break. */
 export const LABEL_FIT_FLOOR = 0.55;
 const LABEL = '.cell-label, .cell-label2';
+/** How many times larger than a board's smallest label of its kind any label of it may stand. */
+export const LABEL_FIT_STEP = 1.25;
 
 /** The text size the profile chose (the page's `--font-scale`), at least 1. */
 function textScale(root: HTMLElement): number {
@@ -25,19 +29,30 @@ interface Fit {
   breaks: boolean;
 }
 
-/** Measured fits by label key, and the tallest label block by board key. */
+/** What a board as shown was found to need: its tallest label block, its smallest sizes. */
+interface BoardFit {
+  tallest: number;
+  /** The smallest text share of the board's first and second labels. */
+  smallest: [number, number];
+}
+
+/** Measured fits by label key (each label alone), and each board's figures by board key. */
 const fits = new Map<string, Fit>();
-const tallests = new Map<string, number>();
+const tallests = new Map<string, BoardFit>();
 /** Past this many figures the tables start again (a long session of many boards). */
 const KEPT_MAX = 5000;
 
 /** What a label's fit depends on: its text and kind, the size it is drawn at, its room. */
+function kindOf(label: HTMLElement): 0 | 1 {
+  return label.classList.contains('cell-label2') ? 1 : 0;
+}
+
 function keyOf(label: HTMLElement): string {
   const parent = label.parentElement;
   const room = parent?.clientWidth ?? label.clientWidth;
   const style = parent ? getComputedStyle(parent) : undefined;
   return [
-    label.className.includes('cell-label2') ? 2 : 1,
+    kindOf(label) + 1,
     room,
     style?.fontSize,
     style?.fontFamily,
@@ -58,6 +73,20 @@ function apply(label: HTMLElement, fit: Fit): void {
   }
 }
 
+/** A label's own fit, brought to within one step of the board's smallest label of its kind. */
+function evened(fit: Fit, smallest: number): Fit {
+  return { scale: Math.min(fit.scale, smallest * LABEL_FIT_STEP), breaks: fit.breaks };
+}
+
+function smallestOf(labels: HTMLElement[], scales: number[]): [number, number] {
+  const smallest: [number, number] = [1, 1];
+  labels.forEach((label, i) => {
+    const kind = kindOf(label);
+    smallest[kind] = Math.min(smallest[kind], scales[i]);
+  });
+  return smallest;
+}
+
 function setTallest(root: HTMLElement, tallest: number): void {
   const value = tallest > 0 ? `${tallest}px` : '';
   if (root.style.getPropertyValue('--label-h') === value) return;
@@ -73,11 +102,14 @@ export function fitLabels(root: HTMLElement): number {
   const keys = labels.map(keyOf);
   const boardKey = keys.join('\n');
   const known = keys.map((key) => fits.get(key));
-  const tallestKnown = tallests.get(boardKey);
-  if (tallestKnown !== undefined && known.every((fit) => fit !== undefined)) {
-    labels.forEach((label, i) => apply(label, known[i] as Fit));
-    setTallest(root, tallestKnown);
-    return known.filter((fit) => (fit as Fit).scale < 1).length;
+  const boardKnown = tallests.get(boardKey);
+  if (boardKnown !== undefined && known.every((fit) => fit !== undefined)) {
+    const drawn = labels.map((label, i) =>
+      evened(known[i] as Fit, boardKnown.smallest[kindOf(label)]),
+    );
+    labels.forEach((label, i) => apply(label, drawn[i]));
+    setTallest(root, boardKnown.tallest);
+    return drawn.filter((fit) => fit.scale < 1).length;
   }
   for (const label of labels) {
     label.style.removeProperty('--fit');
@@ -93,11 +125,16 @@ export function fitLabels(root: HTMLElement): number {
     const need = label.scrollWidth;
     return need > room && need > 0 ? Math.max(floor, (room - 1) / need) : 1;
   });
-  // Write.
+  // Write: each label at its own fit, evened with the board's smallest of its kind. Evening
+  // only ever shrinks a label that fitted already, so it never makes a word break.
+  const smallest = smallestOf(labels, scales);
+  const drawn = labels.map(
+    (label, i) => evened({ scale: scales[i], breaks: false }, smallest[kindOf(label)]).scale,
+  );
   let shrunk = 0;
   labels.forEach((label, i) => {
-    if (scales[i] < 1) {
-      label.style.setProperty('--fit', scales[i].toFixed(3));
+    if (drawn[i] < 1) {
+      label.style.setProperty('--fit', drawn[i].toFixed(3));
       shrunk++;
     }
   });
@@ -120,7 +157,7 @@ export function fitLabels(root: HTMLElement): number {
   labels.forEach((label, i) =>
     fits.set(keys[i], { scale: scales[i], breaks: breaking.includes(label) }),
   );
-  tallests.set(boardKey, tallest);
+  tallests.set(boardKey, { tallest, smallest });
   return shrunk;
 }
 
