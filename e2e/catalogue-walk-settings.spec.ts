@@ -255,15 +255,10 @@ for (const language of ['es', 'fr', 'pt'] as const) {
         await page.getByRole('button', { name: n.calibrate }).click();
         const calibration = page.getByRole('dialog');
         await calibration.waitFor();
-        // Without a camera the screen says so; Start (its first button) skips every dot.
+        // Without the face model the screen says so, and Start (its first button) stays disabled.
         await expect(calibration.getByRole('status')).not.toHaveText(/…$/);
         await shot('calibration');
-        await calibration.getByRole('button').first().click();
-        await expect(page.locator('.calib-dot')).toBeVisible();
-        await shot('calibration-dot');
-        await page.clock.runFor(9 * 8100);
-        await expect(page.locator('.calib-dot')).toBeHidden();
-        await shot('calibration-failed');
+        await expect(calibration.getByRole('button').first()).toBeDisabled();
         await page.keyboard.press('Escape');
         expect(await misses(page)).toEqual([]);
         expect(cut).toEqual([]);
