@@ -153,7 +153,9 @@ test.describe('two browser profiles on one shared file', () => {
     await hideNana(first.page);
     await openSync(first.page);
     await first.page.locator('.sy-card').getByRole('button', { name: 'Sync now' }).click();
-    await expect(first.page.locator('.toast')).toContainText('1 change sent');
+    // The rename's own run, two seconds after it, may already have taken the change on a busy
+    // machine; either way the change is in the file, which the second device's run shows below.
+    await expect(first.page.locator('.toast')).toContainText(/1 change sent|Already up to date/);
 
     // The second's next timed run: every 5 minutes while it is shown.
     // (Five idle minutes also close the grown-up screen.)
