@@ -54,13 +54,16 @@ function plainly(map: Record<string, Stamp>, ops: Op[]): Record<string, Stamp> {
   return copy;
 }
 
+/** Each round's writes on a record made from the one before; `settled` lays some out flat first. */
 function layered(
   record: SyncRecord,
   rounds: Op[][],
+  settled: boolean[] = [],
 ): { records: SyncRecord[]; expected: Record<string, Stamp>[] } {
   const records: SyncRecord[] = [record];
   const expected = [copyStamps(record.stamps)];
-  for (const ops of rounds) {
+  for (const [i, ops] of rounds.entries()) {
+    if (settled[i]) settleRecord(records[records.length - 1]);
     const editor = new RecordEditor(records[records.length - 1]);
     for (const op of ops) {
       if (op[0] === 'set') editor.setStamp(op[1], s(op[2]));
@@ -166,19 +169,8 @@ describe('layered stamp maps', () => {
         fc.array(fc.array(op, { maxLength: 4 }), { maxLength: 12 }),
         fc.array(fc.boolean(), { minLength: 12, maxLength: 12 }),
         (rounds, reads) => {
-          const records: SyncRecord[] = [base()];
-          const expected = [copyStamps(records[0].stamps)];
-          rounds.forEach((ops, i) => {
-            // Some records are laid out flat before the next change is made from them.
-            if (reads[i]) settleRecord(records[records.length - 1]);
-            const editor = new RecordEditor(records[records.length - 1]);
-            for (const o of ops) {
-              if (o[0] === 'set') editor.setStamp(o[1], s(o[2]));
-              else editor.deleteStamp(o[1]);
-            }
-            records.push(editor.record({ seen: {} }));
-            expected.push(plainly(expected[expected.length - 1], ops));
-          });
+          // Some records are laid out flat before the next change is made from them.
+          const { records, expected } = layered(base(), rounds, reads);
           records.forEach((record, i) => {
             expect(JSON.stringify(record.stamps)).toBe(JSON.stringify(expected[i]));
           });
