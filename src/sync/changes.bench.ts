@@ -1,14 +1,15 @@
 // Change tracking on a profile of 1,000 boards of 6 × 8 buttons with its record: one changed
 // button when only its board is a new object (with the record's copy made beforehand while
 // idle, as after an earlier edit, and without it), the same when every board was copied (as
-// a deep-copying edit does), and one spoken sentence.
+// a deep-copying edit does), one spoken sentence, and keystrokes of the profile's name, each
+// following the one before it with the record not yet laid out flat (as while typing).
 import { bench, describe } from 'vitest';
 import type { AppData, Profile } from '../core/model/types';
 import { normalizeAppData } from '../core/model/normalize';
 import { storedProfile } from '../core/model/benchProfile';
 import { reconcileAll } from './records';
 import { trackChanges } from './changes';
-import { makeSparesNow } from './spares';
+import { settleNow } from './layers';
 
 const data: AppData = normalizeAppData({ version: 1, profiles: [storedProfile(0)] });
 reconcileAll(data);
@@ -41,13 +42,16 @@ const followUps = Array.from({ length: ROUNDS }, () => {
   const board = p.boards['board-7'];
   const cells = board.cells.slice();
   cells[2] = { ...cells[2]!, label: 'again' };
-  makeSparesNow();
+  settleNow();
   return [
     earlier,
     { ...earlier, profiles: [{ ...p, boards: { ...p.boards, 'board-7': { ...board, cells } } }] },
   ];
 });
 let round = 0;
+
+let named = trackChanges(data, withProfile({ ...profile, name: 'S' }));
+let letters = 0;
 
 describe('trackChanges, 1,000 boards of 6 × 8', () => {
   bench(
@@ -66,5 +70,9 @@ describe('trackChanges, 1,000 boards of 6 × 8', () => {
   });
   bench('one spoken sentence', () => {
     trackChanges(data, spoken);
+  });
+  bench('one keystroke of the name, after the one before', () => {
+    const p = named.profiles[0];
+    named = trackChanges(named, withProfile({ ...p, name: `Sam ${letters++ % 10}` }));
   });
 });

@@ -6,7 +6,7 @@ import { TestDevice, type DeviceOptions, type TestWindow } from '../core/store/s
 import { board, cell, profile, sampleData } from '../core/store/testFixtures';
 import { ChangeTracker, onLocalChange, trackChanges, trackHistoryChanges } from './changes';
 import { clockTime } from './clock';
-import { makeSparesNow } from './spares';
+import { settleNow } from './layers';
 import { currentDeviceId } from './device';
 import { flattenProfile } from './keys';
 import { lastChangeTime } from './records';
@@ -397,7 +397,7 @@ describe('trackChanges', () => {
     expect(next.sync!.removed.p2).toEqual({ t: far + 1, d: currentDeviceId() });
   });
 
-  it('writes a later change into the copy made while idle, leaving the earlier record as it was', () => {
+  it('leaves the earlier record as it was when a later change is made from it, laid out flat or not', () => {
     const d = data();
     const first = trackChanges(d, {
       ...d,
@@ -405,7 +405,7 @@ describe('trackChanges', () => {
     });
     const earlier = first.profiles[0].sync!;
     const kept = structuredClone(earlier);
-    makeSparesNow();
+    settleNow();
     const second = trackChanges(first, {
       ...first,
       profiles: [{ ...first.profiles[0], name: 'Two' }, first.profiles[1]],
@@ -414,7 +414,7 @@ describe('trackChanges', () => {
     expect(later.stamps).not.toBe(earlier.stamps);
     expect(later.stamps.meta.t).toBeGreaterThan(earlier.stamps.meta.t);
     expect(earlier).toEqual(kept);
-    // The spare serves once: a second change from the same record copies afresh.
+    // A second change from the same record is a record of its own.
     const again = trackChanges(first, {
       ...first,
       profiles: [{ ...first.profiles[0], name: 'Three' }, first.profiles[1]],

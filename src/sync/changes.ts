@@ -26,7 +26,7 @@ import {
 } from './keys';
 import { freshSync, lastChangeTime, legacyTimeOf, reconcileStamps } from './records';
 import { nextStamp } from './clock';
-import { copyOf, scheduleSpares } from './spares';
+import { RecordEditor, sameMaps, settleWhenIdle } from './layers';
 
 export type { TrackOptions };
 
@@ -52,68 +52,58 @@ function tellListeners(): void {
   }
 }
 
-/** A copy-on-write editor of one sync record for one change. */
+/**
+ * A copy-on-write editor of one sync record for one change. Its writes go into layers over
+ * the base record's maps, so a change copies only what changed since those maps were last
+ * laid out flat, never the whole record.
+ */
 export class ChangeTracker {
-  private stamps: Record<string, Stamp>;
-  private tombs: Record<string, Stamp>;
-  private copied = false;
-  private written = false;
+  private readonly edit: RecordEditor;
 
   constructor(
     readonly base: SyncRecord,
     readonly stamp: Stamp,
   ) {
-    this.stamps = base.stamps;
-    this.tombs = base.tombstones;
-  }
-
-  private write(): void {
-    this.written = true;
-    if (this.copied) return;
-    this.stamps = copyOf(this.stamps);
-    this.tombs = copyOf(this.tombs);
-    this.copied = true;
+    this.edit = new RecordEditor(base);
   }
 
   /** Present: stamped now, its tombstone gone; absent: tombstoned now, its stamp gone. */
   mark(key: string, present: boolean): void {
-    this.write();
     if (present) {
-      this.stamps[key] = this.stamp;
-      delete this.tombs[key];
+      this.edit.setStamp(key, this.stamp);
+      this.edit.deleteTomb(key);
     } else {
-      this.tombs[key] = this.stamp;
-      delete this.stamps[key];
+      this.edit.setTomb(key, this.stamp);
+      this.edit.deleteStamp(key);
     }
   }
 
   /** A tombstone for the key (this change's stamp unless one is given); its stamp stays. */
   tomb(key: string, stamp: Stamp = this.stamp): void {
-    this.write();
-    this.tombs[key] = stamp;
+    this.edit.setTomb(key, stamp);
   }
 
   hasTomb(key: string): Stamp | undefined {
-    return Object.hasOwn(this.tombs, key) ? this.tombs[key] : undefined;
+    return this.edit.tomb(key);
   }
 
   untomb(key: string): void {
-    if (!Object.hasOwn(this.tombs, key)) return;
-    this.write();
-    delete this.tombs[key];
+    if (this.edit.tomb(key) === undefined) return;
+    this.edit.deleteTomb(key);
   }
 
   /** The base record itself when nothing was written and nothing is added; else a new record. */
   result(extra?: Partial<SyncRecord>): SyncRecord {
-    if (!this.written && extra === undefined) return this.base;
+    const written = this.edit.written;
+    if (!written && extra === undefined) return this.base;
     let seen = this.base.seen ?? {};
-    if (this.written) {
+    if (written) {
       const { t, d } = this.stamp;
       const had = Object.hasOwn(seen, d) ? seen[d] : undefined;
       seen = { ...seen };
       if (!isUnsafeKey(d)) seen[d] = had !== undefined && had > t ? had : t;
     }
-    return { ...this.base, stamps: this.stamps, tombstones: this.tombs, seen, ...extra };
+    return this.edit.record({ seen, ...extra });
   }
 }
 
@@ -247,7 +237,7 @@ export function trackLibraryChanges(
 
 /** Whether a record says more than the one it came from: new stamps or tombstones. */
 function synced(result: SyncRecord, base: SyncRecord | undefined): boolean {
-  return result.stamps !== base?.stamps || result.tombstones !== base?.tombstones;
+  return !sameMaps(result, base);
 }
 
 /**
@@ -295,7 +285,7 @@ export function trackChanges(before: AppData, after: AppData, options: TrackOpti
     const record = trackProfileChanges(old, profile, now, options);
     if (synced(record, old.sync)) {
       changed = true;
-      scheduleSpares(profile.id, record);
+      settleWhenIdle(profile.id, record);
     }
     if (record === profile.sync) return profile;
     profilesChanged = true;

@@ -4,7 +4,6 @@
 import type { AppData, Stamp, SyncRecord, Time } from '../core/model/types';
 import { FUTURE_SKEW_MS } from '../core/model/normalize/sync';
 import { currentDeviceId } from './device';
-import { scheduleSparesOf } from './spares';
 
 let clock: Time = 0;
 
@@ -38,11 +37,8 @@ function raiseSeen(record: SyncRecord | undefined, limit: Time): void {
 /**
  * Raise the clock to every time the data has seen and every profile removal, ignoring times
  * more than 48 hours ahead so that one device with a wrong clock cannot push the others' far out.
- * The data is about to be put in place (loaded or synced): the first change of each of its
- * profiles will find its record's copy made while the app was idle.
  */
 export function advanceClock(data: AppData): void {
-  scheduleSparesOf(data);
   const limit = Date.now() + FUTURE_SKEW_MS;
   for (const profile of data.profiles ?? []) raiseSeen(profile.sync, limit);
   raiseSeen(data.library?.sync, limit);

@@ -2,7 +2,7 @@
 // on which device, which keys were deleted, and what each device has been seen to write.
 import type { AppData, Profile, Stamp, SyncRecord, Time } from '../core/model/types';
 import { flattenLibrary, flattenProfile, isActivityKey, type KeyMap } from './keys';
-import { copyStamps } from './spares';
+import { copyStamps } from './layers';
 
 /** The pseudo device of changes made before an item was tracked; lower than every device. */
 export const legacyDevice = 'legacy';
