@@ -1,10 +1,11 @@
 // Every unit test gets a fresh in-memory IndexedDB, no store hears another through the real
 // BroadcastChannel that node has (tests that want two windows give them a fake channel), and
-// every language is loaded. The subsystems are plugged into core as the app's entry does it.
+// every language and the word forms are loaded. The subsystems are plugged into core as the app's entry does it.
 import './app/compose';
 import 'fake-indexeddb/auto';
 import { setChannelOpener } from './platform/channel';
 import { loadLanguage } from './core/i18n/content';
+import { loadWordForms } from './core/words/formsLoader';
 
 setChannelOpener(() => null);
 
@@ -15,5 +16,6 @@ if (typeof document !== 'undefined') {
   configure({ asyncUtilTimeout: 5_000 });
 }
 
-// The app loads a language's words and grammar when it is first used; tests have them all.
-await Promise.all(['es', 'fr', 'pt'].map(loadLanguage));
+// The app loads a language's words and grammar when it is first used, and the word forms after
+// the first board; tests have them all.
+await Promise.all([...['es', 'fr', 'pt'].map(loadLanguage), loadWordForms()]);

@@ -213,13 +213,31 @@ async function tapToSpeak(browser, port) {
   );
 }
 
-/** The JavaScript the start page loads before anything else (its entry and preloads), gzipped. */
+/**
+ * The JavaScript the start page loads before anything else: its entry and preloads, and the
+ * chunks they import statically, gzipped at level 9.
+ */
 function startScriptSize() {
   const html = readFileSync('dist-e2e/index.html', 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(`dist-e2e/${f}`)).length, 0);
+  const queue = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const files = new Set();
+  while (queue.length > 0) {
+    const file = queue.shift();
+    if (files.has(file)) continue;
+    files.add(file);
+    const code = readFileSync(`dist-e2e/${file}`, 'utf8');
+    // Static imports only (`import … from "./x.js"`, `import "./x.js"`), not `import("./x.js")`.
+    for (const m of code.matchAll(
+      /\bimport\s*(?:[\w$*{][^'"();]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g,
+    ))
+      queue.push(`assets/${m[1]}`);
+  }
+  const bytes = [...files].reduce(
+    (sum, f) => sum + gzipSync(readFileSync(`dist-e2e/${f}`), { level: 9 }).length,
+    0,
+  );
   console.log(
-    `build › start page JavaScript (${files.length} files, aim ≤ 70 KB): ${(bytes / 1024).toFixed(1)} KB gzip`,
+    `build › start page JavaScript (${files.size} files, aim ≤ 70 KB): ${(bytes / 1024).toFixed(1)} KB gzip`,
   );
 }
 

@@ -1,6 +1,5 @@
 // A short haptic tick: the haptics plugin in the Android shell, a vibration in a browser
 // that can vibrate. Tests put in a fake with `setHapticsPlatform`.
-import { Haptics, ImpactStyle } from '@capacitor/haptics';
 
 export interface HapticsPlatform {
   /** A light impact through the shell's haptics plugin. */
@@ -10,7 +9,11 @@ export interface HapticsPlatform {
 }
 
 export const defaultHaptics: HapticsPlatform = {
-  impactLight: () => Haptics.impact({ style: ImpactStyle.Light }),
+  async impactLight() {
+    // The plugin (and the Capacitor package under it) loads with the first tick in the shell.
+    const { Haptics, ImpactStyle } = await import('@capacitor/haptics');
+    await Haptics.impact({ style: ImpactStyle.Light });
+  },
   vibrate(ms) {
     const nav = (globalThis as { navigator?: { vibrate?: (pattern: number) => boolean } })
       .navigator;

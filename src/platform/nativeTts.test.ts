@@ -1,6 +1,23 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeTtsPlugin } from '../core/speech/fakes';
-import { wrapTextToSpeech } from './nativeTts';
+import { nativeTts, wrapTextToSpeech } from './nativeTts';
+
+// Like Capacitor's plugin object, the fake answers every property, `then` included: a promise
+// that resolved to it would call it as if it were a promise.
+const shellPlugin = vi.hoisted(() => {
+  const calls: string[] = [];
+  const proxy = new Proxy(
+    {},
+    {
+      get: (_, prop) => (options?: { text?: string }) => {
+        calls.push(options?.text ? `${String(prop)} ${options.text}` : String(prop));
+        return prop === 'getSupportedVoices' ? Promise.resolve({ voices: [] }) : Promise.resolve();
+      },
+    },
+  );
+  return { calls, proxy };
+});
+vi.mock('@capacitor-community/text-to-speech', () => ({ TextToSpeech: shellPlugin.proxy }));
 
 const req = (text: string) => ({ text, rate: 1, pitch: 1, volume: 1, lang: 'en-US' });
 
@@ -62,5 +79,16 @@ describe('the native engine wrapper', () => {
     };
     const tts = wrapTextToSpeech(plugin, () => undefined);
     await expect(tts.speak(req('a'))).rejects.toThrow('bridge gone');
+  });
+});
+
+describe('the shell engine', () => {
+  it('loads the plugin on first use and passes calls on in order', async () => {
+    const tts = nativeTts();
+    const first = tts.speak(req('hello'));
+    const stopped = tts.stop();
+    await Promise.all([first, stopped]);
+    expect(await tts.getSupportedVoices()).toEqual([]);
+    expect(shellPlugin.calls).toEqual(['speak hello', 'stop', 'getSupportedVoices']);
   });
 });

@@ -5,7 +5,7 @@
 // or by `stop` is dropped by the plugin without ever settling, so this wrapper settles it
 // itself: every `speak` of `NativeTtsEngine` resolves or rejects exactly once, at the end
 // of speech, on failure, or when it is cut off.
-import { QueueStrategy, TextToSpeech } from '@capacitor-community/text-to-speech';
+import type { QueueStrategy } from '@capacitor-community/text-to-speech';
 
 export interface NativeSpeakRequest {
   text: string;
@@ -58,6 +58,9 @@ export interface TextToSpeechLike {
   openInstall(): Promise<void>;
 }
 
+/** The plugin's `QueueStrategy.Flush`: a new request cuts off the one being spoken. */
+const FLUSH: QueueStrategy = 0;
+
 /** Wraps the plugin so that every `speak` settles exactly once (see the note above). */
 export function wrapTextToSpeech(
   plugin: TextToSpeechLike,
@@ -91,7 +94,7 @@ export function wrapTextToSpeech(
           pitch: request.pitch,
           volume: request.volume,
           category: 'playback',
-          queueStrategy: QueueStrategy.Flush,
+          queueStrategy: FLUSH,
           ...(request.lang ? { lang: request.lang } : {}),
           ...(request.voice !== undefined ? { voice: request.voice } : {}),
         };
@@ -134,13 +137,37 @@ const navigatorLanguage = (): string | undefined => {
   return nav?.language || undefined;
 };
 
+// Only the shell speaks through the plugin, so it (and the Capacitor package under it) is
+// loaded when the engine is first asked for; calls made meanwhile wait for it in order. The
+// plugin travels inside a record: Capacitor's plugin object answers every property, `then`
+// too, so a promise must never resolve to the plugin itself.
+let pluginLoad: Promise<{ tts: TextToSpeechLike }> | undefined;
+const plugin = () =>
+  (pluginLoad ??= import('@capacitor-community/text-to-speech').then(
+    (m) => ({ tts: m.TextToSpeech }),
+    (e: unknown) => {
+      pluginLoad = undefined;
+      throw e;
+    },
+  ));
+const loadedTextToSpeech: TextToSpeechLike = {
+  speak: (options) => plugin().then(({ tts }) => tts.speak(options)),
+  stop: () => plugin().then(({ tts }) => tts.stop()),
+  getSupportedVoices: () => plugin().then(({ tts }) => tts.getSupportedVoices()),
+  isLanguageSupported: (options) => plugin().then(({ tts }) => tts.isLanguageSupported(options)),
+  openInstall: () => plugin().then(({ tts }) => tts.openInstall()),
+};
+
 let real: NativeTtsEngine | undefined;
 let override: NativeTtsEngine | undefined;
 
 /** The shell's engine (or the fake that tests set). Only meaningful inside the shell. */
 export function nativeTts(): NativeTtsEngine {
   if (override) return override;
-  real ??= wrapTextToSpeech(TextToSpeech, navigatorLanguage);
+  if (!real) {
+    real = wrapTextToSpeech(loadedTextToSpeech, navigatorLanguage);
+    void plugin().catch(() => {});
+  }
   return real;
 }
 

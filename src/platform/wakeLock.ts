@@ -1,7 +1,6 @@
 // Keeping the screen on: the browser's screen wake lock, and in the Android shell the
 // app's own plugin `VoxletScreen`. Also the page's visibility, which both the wake lock and
 // speech output follow. Tests put in fakes with `setScreenPlatform` and `setPageVisibility`.
-import { registerPlugin } from '@capacitor/core';
 import { isNativeShell, nativeShell } from './native';
 
 export interface WakeLockHandle {
@@ -43,8 +42,11 @@ export const defaultScreen: ScreenPlatform = {
     return api.request('screen');
   },
   hasKeepOnPlugin: () => isNativeShell() && nativeShell().isPluginAvailable(KEEP_ON_PLUGIN),
-  setKeepOn(on) {
-    keepOnPlugin ??= registerPlugin<VoxletScreenPlugin>(KEEP_ON_PLUGIN);
+  async setKeepOn(on) {
+    // Only the shell has the plugin, so the Capacitor package is loaded with its first use.
+    keepOnPlugin ??= (await import('@capacitor/core')).registerPlugin<VoxletScreenPlugin>(
+      KEEP_ON_PLUGIN,
+    );
     return keepOnPlugin.setKeepOn({ on });
   },
 };

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { englishBigrams, englishWords } from '../words/englishWords';
 import {
   englishAboutMe,
   englishAzerty,
-  englishBigrams,
   englishPack,
   englishStarters,
-  englishWords,
   keyboardLayouts,
 } from './english';
 import {

@@ -13,7 +13,7 @@ import {
   translateContent,
   translateUi,
 } from '../i18n/runtime';
-import { endingForm } from '../words/forms';
+import { endingFormSoon } from '../words/formsLoader';
 import { speakUtterance, setSpeakingListener, stopAllSpeech } from '../speech/output';
 import { playAlarm } from '../speech/tones';
 import { addLogEntry, setLoggingPaused } from '../persistence/log';
@@ -67,8 +67,11 @@ export interface StoreDeps {
   contentLanguage(): string;
   /** The pack of a content language (its automatic conjugation is all the store reads). */
   languagePack(language: string): Pick<LanguagePack, 'autoConjugate'>;
-  /** The word with an ending, in the content language. */
-  endingForm(word: string, ending: Ending, type?: WordType): string;
+  /**
+   * The word with an ending, in the content language; a promise of it while the word forms
+   * are still loading.
+   */
+  endingForm(word: string, ending: Ending, type?: WordType): string | Promise<string>;
   /** A new id with the prefix. */
   makeId(prefix: string): string;
   /** The protected form of a PIN; fails for anything but 4 to 6 digits. */
@@ -128,7 +131,7 @@ export function resolveDeps(input: StoreDepsInput = {}): StoreDeps {
     translateContent,
     contentLanguage: currentContentLanguage,
     languagePack,
-    endingForm,
+    endingForm: endingFormSoon,
     makeId,
     protectPin,
     defaultLock,

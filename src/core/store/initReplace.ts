@@ -7,7 +7,7 @@ import type { Settings } from '../model/settings';
 import { carryOverLock } from '../model/lock';
 import { isUnsafeKey } from '../model/normalize/basics';
 import { snapshotReasons } from '../persistence/snapshots';
-import { applyStarterMode } from '../words/predict';
+import { applyStarterMode } from '../words/starterMode';
 import type { StoreExtension } from './context';
 import { emptyLibrary } from './freshData';
 import { startStoreMaintenance } from './init';

@@ -411,6 +411,38 @@ describe('message actions', () => {
     expect(state().message[0]).toMatchObject({ text: 'jumped', base: 'jump' });
   });
 
+  describe('applyEnding while the word forms are still loading', () => {
+    /** Deps whose endings arrive when `arrive` is called, as a first load of the forms does. */
+    function loadingForms() {
+      let arrive = () => {};
+      const ready = new Promise<void>((resolve) => (arrive = resolve));
+      const deps: Partial<StoreDepsInput> = {
+        endingForm: (word, ending) => ready.then(() => `${word}+${ending}`),
+      };
+      const settle = async () => {
+        arrive();
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+      };
+      return { deps, arrive: settle };
+    }
+
+    it.each<[string, (s: ReturnType<typeof state>) => void, string[]]>([
+      ['nothing else happens', () => {}, ['jump+ing']],
+      ['another word follows', (s) => s.pressButton(cell('fast')), ['jump+ing', 'fast']],
+      ['the message is cleared', (s) => s.clearMessage(), []],
+      ['the word is removed', (s) => s.removeWord(0), []],
+    ])('puts the ending on the pressed word once they arrive: %s', async (_, meanwhile, after) => {
+      const forms = loadingForms();
+      setup({ speakOnTap: false }, forms.deps);
+      state().pressButton(cell('jump', { type: 'verb' }));
+      state().applyEnding('ing');
+      expect(texts()).toEqual(['jump']);
+      meanwhile(state());
+      await forms.arrive();
+      expect(texts()).toEqual(after);
+    });
+  });
+
   it('applyEnding on an empty message does nothing', () => {
     setup();
     const before = state();

@@ -251,10 +251,21 @@ export function createMessageActions(ctx: InternalContext): MessageActions {
     applyEnding(ending) {
       const message = get().message;
       if (message.length === 0) return;
-      const last = message[message.length - 1];
-      get().replaceWord(
-        message.length - 1,
-        deps.endingForm(last.base ?? last.text, ending, last.type),
+      const index = message.length - 1;
+      const last = message[index];
+      const form = deps.endingForm(last.base ?? last.text, ending, last.type);
+      if (typeof form === 'string') {
+        get().replaceWord(index, form);
+        return;
+      }
+      // The word forms were still loading: the ending goes to the word it was pressed for,
+      // even when more words have come after it meanwhile; a word removed meanwhile keeps
+      // nothing of it.
+      form.then(
+        (text) => {
+          if (get().message[index] === last) get().replaceWord(index, text);
+        },
+        (error: unknown) => console.error('word forms not loaded', error),
       );
     },
   };

@@ -3,10 +3,12 @@
 // next-word table, the words on the profile's boards, its learned words and recent sentences.
 import { currentContentLanguage, languagePack } from '../i18n/runtime';
 import type { LanguagePack } from '../i18n/types';
-import type { Board, Cell, HistoryEntry } from '../model/types';
+import type { HistoryEntry } from '../model/types';
+import { englishBigrams, englishWords } from './englishWords';
 import { foldToken, tokenizeWords } from './tokens';
 
 export { foldToken, tokenizeWords } from './tokens';
+export { applyStarterMode, isStarterCoreWord, starterCoreWords } from './starterMode';
 
 export interface PredictionContext {
   /** The words of the profile's boards. Treated as unchanging: pass a new list when it changes. */
@@ -108,7 +110,18 @@ const dictionaries = new WeakMap<readonly string[], Dictionary>();
 const vocabularyIndexes = new WeakMap<readonly string[], CandidateIndex>();
 const lexiconIndexes = new WeakMap<object, CandidateIndex>();
 
-function dictionaryOf(pack: LanguagePack): Dictionary {
+/** The tables prediction reads for a language. */
+type PredictionTables = Pick<LanguagePack, 'words' | 'bigrams' | 'starters'>;
+
+/** A language's pack, or for English its tables kept beside prediction (englishWords.ts). */
+function tablesOf(language: string): PredictionTables {
+  const pack = languagePack(language);
+  return pack.id === 'en'
+    ? { words: englishWords, bigrams: englishBigrams, starters: pack.starters }
+    : pack;
+}
+
+function dictionaryOf(pack: PredictionTables): Dictionary {
   const words = pack.words;
   const known = dictionaries.get(words);
   if (known) return known;
@@ -129,7 +142,7 @@ function dictionaryOf(pack: LanguagePack): Dictionary {
 export function dictionaryRanks(
   language: string = currentContentLanguage(),
 ): ReadonlyMap<string, number> {
-  return dictionaryOf(languagePack(language)).ranks;
+  return dictionaryOf(tablesOf(language)).ranks;
 }
 
 function vocabularyIndex(vocabulary: readonly string[]): CandidateIndex {
@@ -215,7 +228,7 @@ function scoreNextWords(
   scores: Scores,
   previous: string | undefined,
   context: PredictionContext,
-  pack: LanguagePack,
+  pack: PredictionTables,
 ): void {
   if (previous !== undefined && previous !== '') {
     const tokens = tokenizeWords(previous);
@@ -238,7 +251,7 @@ function scoreCompletions(
   scores: Scores,
   prefix: string,
   context: PredictionContext,
-  pack: LanguagePack,
+  pack: PredictionTables,
 ): void {
   const folded = foldToken(prefix);
   const indexes = [
@@ -263,55 +276,11 @@ export function predictWords(
   context: PredictionContext,
   count = 6,
 ): string[] {
-  const pack = languagePack(currentContentLanguage());
+  const pack = tablesOf(currentContentLanguage());
   const typed = typeof prefix === 'string' ? prefix : '';
   const scores = new Scores(typed.toLowerCase());
   if (typed === '')
     scoreNextWords(scores, typeof previous === 'string' ? previous : undefined, context, pack);
   else scoreCompletions(scores, typed, context, pack);
   return topWords(scores.map, count);
-}
-
-// ---- starter mode ---------------------------------------------------------------------------
-
-/** The core words that starter mode leaves visible. */
-export const starterCoreWords: ReadonlySet<string> = new Set([
-  'i',
-  'you',
-  'want',
-  'more',
-  'help',
-  'stop',
-  'go',
-  'like',
-  'not',
-  'all done',
-  'eat',
-  'drink',
-  'play',
-  'what',
-  'look',
-  'open',
-  'turn',
-  'different',
-  'get',
-  'it',
-]);
-
-/** Whether a button's English key (else its label) is one of the starter core words. */
-export function isStarterCoreWord(cell: Cell): boolean {
-  const word = typeof cell.key === 'string' && cell.key !== '' ? cell.key : cell.label;
-  return typeof word === 'string' && starterCoreWords.has(word.trim().toLowerCase());
-}
-
-/**
- * Hides every word button of a board (changed in place) except the starter core words, which
- * are shown; folders and action buttons are left alone.
- */
-export function applyStarterMode(board: Board): void {
-  for (const cell of board.cells) {
-    if (!cell || cell.link || cell.action) continue;
-    if (isStarterCoreWord(cell)) delete cell.hidden;
-    else cell.hidden = true;
-  }
 }

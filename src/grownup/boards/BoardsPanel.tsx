@@ -8,7 +8,7 @@ import type { Settings } from '../../core/model/settings';
 import type { Layout, Profile } from '../../core/model/types';
 import { appStore } from '../../core/store/appStore';
 import { selectActiveProfile } from '../../core/store/selectors';
-import { applyStarterMode } from '../../core/words/predict';
+import { applyStarterMode } from '../../core/words/starterMode';
 import type { BoardImportProps } from '../../exchange/BoardImport';
 import { loadBoardImport, loadPrintBoards } from '../../exchange/lazy';
 import { ConfirmDialog, Modal } from '../../talk/modal/Modal';

@@ -5,7 +5,7 @@
 import type { ComponentType, JSX } from 'preact';
 import type { Cell } from '../../core/model/types';
 import type { Screen } from '../../core/store/types';
-import { WordFormsDialog, type WordFormsDialogProps } from '../wordForms/WordFormsDialog';
+import { LazyWordFormsDialog, type WordFormsDialogProps } from '../wordForms/lazyWordForms';
 import { NavBar } from '../nav/NavBar';
 import { TalkScreen } from '../board/TalkScreen';
 import { QuickBar } from '../board/QuickBar';
@@ -93,9 +93,10 @@ function ScreenLoading(): JSX.Element {
   return <section class="screen-view" aria-busy="true" />;
 }
 
-// The screens besides the talk screen, and the find dialog, are not in the first load: their
-// code loads the first time they are shown, or ahead while the page is idle after the first
-// board (preloadTalkViews), so that their first opening is as quick as any other.
+// The screens besides the talk screen, the find dialog and the word forms dialog are not in
+// the first load: their code loads the first time they are shown, or ahead while the page is
+// idle after the first board (preloadTalkViews), so that their first opening is as quick as
+// any other.
 function lazyScreen(load: () => Promise<ComponentType>): LazyView<object> {
   return lazyView<object>(load, ScreenLoading);
 }
@@ -114,7 +115,7 @@ const FindWordDialog = lazyView<FindWordDialogProps>(
 /** Loads the code of the screens and dialogs that load on demand; a failure is left to their showing. */
 export function preloadTalkViews(): Promise<void> {
   return Promise.all(
-    [KeyboardScreen, PhrasesScreen, ToolsScreen, FindWordDialog].map((view) =>
+    [KeyboardScreen, PhrasesScreen, ToolsScreen, FindWordDialog, LazyWordFormsDialog].map((view) =>
       view.preload().catch(() => undefined),
     ),
   ).then(() => undefined);
@@ -145,7 +146,7 @@ export const shellParts: {
   NavBar,
   FindWordDialog,
   BigTextView,
-  WordFormsDialog,
+  WordFormsDialog: LazyWordFormsDialog,
   PointerOverlay,
   SwitchScanning,
 };

@@ -14,6 +14,7 @@ import {
   standInGrownUpParts,
   type ButtonEditorProps,
 } from '../app/grownUpParts';
+import { LazyWordFormsDialog } from '../wordForms/lazyWordForms';
 import { showsNothing, TalkScreen } from './TalkScreen';
 
 vi.mock('../../core/persistence/snapshots', async (original) => ({
@@ -275,7 +276,9 @@ describe('pressing', () => {
     expect(pressButton).toHaveBeenCalledWith(homeBoard().cells[0]);
   });
 
-  it('offers word forms on a long press of a word, and the pick is pressed in its place', () => {
+  it('offers word forms on a long press of a word, and the pick is pressed in its place', async () => {
+    // The dialog's code loads on demand, ahead while the page is idle after the first board.
+    await LazyWordFormsDialog.preload();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     seed();
     render(<TalkScreen />);

@@ -14,7 +14,7 @@ import type { AppState } from '../../core/store/types';
 import { SymbolView } from '../symbols/SymbolView';
 import { DoneIcon, HiddenIcon, PlusIcon, SettingsIcon, UndoIcon } from '../symbols/icons';
 import { useAppStore } from '../useStore';
-import { WordFormsDialog } from '../wordForms/WordFormsDialog';
+import { LazyWordFormsDialog } from '../wordForms/lazyWordForms';
 import {
   emptySquare,
   hasHiddenButton,
@@ -337,7 +337,7 @@ function TalkScreenView(): JSX.Element {
       />
       {orphans > 0 && <p class="muted orphan-note">{translateUi(ORPHANS_NOTE, { n: orphans })}</p>}
       {formsFor && (
-        <WordFormsDialog
+        <LazyWordFormsDialog
           word={formsFor.speak || formsFor.label}
           type={formsFor.type}
           symbol={formsFor.symbol}

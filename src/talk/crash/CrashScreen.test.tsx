@@ -56,7 +56,7 @@ describe('the crash screen', () => {
 
   it('reloads, and keeps the restore disabled while it runs', async () => {
     const reload = vi.fn();
-    let finish: () => void = () => {};
+    let finish: (() => void) | undefined;
     const restoreDeps = () =>
       ({
         readMarker: () => Infinity,
@@ -79,7 +79,9 @@ describe('the crash screen', () => {
     }) as HTMLButtonElement;
     fireEvent.click(restore);
     await waitFor(() => expect(restore.disabled).toBe(true));
-    finish();
+    // The restore's code loads first, then it lists the snapshots.
+    await waitFor(() => expect(finish).toBeDefined());
+    finish!();
     await waitFor(() => expect(restore.disabled).toBe(false));
   });
 
@@ -158,5 +160,42 @@ describe('save my data', () => {
     const { d, alerts } = deps(overrides as Partial<SaveRawDeps>);
     expect(await saveRawData(d)).toBeUndefined();
     expect(alerts).toEqual([message]);
+  });
+});
+
+describe('the crash screen when the restore cannot load', () => {
+  it('says the restore failed, and "Save my data" still works', async () => {
+    vi.resetModules();
+    vi.doMock('./restore', () => {
+      throw new Error('chunk gone');
+    });
+    const { CrashScreen: Screen } = await import('./CrashScreen');
+    const alerts: string[] = [];
+    const saved: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <Screen
+        restoreDeps={() =>
+          ({ alert: (text: string) => alerts.push(text), translateUi: (t: string) => t }) as never
+        }
+        saveDeps={() => ({
+          loadData: async () => undefined,
+          saveFile: async (name) => (saved.push(name), name),
+          alert: (text) => alerts.push(text),
+          translateUi: (t) => t,
+        })}
+      >
+        <Thrower error={new Error('x')} />
+      </Screen>,
+    );
+    const restore = screen.getByRole('button', { name: 'Restore last automatic backup' });
+    fireEvent.click(restore);
+    await waitFor(() =>
+      expect(alerts).toEqual(['Could not restore. Try “Save my data” and ask for help.']),
+    );
+    await waitFor(() => expect((restore as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(screen.getByRole('button', { name: 'Save my data' }));
+    await waitFor(() => expect(saved).toEqual(['voxlet-raw-data.json']));
+    vi.doUnmock('./restore');
   });
 });

@@ -4,7 +4,8 @@
 import { Component, type ComponentChildren, type JSX } from 'preact';
 import { translateUi } from '../../core/i18n/runtime';
 import { defaultRestoreDeps, defaultSaveRawDeps } from './deps';
-import { restoreLastSnapshot, saveRawData, type RestoreDeps, type SaveRawDeps } from './restore';
+import type { RestoreDeps } from './restore';
+import { RESTORE_FAILED_MESSAGE, saveRawData, type SaveRawDeps } from './saveRaw';
 
 export interface CrashScreenProps {
   children?: ComponentChildren;
@@ -47,7 +48,17 @@ export class CrashScreen extends Component<CrashScreenProps, CrashScreenState> {
     this.setState({ busy: true });
     try {
       const deps = (this.props.restoreDeps ?? defaultRestoreDeps)();
-      await restoreLastSnapshot(deps);
+      // The restore's code loads now (from the offline cache once the app has been visited);
+      // when even that fails, the screen says so and "Save my data" is still there.
+      let restore: typeof import('./restore');
+      try {
+        restore = await import('./restore');
+      } catch (error) {
+        console.error('Restore failed', error);
+        deps.alert(deps.translateUi(RESTORE_FAILED_MESSAGE));
+        return;
+      }
+      await restore.restoreLastSnapshot(deps);
     } finally {
       this.setState({ busy: false });
     }

@@ -17,7 +17,8 @@ import {
 import { formatDateTime } from '../../core/utils/time';
 import { saveFile } from '../../backup/files';
 import { readCrashRestoreMarker, writeCrashRestoreMarker } from './marker';
-import type { RestoreDeps, SaveRawDeps } from './restore';
+import type { RestoreDeps } from './restore';
+import type { SaveRawDeps } from './saveRaw';
 
 export function defaultRestoreDeps(): RestoreDeps {
   return {

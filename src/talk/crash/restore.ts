@@ -1,5 +1,6 @@
-// The crash screen's two ways out that touch storage: going back to the newest automatic
-// snapshot that can still be used, and saving the stored data as a file.
+// The crash screen's way back to the newest automatic snapshot that can still be used. It
+// loads when it is pressed (from the offline cache once the app has been visited), so the
+// first load carries only the crash screen itself and "Save my data" (saveRaw.ts).
 //
 // The restore is the one place outside the store that writes the app data. It blocks the
 // store's saving first, so that the crashed window cannot write over what it restores, and
@@ -9,8 +10,8 @@ import type { AppData } from '../../core/model/types';
 import type { Snapshot, SnapshotInfo } from '../../core/persistence/records';
 import { carryOverLock } from '../../core/model/lock';
 import type { StoredData } from '../../core/persistence/store';
-import { buildRawDataFile, RAW_DATA_FILE_NAME } from './rawData';
 import { uiText } from '../../core/i18n/uiText';
+import { RESTORE_FAILED_MESSAGE } from './saveRaw';
 
 export const crashRestoreReason = uiText('Before restoring after a problem');
 
@@ -18,10 +19,15 @@ export const RESTORE_QUESTION =
   'Go back to the version from {date} ({reason})? The current version is saved as a snapshot first.';
 export const NO_BACKUP_MESSAGE = 'No automatic backup was found on this device.';
 export const NO_OLDER_BACKUP_MESSAGE = 'No older automatic backup was found on this device.';
-export const RESTORE_FAILED_MESSAGE = 'Could not restore. Try “Save my data” and ask for help.';
-export const READ_FAILED_MESSAGE = 'Could not read the saved data.';
-export const SAVE_FAILED_MESSAGE = 'Could not save the file.';
 export const CONFLICT_ERROR = 'conflict';
+
+export {
+  READ_FAILED_MESSAGE,
+  RESTORE_FAILED_MESSAGE,
+  SAVE_FAILED_MESSAGE,
+  saveRawData,
+  type SaveRawDeps,
+} from './saveRaw';
 
 export interface RestoreDeps {
   readMarker(): number;
@@ -166,38 +172,5 @@ export async function restoreLastSnapshot(deps: RestoreDeps): Promise<RestoreOut
     console.error('Restore failed', error);
     deps.alert(deps.translateUi(RESTORE_FAILED_MESSAGE));
     return 'failed';
-  }
-}
-
-export interface SaveRawDeps {
-  loadData(): Promise<unknown>;
-  /** Saves the file; gives the text to show, fails when it could not be saved. */
-  saveFile(name: string, file: Blob): Promise<string>;
-  alert(text: string): void;
-  translateUi(text: string, values?: Record<string, string>): string;
-}
-
-/**
- * "Save my data": the stored data, unchanged but without the PIN, saved as
- * "voxlet-raw-data.json" through the app's file saving (a download in a browser, a file
- * offered on the share sheet in the Android shell). Gives the text that tells where it went;
- * failures are reported through alert boxes and give nothing.
- */
-export async function saveRawData(deps: SaveRawDeps): Promise<string | undefined> {
-  let stored: unknown;
-  try {
-    stored = await deps.loadData();
-  } catch (error) {
-    console.error('Could not read the saved data', error);
-    deps.alert(deps.translateUi(READ_FAILED_MESSAGE));
-    return undefined;
-  }
-  try {
-    const file = await buildRawDataFile(stored);
-    return await deps.saveFile(RAW_DATA_FILE_NAME, file);
-  } catch (error) {
-    console.error('Could not save the raw data file', error);
-    deps.alert(deps.translateUi(SAVE_FAILED_MESSAGE));
-    return undefined;
   }
 }

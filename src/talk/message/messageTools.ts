@@ -6,7 +6,7 @@ import { PHRASE_TEXT_MAX } from '../../core/model/limits';
 import { joinMessage } from '../../core/speech/text';
 import { appStore } from '../../core/store/appStore';
 import type { AppState, MessageWord } from '../../core/store/types';
-import { saveToFavourites, type FavouriteResult } from '../phrases/phraseEdits';
+import { saveToFavourites, type FavouriteResult } from '../phrases/favourites';
 import { platformTextShare, type PlatformTextShare } from '../../platform/textShare';
 
 export const SAVED_PHRASE_TOAST = 'Saved to Phrases ★';
