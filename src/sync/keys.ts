@@ -2,7 +2,7 @@
 // button, phrase, phrase group, schedule, setting, board and button) and of the symbol
 // library gets one key, and a profile or library becomes an ordered map of key → item.
 // Merging and change tracking work on these maps; `rebuild.ts` turns one back into data.
-import type { Board, Library, Profile } from '../core/model/types';
+import type { Board, Cell, Library, Profile } from '../core/model/types';
 import { deviceOnlySettingKeys, deviceSettingKeys } from '../core/model/settings';
 import { PROFILE_FIELDS } from '../core/model/normalize/profile';
 
@@ -177,17 +177,39 @@ function cellKey(keys: BoardKeys, index: number): string {
   return (keys.cells[index] ??= `${prefix}:${Math.floor(index / cols)}:${index % cols}`);
 }
 
-/** A board's `b:` key, then each non-empty cell at `c:{board}:{row}:{col}` from the board's own `cols`. */
-export function addBoard(map: KeyMap, boardKey: string, board: Board): void {
+/** The cols from which a board's cell keys are made: its `cols` when a whole number above 0, else 1. */
+function keyCols(board: Board): number {
+  return Number.isInteger(board.cols) && board.cols > 0 ? board.cols : 1;
+}
+
+/** The `b:` key of the board at a key of `boards`. */
+export function boardItemKey(boardKey: string, board: Board): string {
+  return boardKeysOf(boardKey, keyCols(board)).board;
+}
+
+/**
+ * Each non-empty cell of a board in index order, with its `c:{board}:{row}:{col}` key from
+ * the board's own `cols` and its row and column.
+ */
+export function eachBoardCell(
+  boardKey: string,
+  board: Board,
+  visit: (key: string, cell: Cell, row: number, col: number) => void,
+): void {
   const cells = Array.isArray(board.cells) ? board.cells : [];
-  const cols = Number.isInteger(board.cols) && board.cols > 0 ? board.cols : 1;
+  const cols = keyCols(board);
   const keys = boardKeysOf(boardKey, cols);
-  map.set(keys.board, boardRecord(board));
   for (let i = 0; i < cells.length; i++) {
     const cell = cells[i];
     if (cell === null || cell === undefined) continue;
-    map.set(cellKey(keys, i), cell);
+    visit(cellKey(keys, i), cell, Math.floor(i / cols), i % cols);
   }
+}
+
+/** A board's `b:` key, then each non-empty cell at `c:{board}:{row}:{col}` from the board's own `cols`. */
+export function addBoard(map: KeyMap, boardKey: string, board: Board): void {
+  map.set(boardItemKey(boardKey, board), boardRecord(board));
+  eachBoardCell(boardKey, board, (key, cell) => map.set(key, cell));
 }
 
 const fixedFields: ReadonlySet<string> = PROFILE_FIELDS;

@@ -32,6 +32,29 @@ export function copyStamps(map: StampMap): StampMap {
   return copy;
 }
 
+/**
+ * The number of keys of stamp maps whose makers counted them. A map is never changed once it
+ * is in the data, so its count holds; counting a map of tens of thousands of keys anew takes
+ * several milliseconds.
+ */
+const counts = new WeakMap<StampMap, number>();
+
+/** Notes the number of keys of a map just made. */
+export function noteCount(map: StampMap, count: number): StampMap {
+  counts.set(map, count);
+  return map;
+}
+
+/** The number of keys of a stamp map. */
+export function stampCount(map: StampMap): number {
+  let count = counts.get(map);
+  if (count === undefined) {
+    count = Object.keys(map).length;
+    counts.set(map, count);
+  }
+  return count;
+}
+
 function ownStamp(map: StampMap, key: string): Stamp | undefined {
   return Object.hasOwn(map, key) ? map[key] : undefined;
 }
@@ -78,14 +101,16 @@ class Layers {
   flat(): StampMap {
     const map: StampMap = {};
     const keys = Object.keys(this.base);
+    let count = this.tail.size;
     for (let i = 0; i < keys.length; i++) {
       const key = keys[i];
       const changed = this.over.get(key);
       if (changed === null) continue;
       put(map, key, changed ?? this.base[key]);
+      count++;
     }
     for (const [key, stamp] of this.tail) put(map, key, stamp);
-    return map;
+    return noteCount(map, count);
   }
 }
 

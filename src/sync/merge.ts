@@ -16,7 +16,9 @@ import { isUnsafeKey } from '../core/model/normalize/basics';
 import { canonicalJson, deepEqual } from './json';
 import { deviceOnlySettings } from './keys';
 import { rebuildLibrary, rebuildProfile } from './rebuild';
+import { noteCount } from './layers';
 import { compareStamps, lastChangeTime, legacyDevice } from './records';
+import { sameBoardSides, stampsWithSameBoards, type SameBoardSides } from './sameBoards';
 import {
   describeConflicts,
   libraryParentRules,
@@ -25,6 +27,7 @@ import {
   profileParentRules,
   profileSide,
   type ItemMergeResult,
+  type MergeSide,
   type SyncConflict,
 } from './mergeItems';
 
@@ -210,9 +213,12 @@ function recordOf(
   r: ItemMergeResult,
   seen: Record<string, Time>,
   lexT: Time | undefined,
+  same?: SameBoardSides,
 ): SyncRecord {
-  const stamps: Record<string, Stamp> = {};
-  for (const [key, stamp] of r.stamps) stamps[key] = stamp;
+  let stamps: Record<string, Stamp> = {};
+  if (same) stamps = stampsWithSameBoards(r.stamps, same);
+  else for (const [key, stamp] of r.stamps) stamps[key] = stamp;
+  noteCount(stamps, r.stamps.size + (same?.count ?? 0));
   const tombstones: Record<string, Stamp> = {};
   for (const [key, stamp] of r.tombs) tombstones[key] = stamp;
   const record: SyncRecord = { stamps, tombstones, seen };
@@ -232,14 +238,31 @@ function finite(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+/**
+ * The key-by-key merge of two versions of one profile. The buttons of boards that both hold
+ * alike are left out of it (they are kept as they are), unless something deleted comes back,
+ * which may reach anywhere: then every key is merged.
+ */
+function mergeProfileItems(
+  local: Profile,
+  remote: Profile,
+): { a: MergeSide; b: MergeSide; r: ItemMergeResult; same?: SameBoardSides } {
+  const same = sameBoardSides(local, remote);
+  if (same !== undefined) {
+    const r = mergeItems(same.a, same.b, [profileParentRules]);
+    if (!r.revived) return { a: same.a, b: same.b, r, same };
+  }
+  const a = profileSide(local);
+  const b = profileSide(remote);
+  return { a, b, r: mergeItems(a, b, [profileParentRules]) };
+}
+
 /** Two versions of one profile (the same id) merged, on the local profile as the base. */
 export function mergeProfile(
   local: Profile,
   remote: Profile,
 ): { profile: Profile; summary: SyncSummary } {
-  const a = profileSide(local);
-  const b = profileSide(remote);
-  const r = mergeItems(a, b, [profileParentRules]);
+  const { a, b, r, same } = mergeProfileItems(local, remote);
 
   const tombCount = r.tombs.size;
   const history = mergeHistory(local.history, remote.history, r.tombs);
@@ -281,12 +304,12 @@ export function mergeProfile(
       ...local,
       history,
       lexicon,
-      sync: recordOf(r, seen, lexT),
+      sync: recordOf(r, seen, lexT, same),
       createdAt,
     };
     if (updatedAt > 0) base.updatedAt = updatedAt;
     else delete base.updatedAt;
-    profile = rebuildProfile(base, r.items);
+    profile = rebuildProfile(base, r.items, same?.boards);
   }
 
   const name = profile.name || local.name || '';

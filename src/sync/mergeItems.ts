@@ -105,6 +105,8 @@ export interface ItemMergeResult {
   diffB: boolean;
   /** The result is side a's items and stamps exactly: a won or drew every key with its own item. */
   keptA: boolean;
+  /** A deleted parent, or something deleted with it, came back. */
+  revived: boolean;
 }
 
 interface KeyState {
@@ -152,6 +154,7 @@ export function mergeItems(
     diffA: false,
     diffB: false,
     keptA: true,
+    revived: false,
   };
   const aStamps = a.sync.stamps;
   const bStamps = b.sync.stamps;
@@ -288,6 +291,7 @@ function heldItem(a: MergeSide, b: MergeSide, key: string): { item: unknown } | 
 
 function bringBack(result: ItemMergeResult, key: string, item: unknown, stamp: Stamp): void {
   result.keptA = false;
+  result.revived = true;
   result.items.set(key, item);
   result.stamps.set(key, stamp);
   result.tombs.delete(key);

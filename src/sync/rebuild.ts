@@ -12,7 +12,14 @@ import type {
 import type { Settings } from '../core/model/settings';
 import { BOARD_COLS_MAX, BOARD_ROWS_MAX } from '../core/model/limits';
 import { isUnsafeKey } from '../core/model/normalize/basics';
-import { deviceLocalSettings, keyToName, unescapeKey, type KeyMap } from './keys';
+import {
+  boardItemKey,
+  deviceLocalSettings,
+  eachBoardCell,
+  keyToName,
+  unescapeKey,
+  type KeyMap,
+} from './keys';
 
 /** Key part → item of one list. */
 type ListItems = Map<string, unknown>;
@@ -87,11 +94,23 @@ function withoutDeadLink(cell: unknown, boards: Record<string, Board>): unknown 
 /**
  * The profile of a key map on the base of a local profile: boards, buttons, lists, settings
  * and further fields from the items; id, device-local settings, learned words, recent
- * sentences, times and record from the base.
+ * sentences, times and record from the base. The buttons of the boards in `cellsFrom` (key in
+ * `boards` → board) are taken from those boards, as if the map held their `c:` keys.
  */
-export function rebuildProfile(base: Profile, items: KeyMap): Profile {
+export function rebuildProfile(
+  base: Profile,
+  items: KeyMap,
+  cellsFrom?: ReadonlyMap<string, Board>,
+): Profile {
   const boardRecords = new Map<string, unknown>();
   const cellsOf = new Map<string, PlacedCell[]>();
+  for (const [boardKey, board] of cellsFrom ?? []) {
+    const placed: PlacedCell[] = [];
+    eachBoardCell(boardKey, board, (_key, cell, row, col) => {
+      if (row < BOARD_ROWS_MAX && col < BOARD_COLS_MAX) placed.push({ row, col, cell });
+    });
+    cellsOf.set(boardItemKey(boardKey, board).slice(2), placed);
+  }
   const lists = new Map<string, ListItems>();
   const settings: Record<string, unknown> = {};
   const fields: Record<string, unknown> = {};

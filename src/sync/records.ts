@@ -2,7 +2,7 @@
 // on which device, which keys were deleted, and what each device has been seen to write.
 import type { AppData, Profile, Stamp, SyncRecord, Time } from '../core/model/types';
 import { flattenLibrary, flattenProfile, isActivityKey, type KeyMap } from './keys';
-import { copyStamps } from './layers';
+import { copyStamps, noteCount, stampCount } from './layers';
 
 /** The pseudo device of changes made before an item was tracked; lower than every device. */
 export const legacyDevice = 'legacy';
@@ -27,7 +27,7 @@ export function emptySync(): SyncRecord {
 export function freshSync(items: KeyMap, stamp: Stamp): SyncRecord {
   const stamps: Record<string, Stamp> = {};
   for (const key of items.keys()) stamps[key] = stamp;
-  return { stamps, tombstones: {}, seen: { [stamp.d]: stamp.t } };
+  return { stamps: noteCount(stamps, items.size), tombstones: {}, seen: { [stamp.d]: stamp.t } };
 }
 
 /** The time of untracked changes of a profile: `updatedAt`, else `createdAt`, else 0. */
@@ -39,7 +39,7 @@ export function legacyTimeOf(profile: Profile): Time {
 }
 
 /** The map's own stamp at the key; an object found elsewhere than "__proto__" is an own one. */
-function own(map: Record<string, Stamp>, key: string): Stamp | undefined {
+export function stampAt(map: Record<string, Stamp>, key: string): Stamp | undefined {
   const value: unknown = map[key];
   if (typeof value === 'object' && value !== null && key !== '__proto__') return value as Stamp;
   return Object.hasOwn(map, key) ? map[key] : undefined;
@@ -71,8 +71,8 @@ export function reconcileStamps(
   for (const key in tombs) if (Object.hasOwn(tombs, key)) tombCount++;
   let stamped = 0;
   for (const key of items.keys()) {
-    const stamp = own(stamps, key);
-    const tomb = tombCount === 0 ? undefined : own(tombs, key);
+    const stamp = stampAt(stamps, key);
+    const tomb = tombCount === 0 ? undefined : stampAt(tombs, key);
     if (stamp !== undefined) {
       stamped++;
       if (tomb === undefined) continue;
@@ -92,19 +92,38 @@ export function reconcileStamps(
 
   // Every stamp belongs to a present key when the present keys account for all of them.
   const stampKeys = Object.keys(stamps);
+  let count = stampKeys.length;
   if (copied || stamped !== stampKeys.length) {
     for (const key of stampKeys) {
       if (items.has(key)) continue;
       copy();
       const stamp = stamps[key];
-      const tomb = own(tombs, key);
+      const tomb = stampAt(tombs, key);
       if (tomb === undefined || compareStamps(tomb, stamp) < 0) tombs[key] = stamp;
       delete stamps[key];
+      count--;
     }
   }
+  noteCount(stamps, count);
 
   if (!copied && record !== undefined) return record;
   return { ...base, stamps, tombstones: tombs, seen: base.seen ?? {} };
+}
+
+/**
+ * Whether the record fits the present keys already, as `reconcileStamps` would leave it: each
+ * key of the map stamped and without a tombstone, and no further stamps than those and the
+ * `alsoStamped` keys that the caller found stamped (without tombstones) beside the map.
+ */
+export function isReconciled(items: KeyMap, record: SyncRecord, alsoStamped: number): boolean {
+  const { stamps, tombstones } = record;
+  let tombCount = 0;
+  for (const key in tombstones) if (Object.hasOwn(tombstones, key)) tombCount++;
+  for (const key of items.keys()) {
+    if (stampAt(stamps, key) === undefined) return false;
+    if (tombCount > 0 && stampAt(tombstones, key) !== undefined) return false;
+  }
+  return stampCount(stamps) === items.size + alsoStamped;
 }
 
 /** The latest stamp time of a profile's items and deletions (recent-sentence ones aside); 0 when none. */
