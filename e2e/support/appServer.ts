@@ -7,7 +7,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 export const BUILD_ROOT = resolve(import.meta.dirname, '..', '..', 'dist-e2e');
 
-const TYPES: Record<string, string> = {
+/** The content type of each kind of file the build ships. */
+export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.gz': 'application/gzip',
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -45,7 +46,9 @@ export async function serveBuild(): Promise<BuildServer> {
           res.end();
           return;
         }
-        res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+        res.writeHead(200, {
+          'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+        });
         res.end(await readFile(file));
       })
       .catch(() => {
