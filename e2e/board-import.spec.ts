@@ -4,6 +4,7 @@
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
+import { serveBuild } from './support/appServer';
 import { axeFindings } from './support/axe';
 import { test, expect } from './support/fixtures';
 import { grownUpData, openGrownUp, openTab, startApp, storedData } from './support/grownup';
@@ -67,12 +68,24 @@ const READER_CODE = /tesseract/;
 const squareWords = (page: Page) =>
   page.locator('.pi-square').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
 
-async function openImport(page: Page, data: unknown = grownUpData()): Promise<void> {
-  await startApp(page, data);
+/** Opens the import dialog from the talk screen of the started app. */
+async function openImportDialog(page: Page): Promise<void> {
   await openGrownUp(page);
   await openTab(page, 'Boards & words');
   await page.getByRole('button', { name: 'Import a board from a picture' }).click();
   await expect(page.getByRole('dialog', { name: 'Import a board from a picture' })).toBeVisible();
+}
+
+async function openImport(page: Page, data: unknown = grownUpData()): Promise<void> {
+  await startApp(page, data);
+  await openImportDialog(page);
+}
+
+/** Gives the dialog's "Choose a picture" this picture. */
+async function choosePicture(page: Page, png: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose a picture' }).click();
+  await (await chooser).setFiles({ name: 'board.png', mimeType: 'image/png', buffer: png });
 }
 
 test.describe('importing a board from a picture', () => {
@@ -146,9 +159,7 @@ test.describe('importing a board from a picture', () => {
   }) => {
     const shot = await boardScreenshot(browser, WORDS.slice(0, 1));
     await openImport(page);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Choose a picture' }).click();
-    await (await chooser).setFiles({ name: 'board.png', mimeType: 'image/png', buffer: shot });
+    await choosePicture(page, shot);
     await expect(page.getByText(/Found 1 rows and 5 columns/)).toBeVisible();
     // The bottom handle dragged above the top edge leaves the area 5 % of the picture high.
     const stage = (await page.locator('.pi-stage').boundingBox())!;
@@ -169,13 +180,79 @@ test.describe('importing a board from a picture', () => {
   });
 });
 
+/** The addresses of the word reader's files that the page keeps. */
+const keptReaderFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const name = (await caches.keys()).find((key) => key.startsWith('pelko-ocr-'));
+    if (!name) return [];
+    const keys = await (await caches.open(name)).keys();
+    return keys.map((request) => new URL(request.url).pathname).sort();
+  });
+
+test.describe('the import with the server gone', () => {
+  test('opened once online, it reads a board picture offline; without the reader’s files it says it needs the network once', async ({
+    browser,
+  }) => {
+    test.setTimeout(180_000);
+    const words = WORDS.slice(0, 2);
+    const shot = await boardScreenshot(browser, words);
+    const app = await serveBuild();
+    const context = await browser.newContext({ baseURL: app.url });
+    const page = await context.newPage();
+    try {
+      try {
+        await startApp(page);
+        await page.waitForFunction(
+          () => navigator.serviceWorker.controller?.state === 'activated',
+          null,
+          { timeout: 90_000 },
+        );
+        // Opening the import keeps the word reader's files of the profile's language.
+        await openImportDialog(page);
+        await expect
+          .poll(() => keptReaderFiles(page), { timeout: 60_000 })
+          .toEqual([
+            '/ocr/eng.traineddata.gz',
+            '/ocr/tesseract-core-simd-lstm.wasm.js',
+            '/ocr/worker.min.js',
+          ]);
+      } finally {
+        await app.stop();
+      }
+      await page.reload();
+      await page.locator('.app.screen-talk').waitFor();
+      await openImportDialog(page);
+      await choosePicture(page, shot);
+      await expect(page.getByText(/Found 2 rows and 5 columns/)).toBeVisible();
+      await page.getByRole('button', { name: 'Read the words' }).click();
+      await expect(page.locator('.pi-square')).toHaveCount(10, { timeout: 90_000 });
+      expect(await squareWords(page)).toEqual(words.flat());
+      await expect.poll(() => page.workers().length).toBe(0);
+
+      // Had the files not been kept, reading would say so, and the grid stays for a later try.
+      await page.evaluate(async () => {
+        for (const name of await caches.keys()) {
+          if (name.startsWith('pelko-ocr-')) await caches.delete(name);
+        }
+      });
+      await page.getByRole('button', { name: 'Back to the grid' }).click();
+      await page.getByRole('button', { name: 'Read the words' }).click();
+      await expect(page.getByRole('alert')).toHaveText(
+        'The word reader needs to be downloaded once while online.',
+      );
+      await expect(page.getByText(/Found 2 rows and 5 columns/)).toBeVisible();
+      await expect.poll(() => page.workers().length).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 /** Imports a screenshot of a board of these words up to the preview. */
 async function toPreview(page: Page, browser: Browser, words: string[][], data?: unknown) {
   const shot = await boardScreenshot(browser, words);
   await openImport(page, data);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose a picture' }).click();
-  await (await chooser).setFiles({ name: 'board.png', mimeType: 'image/png', buffer: shot });
+  await choosePicture(page, shot);
   await page.getByRole('button', { name: 'Read the words' }).click();
   await expect(page.locator('.pi-square')).toHaveCount(words.flat().length, { timeout: 60_000 });
   expect(await squareWords(page)).toEqual(words.flat());

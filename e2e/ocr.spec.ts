@@ -1,14 +1,11 @@
 // The on-device word reader against the built app: the engine, its worker and its language
 // data come from the app's own ocr/ folder, and nothing is fetched from anywhere else.
-import { createServer, type Server } from 'node:http';
-import { readFile, readdir, stat } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { readFile, readdir } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
+import { BUILD_ROOT as ROOT, serveBuild } from './support/appServer';
 import { test, expect } from './support/fixtures';
 import type { RenderedButton } from './harness/pictureImport';
-
-const ROOT = resolve(import.meta.dirname, '..', 'dist-e2e');
 
 interface Read {
   lines: {
@@ -194,7 +191,7 @@ test.describe('the word reader', () => {
     context,
   }) => {
     test.setTimeout(90_000);
-    const { server, url } = await serveBuild();
+    const { url, stop } = await serveBuild();
     const { foreign } = recordRequests(context, new URL(url).origin);
     try {
       await page.goto(url);
@@ -211,7 +208,7 @@ test.describe('the word reader', () => {
       await page.evaluate(() => window.voxletPictureImport.ocr.create('fr'));
       await page.evaluate(() => window.voxletPictureImport.ocr.terminate());
     } finally {
-      await stop(server);
+      await stop();
     }
     await context.setOffline(true);
     await openHarness(page, `${url}e2e/harness/index.html`);
@@ -261,46 +258,3 @@ test.describe('the shipped text-recognition files', () => {
     }
   });
 });
-
-/** The build on a server of this test's own, so that it can really be gone. */
-async function serveBuild(): Promise<{ server: Server; url: string }> {
-  const types: Record<string, string> = {
-    '.html': 'text/html; charset=utf-8',
-    '.js': 'text/javascript; charset=utf-8',
-    '.css': 'text/css; charset=utf-8',
-    '.svg': 'image/svg+xml',
-    '.webp': 'image/webp',
-  };
-  const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname;
-    const full = normalize(join(ROOT, decodeURIComponent(path === '/' ? '/index.html' : path)));
-    const found = full.startsWith(ROOT + sep)
-      ? stat(full).then(
-          (s) => (s.isFile() ? full : undefined),
-          () => undefined,
-        )
-      : Promise.resolve(undefined);
-    found
-      .then(async (file) => {
-        if (!file) {
-          res.writeHead(404);
-          res.end();
-          return;
-        }
-        res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-        res.end(await readFile(file));
-      })
-      .catch(() => {
-        res.writeHead(500);
-        res.end();
-      });
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', () => done()));
-  const { port } = server.address() as AddressInfo;
-  return { server, url: `http://127.0.0.1:${port}/` };
-}
-
-function stop(server: Server): Promise<void> {
-  server.closeAllConnections();
-  return new Promise((done) => server.close(() => done()));
-}

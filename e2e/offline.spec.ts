@@ -4,22 +4,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, readdir, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
+import { BUILD_ROOT as ROOT, CONTENT_TYPES } from './support/appServer';
 import { test, expect, setPageVisibility } from './support/fixtures';
 import type { Page } from '@playwright/test';
-
-const ROOT = resolve(import.meta.dirname, '..', 'dist-e2e');
-
-const TYPES: Record<string, string> = {
-  '.gz': 'application/gzip',
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-};
 
 interface AppServer {
   url: string;
@@ -93,7 +81,7 @@ async function serveApp({ delayMs = 0 } = {}): Promise<AppServer> {
     let body: Buffer | string = await readFile(file);
     if (path === '/sw.js' && workerSuffix) body = `${body.toString()}\n${workerSuffix}\n`;
     res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
     });
     res.end(body);

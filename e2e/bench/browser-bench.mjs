@@ -1,33 +1,11 @@
 // Browser figures: builds the app with the test harness, serves it, opens the harness page in
 // Chromium and runs every benchmark the harness registers (window.voxletHarness.benches).
 // Prints one line per figure, like the unit benchmarks.
-import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { findChromium } from '../../scripts/find-chromium.mjs';
+import { startBuiltApp } from './builtApp.mjs';
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-  process.exit(1);
-}
-const build = spawnSync('npm', ['run', '--silent', 'build:harness'], { encoding: 'utf8' });
-if (build.status !== 0) {
-  process.stderr.write(build.stdout + build.stderr);
-  process.exit(1);
-}
-
-const port = 4190 + Math.floor(Math.random() * 500);
-const server = spawn('node', ['scripts/serve.mjs', '--dir', 'dist-e2e', '--port', String(port)], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise((resolve) => server.stdout.once('data', resolve));
-
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-});
+const { port, browser, stop } = await startBuiltApp();
 let failed = false;
 try {
   const page = await browser.newPage();
@@ -52,8 +30,7 @@ try {
   console.error(error);
   failed = true;
 } finally {
-  await browser.close();
-  server.kill();
+  await stop();
 }
 process.exit(failed ? 1 : 0);
 

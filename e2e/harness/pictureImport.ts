@@ -1,11 +1,15 @@
 // For e2e/picture-import*.spec.ts: the picture import's loading, cropping and square reading
 // on the real pictures platform, reported as plain values.
 import { loadPicture, type ImportPicture } from '../../src/exchange/picture-import/loadPicture';
-import { cropCanvas, type Rect } from '../../src/exchange/picture-import/pixels';
+import { cropCanvas, type Color, type Rect } from '../../src/exchange/picture-import/pixels';
 import { detectGrid } from '../../src/exchange/picture-import/grid';
 import { gridFromDetected } from '../../src/exchange/picture-import/gridEdges';
 import type { PictureSurface } from '../../src/platform/images';
-import { readSquare, type SymbolLookup } from '../../src/exchange/picture-import/square';
+import {
+  readSquare,
+  type ImportGrid,
+  type SymbolLookup,
+} from '../../src/exchange/picture-import/square';
 import { scriptedReader } from '../../src/platform/fakeTextRecognition';
 import { wordTypeColors, WORD_TYPES } from '../../src/core/model/colors';
 import { loadTextRecognition } from '../../src/platform/textRecognition';
@@ -219,63 +223,123 @@ const BENCH_WORDS = [
   'zoo',
 ];
 
-/** A 5 × 6 board of 170 px buttons, a disc above each word, as a screenshot would show it. */
-async function drawnBoard(): Promise<Blob> {
-  const canvas = new OffscreenCanvas(1240, 1060);
+interface BoardLook {
+  /** How many of the light word-type colours the buttons take in turn. */
+  colors?: number;
+  /** This button is dark, with white letters. */
+  dark?: number;
+  /**
+   * A copy as a photo taken from afar or a picture shared at low quality gives it: at a third
+   * of the size (the words some 10 pixels tall), a little blurred, as a JPEG of low quality.
+   */
+  rough?: boolean;
+}
+
+/**
+ * A board of 170 px buttons, `cols` a row, as a screenshot would show it: a disc above each
+ * word, the word as large as fits the button up to 32 px (as the app fits a label).
+ */
+async function drawnBoard(
+  words: readonly string[],
+  cols: number,
+  { colors = 8, dark, rough = false }: BoardLook = {},
+): Promise<Blob> {
+  const side = 170;
+  const gap = 25;
+  const rows = Math.ceil(words.length / cols);
+  const canvas = new OffscreenCanvas(
+    2 * 40 + cols * side + (cols - 1) * gap,
+    2 * 30 + rows * side + (rows - 1) * gap,
+  );
   const ctx = canvas.getContext('2d')!;
   ctx.fillStyle = '#ffffff';
   ctx.fillRect(0, 0, canvas.width, canvas.height);
-  const colors = WORD_TYPES.slice(0, 6).map((t) => wordTypeColors[t].light);
-  BENCH_WORDS.forEach((word, i) => {
-    const x = 40 + (i % 6) * 195;
-    const y = 30 + Math.floor(i / 6) * 200;
-    ctx.fillStyle = colors[i % colors.length];
-    ctx.fillRect(x, y, 170, 170);
-    ctx.fillStyle = '#3a4a8a';
+  const types = WORD_TYPES.slice(0, colors);
+  words.forEach((word, i) => {
+    const x = 40 + (i % cols) * (side + gap);
+    const y = 30 + Math.floor(i / cols) * (side + gap);
+    const colours = wordTypeColors[types[i % types.length]];
+    ctx.fillStyle = i === dark ? colours.dark : colours.light;
+    ctx.fillRect(x, y, side, side);
+    ctx.fillStyle = i === dark ? '#e8ecf4' : '#3a4a8a';
     ctx.beginPath();
-    ctx.arc(x + 85, y + 60, 35, 0, Math.PI * 2);
+    ctx.arc(x + side / 2, y + 60, 35, 0, Math.PI * 2);
     ctx.fill();
-    ctx.fillStyle = '#1d1d1f';
-    ctx.font = 'bold 32px sans-serif';
+    let size = 32;
+    do {
+      ctx.font = `bold ${size}px sans-serif`;
+    } while (ctx.measureText(word).width > side - 20 && --size > 12);
+    ctx.fillStyle = i === dark ? '#ffffff' : '#1d1d1f';
     ctx.textAlign = 'center';
-    ctx.fillText(word, x + 85, y + 150);
+    ctx.fillText(word, x + side / 2, y + 150);
   });
-  return canvas.convertToBlob({ type: 'image/png' });
+  if (!rough) return canvas.convertToBlob({ type: 'image/png' });
+  const copy = new OffscreenCanvas(Math.round(canvas.width / 3), Math.round(canvas.height / 3));
+  const copyCtx = copy.getContext('2d')!;
+  copyCtx.filter = 'blur(0.7px)';
+  copyCtx.drawImage(canvas, 0, 0, copy.width, copy.height);
+  return copy.convertToBlob({ type: 'image/jpeg', quality: 0.5 });
+}
+
+/** Reads every square of a board, row by row as the import does; gives the words read. */
+async function readBoard(
+  picture: ImportPicture,
+  grid: ImportGrid,
+  background: Color,
+  reader: OcrReader,
+  language: string,
+): Promise<string[]> {
+  const library = { categories: [], additions: {} };
+  const words: string[] = [];
+  for (let row = 0; row < grid.rows; row++) {
+    for (let col = 0; col < grid.cols; col++) {
+      const square = await readSquare(
+        picture,
+        grid,
+        background,
+        row,
+        col,
+        reader,
+        language,
+        library,
+      );
+      if (square.crop) URL.revokeObjectURL(square.crop.url);
+      words.push(square.word);
+    }
+  }
+  return words;
+}
+
+/** A board picture's working images and its grid as found, which must be rows × cols. */
+async function boardPicture(blob: Blob, rows: number, cols: number) {
+  const picture = await loadPicture(blob);
+  URL.revokeObjectURL(picture.url);
+  const detected = detectGrid(picture.small);
+  if (detected.rows !== rows || detected.cols !== cols) {
+    throw new Error(
+      `a ${rows} × ${cols} test board was found as ${detected.rows} × ${detected.cols}`,
+    );
+  }
+  return {
+    picture,
+    grid: gridFromDetected(detected, picture.small),
+    background: detected.background,
+  };
 }
 
 pictureImportBenches[
   'picture import: reading all 30 squares of a 5 × 6 board with the real reader'
 ] = async () => {
-  const picture = await loadPicture(await drawnBoard());
-  URL.revokeObjectURL(picture.url);
-  const detected = detectGrid(picture.small);
-  if (detected.rows !== 5 || detected.cols !== 6) {
-    throw new Error(`the bench board was found as ${detected.rows} × ${detected.cols}`);
-  }
-  const grid = gridFromDetected(detected, picture.small);
-  const library = { categories: [], additions: {} };
+  const { picture, grid, background } = await boardPicture(
+    await drawnBoard(BENCH_WORDS, 6, { colors: 6 }),
+    5,
+    6,
+  );
   const reader = await (await loadTextRecognition()).createReader('en');
   try {
     return await measure(
       3,
-      () =>
-        timed(async () => {
-          for (let row = 0; row < grid.rows; row++) {
-            for (let col = 0; col < grid.cols; col++) {
-              const square = await readSquare(
-                picture,
-                grid,
-                detected.background,
-                row,
-                col,
-                reader,
-                'en',
-                library,
-              );
-              if (square.crop) URL.revokeObjectURL(square.crop.url);
-            }
-          }
-        }),
+      () => timed(() => readBoard(picture, grid, background, reader, 'en')),
       1,
     );
   } finally {
@@ -283,8 +347,76 @@ pictureImportBenches[
   }
 };
 
+/**
+ * A test board of each content language, 4 rows of 5 buttons (a row a line below): everyday
+ * words with the language's accented letters, two labels of two words, and (the last of the
+ * first row) a dark button with white letters.
+ */
+const LANGUAGE_BOARDS: Readonly<Record<string, readonly string[]>> = Object.fromEntries(
+  Object.entries({
+    en: [
+      'hello, ice cream, drink, I want, more',
+      'help, please, thank you, bathroom, tired',
+      'happy, sad, go, stop, mine',
+      'outside, hungry, music, yes, no',
+    ],
+    es: [
+      'mañana, tengo hambre, niño, por favor, sí',
+      'agua, más, baño, cansado, feliz',
+      'triste, gracias, música, qué, jugar',
+      'comer, camión, árbol, adiós, pequeño',
+    ],
+    fr: [
+      "fenêtre, j'ai faim, garçon, au revoir, très",
+      'eau, encore, bébé, école, fatigué',
+      'content, triste, merci, musique, où',
+      'jouer, manger, frère, gâteau, noël',
+    ],
+    pt: [
+      'coração, estou cansado, pão, por favor, não',
+      'água, mais, banheiro, você, feliz',
+      'triste, obrigado, música, avó, irmã',
+      'brincar, comer, maçã, café, ônibus',
+    ],
+  }).map(([language, rows]) => [language, rows.flatMap((row) => row.split(', '))]),
+);
+
+const TEST_BOARD_ROWS = 4;
+const TEST_BOARD_COLS = 5;
+
+/**
+ * Reads a language's test board (or its rough copy) `runs` times with one reader made from the
+ * app's files (the language data build is the one the server gives): the words drawn, the words read, how long
+ * making the reader took and how long each reading of the whole board took.
+ */
+async function readLanguageBoard(language: string, runs: number, rough = false) {
+  const words = LANGUAGE_BOARDS[language];
+  if (!words) throw new Error(`no test board in ${language}`);
+  const { picture, grid, background } = await boardPicture(
+    await drawnBoard(words, TEST_BOARD_COLS, { dark: TEST_BOARD_COLS - 1, rough }),
+    TEST_BOARD_ROWS,
+    TEST_BOARD_COLS,
+  );
+  const start = performance.now();
+  const reader = await (await loadTextRecognition()).createReader(language);
+  const readyMs = performance.now() - start;
+  const boardMs: number[] = [];
+  let read: string[] = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      const began = performance.now();
+      read = await readBoard(picture, grid, background, reader, language);
+      boardMs.push(performance.now() - began);
+    }
+  } finally {
+    await reader.terminate();
+  }
+  return { words: [...words], read, readyMs, boardMs };
+}
+
 const pictureImport = {
   ocr,
+  readLanguageBoard,
   /**
    * Draws a 3 × 3 board of 300 px buttons in the light word-type colours, the middle square
    * left empty, each button with a dark disc above its word; finds its grid and reads every
