@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { cspPlugin } from './scripts/csp-plugin.ts';
 import { visionPlugin } from './scripts/vision-plugin.ts';
 import { ocrFilesPlugin, ocrRevision } from './scripts/ocr-files.ts';
+import { shippedPictogramsPlugin } from './scripts/shipped-pictograms.ts';
 
 // The browser tests build the app together with a harness page into a folder of their own.
 function entries(mode: string): Record<string, string> {
@@ -26,6 +27,8 @@ export default defineConfig(({ mode }) => ({
     visionPlugin(),
     // The text-recognition worker, engine cores and language data, into ocr/.
     ocrFilesPlugin(),
+    // The numbers of the shipped pictograms, for the picture view.
+    shippedPictogramsPlugin(),
     // The offline cache worker (src/talk/sw.ts, built to sw.js) with the list of every shipped
     // file put in. The page registers it itself (src/talk/swUpdate.ts); the web manifest is
     // the file public/manifest.webmanifest.

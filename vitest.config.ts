@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { shippedPictogramsPlugin } from './scripts/shipped-pictograms.ts';
 
 // Unit tests sit beside their code. The default environment is node; files that need a DOM
 // start with `// @vitest-environment happy-dom`.
@@ -6,6 +7,8 @@ export default defineConfig({
   oxc: {
     jsx: { runtime: 'automatic', importSource: 'preact' },
   },
+  // The modules that the build makes, as the app's build makes them.
+  plugins: [shippedPictogramsPlugin()],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     environment: 'node',

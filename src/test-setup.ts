@@ -1,11 +1,13 @@
 // Every unit test gets a fresh in-memory IndexedDB, no store hears another through the real
 // BroadcastChannel that node has (tests that want two windows give them a fake channel), and
-// every language and the word forms are loaded. The subsystems are plugged into core as the app's entry does it.
+// every language, the word forms and the built-in vocabulary are loaded. The subsystems are
+// plugged into core as the app's entry does it.
 import './app/compose';
 import 'fake-indexeddb/auto';
 import { setChannelOpener } from './platform/channel';
 import { loadLanguage } from './core/i18n/content';
 import { loadWordForms } from './core/words/formsLoader';
+import { loadVocabulary } from './core/vocabulary/onDemand';
 
 setChannelOpener(() => null);
 
@@ -16,6 +18,6 @@ if (typeof document !== 'undefined') {
   configure({ asyncUtilTimeout: 5_000 });
 }
 
-// The app loads a language's words and grammar when it is first used, and the word forms after
-// the first board; tests have them all.
-await Promise.all([...['es', 'fr', 'pt'].map(loadLanguage), loadWordForms()]);
+// The app loads a language's words and grammar when it is first used, and the word forms and
+// the built-in vocabulary after the first board; tests have them all.
+await Promise.all([...['es', 'fr', 'pt'].map(loadLanguage), loadWordForms(), loadVocabulary()]);

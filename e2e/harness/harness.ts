@@ -3,6 +3,8 @@
 // as in the app's entry.
 import '../../src/app/compose';
 import '../../src/app/views';
+import { plugInVocabulary } from '../../src/app/vocabulary';
+import { loadVocabulary, provideVocabularyLoader } from '../../src/core/vocabulary/onDemand';
 import { downscaleImage } from '../../src/core/utils/image';
 import { pinMatches, protectPin } from '../../src/core/model/lock';
 import { measure, timed, type Figure } from './measure';
@@ -22,6 +24,12 @@ import { collectUnusedAssets } from '../../src/core/persistence/cleanup';
 import { saveSnapshot } from '../../src/core/persistence/snapshots';
 import { referencedAssets } from '../../src/backup/referencedAssets';
 import { buildSyncFile, openSyncFile, parseSyncFile } from '../../src/sync/syncFile';
+
+// The harness mounts views at once on fresh data, which the built-in vocabulary makes: it is in
+// place (a few microtasks after this module runs) before a test can mount anything. The app
+// itself loads it on demand.
+provideVocabularyLoader(() => Promise.resolve(plugInVocabulary()));
+void loadVocabulary();
 
 const benches: Record<string, () => Promise<Figure>> = {
   async 'base64 pieces (3 MiB each) of a 13 MB backup file for the shell'() {

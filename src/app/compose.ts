@@ -10,13 +10,10 @@ import { provideLanguagePacks } from '../core/i18n/registry';
 import { provideMaintenanceLoaders } from '../core/persistence/maintenance';
 import { provideSyncRecordCarrier } from '../core/store/initParse';
 import { provideSyncPort } from '../core/store/savePorts';
-import { builtInBoardNames, builtInLabels, builtInSpokenTexts } from '../core/vocabulary/labels';
-import { provideProfileTranslator } from '../core/vocabulary/profile';
+import { provideVocabularyLoader } from '../core/vocabulary/onDemand';
 import { spanishPack } from '../languages/es/pack';
 import { frenchPack } from '../languages/fr/pack';
 import { portuguesePack } from '../languages/pt/pack';
-import { provideBuiltInLabels } from '../languages/labels';
-import { translateProfile } from '../languages/translateProfile';
 import { trackChanges } from '../sync/changes';
 import { advanceClock } from '../sync/clock';
 import { loadDeviceId } from '../sync/device';
@@ -33,9 +30,8 @@ export const languageContentLoaders: ContentLoaders = {
 export function composeApp(): void {
   provideLanguagePacks({ es: spanishPack, fr: frenchPack, pt: portuguesePack });
   provideContentLoaders(languageContentLoaders);
-  // The packs translate the built-in labels; they learn here which labels those are.
-  provideBuiltInLabels(builtInLabels, builtInSpokenTexts, builtInBoardNames);
-  provideProfileTranslator(translateProfile);
+  // The built-in vocabulary and its translation, out of the first load (app/vocabulary.ts).
+  provideVocabularyLoader(() => import('./vocabulary').then((m) => m.plugInVocabulary()));
   provideSyncPort({
     trackChanges,
     advanceClock,

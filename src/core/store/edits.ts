@@ -170,16 +170,23 @@ export const profileEdits: StoreExtension = (ctx) => {
       if (!isLanguage(language)) return;
       const data = get().data;
       if (contentLanguageOf(activeProfileOf(data).settings) === language) return;
-      const { translateProfile, setLanguages, loadLanguage } = runtime.ports.profiles;
+      const { translateProfile, setLanguages, loadLanguage, loadVocabulary } =
+        runtime.ports.profiles;
       // The switch empties the learned words and rewrites the boards, so it waits for the copy
-      // of the data as it was; a copy skipped as a repeat of one just made is enough.
-      const [snapshot, loading] = await Promise.allSettled([
+      // of the data as it was; a copy skipped as a repeat of one just made is enough. The
+      // built-in vocabulary, which the translation works from, loads meanwhile.
+      const [snapshot, loading, vocabulary] = await Promise.allSettled([
         runtime.ports.storage.saveSnapshot(data, snapshotReasons.changeLanguage),
         loadLanguage(language),
+        loadVocabulary(),
       ]);
       if (snapshot.status === 'rejected') {
         console.warn('snapshot before a language change failed', snapshot.reason);
         get().showToast(deps.translateUi(LANGUAGE_SNAPSHOT_FAILED_TOAST));
+        return;
+      }
+      if (vocabulary.status === 'rejected') {
+        console.error('Could not load the built-in vocabulary', vocabulary.reason);
         return;
       }
       if (loading.status === 'rejected')

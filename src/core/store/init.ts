@@ -7,12 +7,13 @@ import { isPlainObject } from '../model/normalize/basics';
 import type { StoredData } from '../persistence/store';
 import type { StoreContext, StoreExtension } from './context';
 import type { TimerHandle } from './deps';
-import { emptyLibrary } from './freshData';
+import { emptyLibrary, isStandInData } from './freshData';
 import { parseSavedDataWithLock } from './initParse';
 import { problemOf, saveRuntime } from './save';
 import { activeProfileOf } from './selectors';
 import type { LoadProblem } from './types';
 import { uiText, type UiText } from '../i18n/uiText';
+import { VocabularyLoadError } from '../vocabulary/onDemand';
 
 /** The message of each load problem (a toast 500 ms after start; the shell's banner too). */
 export const LOAD_PROBLEM_MESSAGES: Readonly<Record<LoadProblem, UiText>> = Object.freeze({
@@ -92,6 +93,17 @@ export const startUp: StoreExtension = (ctx) => {
     }
   };
 
+  // Fresh data and onboarding need the built-in vocabulary; a returning user's data does not.
+  // A failed load leaves the stand-in data, and onboarding asks for the vocabulary again.
+  const vocabulary = (): Promise<void> =>
+    runtime.ports.profiles
+      .loadVocabulary()
+      .catch((error: unknown) => console.warn('Could not load the built-in vocabulary', error));
+  const freshData = async (): Promise<AppData> => {
+    await vocabulary();
+    return deps.newAppData();
+  };
+
   const load = async (): Promise<void> => {
     const { storage, sync, session } = runtime.ports;
     storage.requestPersistentStorage().catch(() => {});
@@ -107,19 +119,29 @@ export const startUp: StoreExtension = (ctx) => {
     let lockConverted = false;
     if (stored === null) {
       problem = 'storage';
-      data = { ...deps.newAppData(), onboarded: true };
+      data = { ...(await freshData()), onboarded: true };
     } else if (stored.data === undefined || stored.data === null) {
-      data = deps.newAppData();
+      data = await freshData();
     } else {
       try {
         ({ data, lockConverted } = await parseSavedDataWithLock(stored.data));
       } catch (error) {
-        console.warn('Saved data could not be used', error);
-        await runtime.keepUnreadable(stored.data);
-        problem = problemOf(error);
-        data = { ...deps.newAppData(), onboarded: true, library: libraryOf(stored.data) };
+        if (error instanceof VocabularyLoadError) {
+          // The data needs a repair from the built-in vocabulary, whose code could not be
+          // fetched: nothing is wrong with the data, which stays as stored until a restart.
+          console.warn('Saved data could not be repaired now', error);
+          problem = 'storage';
+          data = { ...(await freshData()), onboarded: true };
+        } else {
+          console.warn('Saved data could not be used', error);
+          await runtime.keepUnreadable(stored.data);
+          problem = problemOf(error);
+          data = { ...(await freshData()), onboarded: true, library: libraryOf(stored.data) };
+        }
       }
     }
+    // Saved data that was never onboarded shows onboarding, which makes a profile.
+    if (!data.onboarded) await vocabulary();
 
     if (problem !== null) {
       runtime.block();
@@ -159,9 +181,11 @@ export const startUp: StoreExtension = (ctx) => {
 
   return {
     init() {
-      started ??= load().catch((error: unknown) => {
+      started ??= load().catch(async (error: unknown) => {
         // Whatever went wrong, the app stays usable and writes nothing over the stored data.
         runtime.block();
+        // The data made before the vocabulary was at hand is no profile to onboard from.
+        if (isStandInData(get().data)) set({ data: await freshData() });
         set({ loaded: true, loadProblem: 'storage' });
         throw error;
       });

@@ -7,6 +7,7 @@ import { migrateLock } from '../model/lock';
 import { normalizeAppData } from '../model/normalize/appData';
 import { isPlainObject } from '../model/normalize/basics';
 import { given } from '../utils/given';
+import { loadVocabulary, VocabularyNotLoadedError } from '../vocabulary/onDemand';
 
 /**
  * Carries the sync records of a raw value through the normaliser, which rebuilds the data from
@@ -55,7 +56,15 @@ export async function parseSavedDataWithLock(value: unknown): Promise<ParsedData
   // Without the carrier the sync records would be dropped without a word: fail instead.
   const { extract, restore } = given(carrier, 'sync record carrier');
   const records = extract(raw);
-  const data = normalizeAppData(raw, DATA_VERSION);
+  let data: AppData;
+  try {
+    data = normalizeAppData(raw, DATA_VERSION);
+  } catch (error) {
+    // A profile lacks a part that only the built-in vocabulary can fill: load it, read again.
+    if (!(error instanceof VocabularyNotLoadedError)) throw error;
+    await loadVocabulary();
+    data = normalizeAppData(raw, DATA_VERSION);
+  }
   restore(data, records);
   return { data, lockConverted };
 }

@@ -55,6 +55,8 @@ export interface SessionStorePort {
 
 /** Profiles in a content language, and the languages of the translation runtime. */
 export interface ProfilePort {
+  /** Loads the built-in vocabulary that the next two need (at once when it is loaded). */
+  loadVocabulary(): Promise<void>;
   createProfile(name: string, layout: Layout, language?: string): Profile;
   translateProfile(profile: Profile, language: LanguageCode): Profile;
   setLanguages(ui: string, content: string): void;

@@ -3,7 +3,8 @@
 // channel, fail reads and writes, and watch maintenance and sync start. The defaults are the
 // app's own modules; a store's deps may replace any of them (see the optional fields of
 // StoreDeps). The ports' interfaces are in ports.ts; the parts that live above core (change
-// tracking and sync, translating a profile) are given by the app's entry (src/app/compose.ts).
+// tracking and sync, the built-in vocabulary that makes and translates profiles) are given by
+// the app's entry (src/app/compose.ts).
 import type { WindowChannel } from '../../platform/channel';
 import {
   deleteMeta,
@@ -19,7 +20,7 @@ import { clearLog } from '../persistence/log';
 import { scrubPlainPins } from '../persistence/scrub';
 import { configureMaintenance, startMaintenance } from '../persistence/maintenance';
 import { openWindowChannel } from '../../platform/channel';
-import { createProfile, translatedProfile } from '../vocabulary/profile';
+import { builtInVocabulary, loadVocabulary } from '../vocabulary/onDemand';
 import { loadLanguage } from '../i18n/content';
 import { setLanguages } from '../i18n/runtime';
 import type { StoreDeps } from './deps';
@@ -91,8 +92,12 @@ export const browserSessionStore: SessionStorePort = {
 };
 
 export const appProfilePort: ProfilePort = {
-  createProfile,
-  translateProfile: translatedProfile,
+  async loadVocabulary() {
+    await loadVocabulary();
+  },
+  createProfile: (name, layout, language) =>
+    builtInVocabulary().createProfile(name, layout, language),
+  translateProfile: (profile, language) => builtInVocabulary().translateProfile(profile, language),
   setLanguages,
   loadLanguage,
 };

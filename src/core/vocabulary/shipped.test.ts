@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { offlinePictogramIds, pictogramKeywords } from './pictograms';
 import { shippedSymbolNumbers, shippedSymbolWords } from './shipped';
+import { packNumbers, unpackNumbers } from './packedNumbers';
+import packedShipped from 'virtual:shipped-pictograms';
 
 describe('shippedSymbolNumbers', () => {
   const numbers = shippedSymbolNumbers();
@@ -24,5 +26,16 @@ describe('shippedSymbolNumbers', () => {
     expect(words.get(pictogramKeywords.get('rest')!)).toBe('break');
     expect(words.get(2613)).toBe('dress');
     expect(words.get(2403)).toBe('chicken');
+  });
+});
+
+describe('the shipped numbers packed by the build', () => {
+  it('are the shipped numbers, in a few kilobytes', () => {
+    expect(unpackNumbers(packedShipped)).toEqual(shippedSymbolNumbers());
+    expect(packedShipped.length).toBeLessThan(2_000);
+  });
+
+  it.each([[[]], [[7]], [[1, 36, 37, 5000, 120_000]]])('pack and unpack %j', (numbers) => {
+    expect(unpackNumbers(packNumbers(numbers))).toEqual(numbers);
   });
 });

@@ -5,6 +5,7 @@ import { setLanguages } from '../../core/i18n/runtime';
 import { selectActiveSettings } from '../../core/store/selectors';
 import { useAppStore } from '../useStore';
 import { useLanguageLoaded } from '../useLanguageLoaded';
+import { useVocabularyLoaded } from '../useVocabularyLoaded';
 import { profileLanguages } from './languages';
 import { onboardingView } from './registry';
 import { AppShell } from './Shell';
@@ -35,7 +36,10 @@ export function LanguageScope(): JSX.Element {
   const uiReady = useLanguageLoaded(ui);
   const contentReady = useLanguageLoaded(content);
   const secondReady = useLanguageLoaded(second || content);
-  if (!uiReady || !contentReady || !secondReady) return <Splash />;
+  // A second label on English content is shown for the built-in words, which the built-in
+  // vocabulary names.
+  const builtInReady = useVocabularyLoaded(content === 'en' && second !== '' && second !== 'en');
+  if (!uiReady || !contentReady || !secondReady || !builtInReady) return <Splash />;
   return <AppShell key={identity} />;
 }
 

@@ -30,6 +30,7 @@ import { applyLook } from './pageSettings';
 import { QuickBarEditor, type QuickEdit } from './QuickBarEditor';
 import { preloadTalkViews, screenViews, shellParts } from './registry';
 import { whenIdle } from './idle';
+import { loadVocabulary } from '../../core/vocabulary/onDemand';
 import { handleSpeechProblem } from './speechProblems';
 import { TimerChip } from './TimerChip';
 import { ToastView } from './Toast';
@@ -121,9 +122,19 @@ export function AppShell(): JSX.Element {
     if (unlocked) loadGrownUpParts().catch(() => {});
   }, [unlocked]);
 
-  // The other screens' code loads while the page is idle after the first board, so that their
-  // first opening is as quick as any other.
-  useEffect(() => whenIdle(() => void preloadTalkViews()), []);
+  // The other screens' code, and the built-in vocabulary that the grown-up area and a
+  // language switch work from, load while the page is idle after the first board, so that
+  // their first opening is as quick as any other.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void preloadTalkViews();
+        loadVocabulary().catch((error: unknown) =>
+          console.warn('built-in vocabulary not loaded ahead', error),
+        );
+      }),
+    [],
+  );
 
   // The one listener of speech problems.
   useEffect(() => {

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Layout } from '../../core/model/types';
 import { PROFILE_NAME_MAX } from '../../core/model/limits';
 import { loadLanguage } from '../../core/i18n/content';
+import { loadVocabulary } from '../../core/vocabulary/onDemand';
 import { useLanguageLoaded } from '../useLanguageLoaded';
 import {
   languageList,
@@ -64,9 +65,11 @@ const LOOKS: readonly { id: Look; label: UiText }[] = [
   { id: 'clean', label: uiText('Clean look') },
 ];
 
+const SOMETHING_WRONG = uiText('Something went wrong');
+
 function failureText(error: unknown): string {
   const message = error instanceof Error ? error.message : '';
-  return message ? t(message) : t('Something went wrong');
+  return message ? t(message) : t(SOMETHING_WRONG);
 }
 
 function deviceLanguage(): string {
@@ -144,10 +147,18 @@ export function Onboarding({
     finishing.current = true;
     setError('');
     try {
-      // The new profile is made in the chosen language from its vocabulary translations.
-      await loadLanguage(language).catch((error: unknown) =>
-        console.error('Could not load the language', language, error),
-      );
+      // The new profile is made from the built-in vocabulary (start-up has loaded it for
+      // onboarding; a load that failed then is tried again here), in the chosen language from
+      // its vocabulary translations.
+      await Promise.all([
+        loadLanguage(language).catch((error: unknown) =>
+          console.error('Could not load the language', language, error),
+        ),
+        loadVocabulary().catch((error: unknown) => {
+          console.error('Could not load the built-in vocabulary', error);
+          throw new Error(SOMETHING_WRONG);
+        }),
+      ]);
       await onFinish({
         name: name.trim(),
         layout,

@@ -31,10 +31,10 @@ import {
   groupCount,
   groupList,
   openGroupOf,
-  phraseCategoryIcon,
   phrasesOfGroup,
   shownGroupName,
 } from './phraseGroups';
+import { phraseCategoryIcon } from './phraseGroupIcons';
 import './phrases.css';
 import { uiText } from '../../core/i18n/uiText';
 

@@ -1,14 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Phrase } from '../../core/model/types';
 import { symbolForKeyword } from '../../core/vocabulary/pictograms';
-import {
-  FOLDER_EMOJI,
-  groupCount,
-  groupList,
-  openGroupOf,
-  phraseCategoryIcon,
-  phrasesOfGroup,
-} from './phraseGroups';
+import { FOLDER_EMOJI, groupCount, groupList, openGroupOf, phrasesOfGroup } from './phraseGroups';
+import { phraseCategoryIcon } from './phraseGroupIcons';
 
 // A Spanish profile stores the built-in groups under their translated names.
 vi.mock('../../languages/labels', async (original) => {

@@ -1,10 +1,8 @@
 // The phrase groups of a profile as the phrases screen shows them: the pseudo group "Recent"
-// first, then the stored groups; which group is open; a group's phrases; and the picture of
-// each group.
+// first, then the stored groups; which group is open; and a group's phrases. The picture of
+// each group is in phraseGroupIcons.ts, with the phrases screen.
 import { translateUi } from '../../core/i18n';
-import { englishPhraseCategory } from '../../languages/labels';
 import type { Phrase, PhraseCategory, SymbolRef } from '../../core/model/types';
-import { symbolForKeyword } from '../../core/vocabulary/pictograms';
 
 /** The pseudo group of the recent sentences (its English name, also its `phraseGroup`). */
 export const RECENT_GROUP = 'Recent';
@@ -14,18 +12,6 @@ export const FAVORITES_GROUP = 'Favorites';
 export const RECENT_SHOWN_MAX = 50;
 /** The picture of a group without a pictogram or a phrase picture. */
 export const FOLDER_EMOJI: SymbolRef = 'e:📁';
-
-/** The pictogram keyword of a group, by the group's English name (exact match). */
-export const phraseGroupIcons: ReadonlyMap<string, string> = new Map([
-  ['Recent', 'clock'],
-  ['Favorites', 'favourite'],
-  ['Needs', 'need'],
-  ['Feelings', 'feelings'],
-  ['Boundaries', 'stop'],
-  ['Chat', 'hello'],
-  ['Questions', 'question'],
-  ['Emergency', 'help'],
-]);
 
 /**
  * Whether a stored group may bear this name. "Recent" may not: its tile would open the recent
@@ -58,21 +44,6 @@ export function phrasesOfGroup(phrases: readonly Phrase[], group: string): Phras
 /** "Recent" in the interface language; a stored group's name as stored. */
 export function shownGroupName(group: string): string {
   return group === RECENT_GROUP ? translateUi(RECENT_GROUP) : group;
-}
-
-/**
- * The picture of a group: the pictogram of its English name's keyword, else the picture of
- * its first phrase that has one, else a folder emoji.
- */
-export function phraseCategoryIcon(group: string, phrases: readonly Phrase[]): SymbolRef {
-  const english = englishPhraseCategory(group);
-  const keyword = phraseGroupIcons.get(english);
-  const pictogram = keyword === undefined ? undefined : symbolForKeyword(keyword);
-  if (pictogram) return pictogram;
-  for (const phrase of phrases) {
-    if (phrase.category === group && phrase.symbol) return phrase.symbol;
-  }
-  return FOLDER_EMOJI;
 }
 
 /** The count on a group's tile: for "Recent" at most 50 sentences, else its phrases. */

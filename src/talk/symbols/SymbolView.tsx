@@ -6,7 +6,9 @@ import { useEffect, useState } from 'preact/hooks';
 import { parseSymbolRef } from '../../core/model/symbols';
 import { getAssetUrl } from '../../core/persistence/assets';
 import { selectActiveSettings } from '../../core/store/selectors';
-import { shippedSymbolNumbers } from '../../core/vocabulary/shipped';
+import { unpackNumbers } from '../../core/vocabulary/packedNumbers';
+// The build reads the shipped numbers from the built-in vocabulary, which is not in the first load.
+import shippedNumbers from 'virtual:shipped-pictograms';
 import type { AssetKey } from '../../core/model/types';
 import { useAppStore } from '../useStore';
 import { arasaacPictureUrl, pictogramNumber, shippedPictogramUrl } from './arasaac';
@@ -25,7 +27,7 @@ let shipped: ReadonlySet<string> | null = null;
 export function isShippedPictogram(id: unknown): boolean {
   const n = pictogramNumber(id);
   if (n === undefined) return false;
-  shipped ??= new Set(shippedSymbolNumbers().map(String));
+  shipped ??= new Set(unpackNumbers(shippedNumbers).map(String));
   return shipped.has(n);
 }
 

@@ -43,20 +43,22 @@ describe('normalizePhraseCategories', () => {
   it('keeps stored names that are not blank, adds missing phrase groups and removes repeats', () => {
     const stored = ['Needs', '  ', 3, 'Chat', 'Needs', 'n'.repeat(120)];
     expect(
-      normalizePhraseCategories(stored, [phrase('Food'), phrase(''), phrase('Chat')], ['Default']),
+      normalizePhraseCategories(stored, [phrase('Food'), phrase(''), phrase('Chat')], () => [
+        'Default',
+      ]),
     ).toEqual(['Needs', 'Chat', 'n'.repeat(100), 'Food']);
   });
 
   it('starts from a copy of the defaults when nothing is stored as a list', () => {
     const defaults = ['Needs', 'Chat'];
-    const out = normalizePhraseCategories('Needs', [phrase('Play')], defaults);
+    const out = normalizePhraseCategories('Needs', [phrase('Play')], () => defaults);
     expect(out).toEqual(['Needs', 'Chat', 'Play']);
     expect(defaults).toEqual(['Needs', 'Chat']);
   });
 
   it('keeps the first 100 names', () => {
     const stored = Array.from({ length: 150 }, (_, i) => `g${i}`);
-    const out = normalizePhraseCategories(stored, [phrase('late')], []);
+    const out = normalizePhraseCategories(stored, [phrase('late')], () => []);
     expect(out).toHaveLength(100);
     expect(out.at(-1)).toBe('g99');
   });
@@ -65,21 +67,22 @@ describe('normalizePhraseCategories', () => {
     const phrases = [normalizePhrase({ text: '  ', category: 'Ghost' })].filter(
       (p) => p !== undefined,
     );
-    expect(normalizePhraseCategories([], phrases, [])).toEqual([]);
+    expect(normalizePhraseCategories([], phrases, () => [])).toEqual([]);
   });
 });
 
 describe('normalizeAboutMe', () => {
-  const fallback = { enabled: true, text: 'Hi! My name is …', contacts: '' };
+  const card = { enabled: true, text: 'Hi! My name is …', contacts: '' };
+  const fallback = () => card;
 
   it('copies the default card for a value that is not a record', () => {
-    const card = normalizeAboutMe('x', fallback);
-    expect(card).toEqual(fallback);
-    expect(card).not.toBe(fallback);
+    const made = normalizeAboutMe('x', fallback);
+    expect(made).toEqual(card);
+    expect(made).not.toBe(card);
   });
 
   it('takes each field when it has the right type', () => {
-    expect(normalizeAboutMe({ enabled: 'no', text: 3, contacts: 4 }, fallback)).toEqual(fallback);
+    expect(normalizeAboutMe({ enabled: 'no', text: 3, contacts: 4 }, fallback)).toEqual(card);
     expect(
       normalizeAboutMe(
         { contacts: 'c'.repeat(2001), text: 't'.repeat(5001), enabled: false },

@@ -71,7 +71,7 @@ export function normalizePhrase(value: unknown): Phrase | undefined {
 export function normalizePhraseCategories(
   stored: unknown,
   phrases: readonly Phrase[],
-  defaults: readonly string[],
+  defaults: () => readonly string[],
 ): string[] {
   const names: string[] = [];
   const seen = new Set<string>();
@@ -88,7 +88,7 @@ export function normalizePhraseCategories(
       if (names.length >= PHRASE_CATEGORIES_MAX) return names;
     }
   } else {
-    for (const name of defaults) add(name);
+    for (const name of defaults()) add(name);
   }
   for (const phrase of phrases) {
     if (names.length >= PHRASE_CATEGORIES_MAX) break;
@@ -98,12 +98,14 @@ export function normalizePhraseCategories(
 }
 
 /** The About me card, each field taken when stored with the right type, else from the default card. */
-export function normalizeAboutMe(value: unknown, fallback: AboutMe): AboutMe {
-  if (!isPlainObject(value))
-    return { enabled: fallback.enabled, text: fallback.text, contacts: fallback.contacts };
+export function normalizeAboutMe(value: unknown, fallback: () => AboutMe): AboutMe {
+  if (!isPlainObject(value)) {
+    const { enabled, text, contacts } = fallback();
+    return { enabled, text, contacts };
+  }
   return {
-    enabled: typeof value.enabled === 'boolean' ? value.enabled : fallback.enabled,
-    text: cutText(value.text, ABOUT_ME_TEXT_MAX) ?? fallback.text,
+    enabled: typeof value.enabled === 'boolean' ? value.enabled : fallback().enabled,
+    text: cutText(value.text, ABOUT_ME_TEXT_MAX) ?? fallback().text,
     contacts: cutText(value.contacts, ABOUT_ME_CONTACTS_MAX) ?? '',
   };
 }

@@ -1,10 +1,11 @@
 // Profiles in two steps: first their structure (boards, root, quick bar, id, name, layout),
 // then their content (settings, phrases, schedules, About me, learned words, recent
-// sentences). Defaults come from one built-in English profile made once per run.
+// sentences). Defaults come from one built-in English profile made once per run, and only
+// when a stored profile lacks a part: sound data is read without the built-in vocabulary.
 import type { Board, Cell, Layout, Phrase, Profile, Schedule } from '../types';
 import { LAYOUTS } from '../types';
 import { normalizeSettings } from '../settings';
-import { createProfile } from '../../vocabulary/profile';
+import { builtInVocabulary } from '../../vocabulary/onDemand';
 import {
   BOARDS_MAX,
   ID_MAX,
@@ -68,10 +69,11 @@ let template: Profile | undefined;
 /**
  * The built-in English profile of layout "medium" with an empty name, made on first use and
  * kept for the run, from which missing parts of stored profiles are filled. Callers copy
- * what they take from it.
+ * what they take from it. Throws `VocabularyNotLoadedError` while the built-in vocabulary is
+ * not loaded (the parser of saved data loads it and reads again).
  */
 export function defaultProfileTemplate(): Profile {
-  template ??= createProfile('', 'medium');
+  template ??= builtInVocabulary().createProfile('', 'medium');
   return template;
 }
 
@@ -189,12 +191,12 @@ function isFiniteNumber(value: unknown): value is number {
  * the saved record; the sync record and further fields pass unchanged after them.
  */
 export function normalizeProfile(profile: StructuredProfile): Profile {
-  const defaults = defaultProfileTemplate();
+  const defaults = defaultProfileTemplate;
   const settings = normalizeSettings(profile.settings);
 
   const storedPhrases: unknown[] = Array.isArray(profile.phrases)
     ? profile.phrases
-    : defaults.phrases;
+    : defaults().phrases;
   const phrases: Phrase[] = [];
   const phraseEnd = Math.min(storedPhrases.length, PHRASES_MAX);
   for (let i = 0; i < phraseEnd; i++) {
@@ -202,11 +204,11 @@ export function normalizeProfile(profile: StructuredProfile): Profile {
     if (phrase) phrases.push(phrase);
   }
 
-  const quickBar = profile.quickBar ?? defaults.quickBar.map(cloneCell);
+  const quickBar = profile.quickBar ?? defaults().quickBar.map(cloneCell);
   const phraseCategories = normalizePhraseCategories(
     profile.phraseCategories,
     phrases,
-    defaults.phraseCategories,
+    () => defaults().phraseCategories,
   );
 
   const schedules: Schedule[] = [];
@@ -229,7 +231,7 @@ export function normalizeProfile(profile: StructuredProfile): Profile {
     phrases,
     phraseCategories,
     schedules,
-    aboutMe: normalizeAboutMe(profile.aboutMe, defaults.aboutMe),
+    aboutMe: normalizeAboutMe(profile.aboutMe, () => defaults().aboutMe),
     settings,
     lexicon: normalizeLexicon(profile.lexicon),
     history: settings.keepRecent === 'on' ? normalizeHistory(profile.history) : [],
