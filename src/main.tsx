@@ -13,26 +13,33 @@ import './app/views';
 import { render } from 'preact';
 import { appStore } from './core/store/appStore';
 import { AppRoot } from './talk/app/AppRoot';
-import { applyHarnessFlags } from './talk/app/harnessFlags';
 import { startApp } from './talk/app/startup';
 import { CrashScreen } from './talk/crash/CrashScreen';
 import { isNativeShell } from './platform/native';
 
-if (import.meta.env.MODE === 'harness') applyHarnessFlags(location.search);
+const start = (): void =>
+  startApp({
+    store: appStore,
+    draw: () => {
+      const root = document.getElementById('root');
+      if (root)
+        render(
+          <CrashScreen>
+            <AppRoot />
+          </CrashScreen>,
+          root,
+        );
+    },
+  });
 
-startApp({
-  store: appStore,
-  draw: () => {
-    const root = document.getElementById('root');
-    if (root)
-      render(
-        <CrashScreen>
-          <AppRoot />
-        </CrashScreen>,
-        root,
-      );
-  },
-});
+// The browser tests' build reads its flags first; their module (and what only it reaches) is
+// not part of the app's own build.
+if (import.meta.env.MODE === 'harness') {
+  void import('./talk/app/harnessFlags').then(({ applyHarnessFlags }) => {
+    applyHarnessFlags(location.search);
+    start();
+  });
+} else start();
 
 // The word reader's files, for the picture import offline: kept once the offline worker is
 // active and the page idle (not in the Android shell, which ships them with the app).

@@ -9,7 +9,7 @@ import { appStore } from '../core/store/appStore';
 import { activeProfileOf, selectActiveProfile } from '../core/store/selectors';
 import { platformFiles } from '../platform/files';
 import { Modal } from '../talk/modal/Modal';
-import { CameraIcon } from '../talk/symbols/icons';
+import { CameraIcon } from '../talk/symbols/moreIcons';
 import { useAppStore } from '../talk/useStore';
 import { GridStep } from './picture-import/GridStep';
 import { FixSquareDialog, PreviewStep } from './picture-import/Preview';

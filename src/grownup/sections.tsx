@@ -7,19 +7,15 @@
 // section, so a body keeps nothing it has not stored.
 import type { ComponentType, JSX } from 'preact';
 import { BackupSettings } from '../backup/BackupSettings';
+import { GridIcon, LockIcon, SettingsIcon, SpeakIcon, type IconProps } from '../talk/symbols/icons';
 import {
   BackupIcon,
   DisplayIcon,
-  GridIcon,
   HelpIcon,
   InsightsIcon,
-  LockIcon,
   PictureIcon,
   ProfilesIcon,
-  SettingsIcon,
-  SpeakIcon,
-  type IconProps,
-} from '../talk/symbols/icons';
+} from '../talk/symbols/moreIcons';
 import { DisplaySettings } from './display/DisplaySettings';
 import { ToolsShownCard } from './display/ToolsShownCard';
 import { HelpAndTips } from './help/HelpAndTips';

@@ -3,7 +3,7 @@
 // pointer switched to eye gaze. It runs a pointer controller of its own only to read the
 // camera's gaze features, and draws no pointer.
 import type { JSX } from 'preact';
-import { createPortal } from 'preact/compat';
+import { BodyLayer } from '../../talk/modal/BodyLayer';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
 import { appStore } from '../../core/store/appStore';
@@ -158,61 +158,62 @@ export function GazeCalibrationDialog({ onClose }: GazeCalibrationDialogProps): 
     </h2>
   );
 
-  return createPortal(
-    <div
-      ref={root}
-      class="calib pointer-exempt scan-exempt"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="calib-title"
-      tabIndex={-1}
-    >
-      {step < 0 ? (
-        <div class="calib-intro">
-          {heading}
-          <p class="calib-status" role="status">
-            {translateUi(statusText)}
-          </p>
-          <p class="muted">
-            {translateUi(
-              'Sit about an arm’s length from the screen with your face well lit. Webcam eye gaze is approximate. Large buttons (Big or Phone core layouts) work best. A dedicated eye tracker that moves the mouse works with “Dwell (mouse/eye tracker)” mode.',
+  return (
+    <BodyLayer>
+      <div
+        ref={root}
+        class="calib pointer-exempt scan-exempt"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="calib-title"
+        tabIndex={-1}
+      >
+        {step < 0 ? (
+          <div class="calib-intro">
+            {heading}
+            <p class="calib-status" role="status">
+              {translateUi(statusText)}
+            </p>
+            <p class="muted">
+              {translateUi(
+                'Sit about an arm’s length from the screen with your face well lit. Webcam eye gaze is approximate. Large buttons (Big or Phone core layouts) work best. A dedicated eye tracker that moves the mouse works with “Dwell (mouse/eye tracker)” mode.',
+              )}
+            </p>
+            <div class="calib-actions">
+              <button type="button" class="btn big primary" onClick={start} disabled={failed}>
+                {translateUi('Start')}
+              </button>
+              <button type="button" class="btn big" onClick={() => latestClose.current()}>
+                {translateUi('Cancel')}
+              </button>
+            </div>
+          </div>
+        ) : (
+          <>
+            {heading}
+            {dot && (
+              <div
+                key={step}
+                class={dot.lost ? 'calib-dot lost' : 'calib-dot'}
+                aria-hidden="true"
+                style={{
+                  left: `${calibrationDots[step][0] * 100}%`,
+                  top: `${calibrationDots[step][1] * 100}%`,
+                  '--calib-progress': `${(dot.progress * 360).toFixed(1)}deg`,
+                }}
+              />
             )}
-          </p>
-          <div class="calib-actions">
-            <button type="button" class="btn big primary" onClick={start} disabled={failed}>
-              {translateUi('Start')}
-            </button>
-            <button type="button" class="btn big" onClick={() => latestClose.current()}>
+            {dot?.lost && (
+              <p class="calib-lost" role="status">
+                {translateUi('Looking for your face…')}
+              </p>
+            )}
+            <button type="button" class="btn calib-cancel" onClick={() => latestClose.current()}>
               {translateUi('Cancel')}
             </button>
-          </div>
-        </div>
-      ) : (
-        <>
-          {heading}
-          {dot && (
-            <div
-              key={step}
-              class={dot.lost ? 'calib-dot lost' : 'calib-dot'}
-              aria-hidden="true"
-              style={{
-                left: `${calibrationDots[step][0] * 100}%`,
-                top: `${calibrationDots[step][1] * 100}%`,
-                '--calib-progress': `${(dot.progress * 360).toFixed(1)}deg`,
-              }}
-            />
-          )}
-          {dot?.lost && (
-            <p class="calib-lost" role="status">
-              {translateUi('Looking for your face…')}
-            </p>
-          )}
-          <button type="button" class="btn calib-cancel" onClick={() => latestClose.current()}>
-            {translateUi('Cancel')}
-          </button>
-        </>
-      )}
-    </div>,
-    document.body,
+          </>
+        )}
+      </div>
+    </BodyLayer>
   );
 }

@@ -2,7 +2,7 @@
 // and draws, into the page body above the app, the pointer cursor with its dwell ring and a
 // status bar with the Rest or Resume, Centre and Restart camera controls.
 import type { JSX } from 'preact';
-import { createPortal } from 'preact/compat';
+import { BodyLayer } from '../../talk/modal/BodyLayer';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
 import type { Settings } from '../../core/model/settings';
@@ -198,13 +198,12 @@ export function PointerOverlay({ settings, active }: PointerOverlayProps): JSX.E
   const { controller, state } = live;
   const restButton = settings.dwellRest !== false;
   const showBar = mode === 'head' || mode === 'eyes' || restButton;
-  return createPortal(
-    <>
+  return (
+    <BodyLayer>
       {state.visible && <Cursor state={state} />}
       {showBar && (
         <StatusBar state={state} mode={mode} restButton={restButton} controller={controller} />
       )}
-    </>,
-    document.body,
+    </BodyLayer>
   );
 }

@@ -2,7 +2,7 @@
 // common tasks, and the about text with the credits and the version.
 import type { JSX } from 'preact';
 import { translateUi } from '../../core/i18n/runtime';
-import { HelpIcon } from '../../talk/symbols/icons';
+import { HelpIcon } from '../../talk/symbols/moreIcons';
 import { SettingsSection } from '../controls';
 import {
   ABOUT_TEXT,

@@ -3,7 +3,8 @@
 import type { JSX } from 'preact';
 import { translateUi } from '../../core/i18n/runtime';
 import { appStore } from '../../core/store/appStore';
-import { ClockIcon, PersonIcon, PhrasesIcon, type IconProps } from '../../talk/symbols/icons';
+import { PersonIcon, PhrasesIcon, type IconProps } from '../../talk/symbols/icons';
+import { ClockIcon } from '../../talk/symbols/moreIcons';
 import type { ComponentType } from 'preact';
 import { SettingsSection } from '../controls';
 import { uiText, type UiText } from '../../core/i18n/uiText';

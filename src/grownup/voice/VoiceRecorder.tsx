@@ -8,7 +8,8 @@ import { translateUi } from '../../core/i18n/runtime';
 import type { AssetKey } from '../../core/model/types';
 import { getAssetUrl } from '../../core/persistence/assets';
 import { audioPlatform } from '../../platform/audio';
-import { MicIcon, PlayIcon, StopIcon, TrashIcon } from '../../talk/symbols/icons';
+import { StopIcon, TrashIcon } from '../../talk/symbols/icons';
+import { MicIcon, PlayIcon } from '../../talk/symbols/moreIcons';
 import { CLIP_MAX_MS, recordClip, type ClipRecording } from './recording';
 import '../editors.css';
 

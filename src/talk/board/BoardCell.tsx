@@ -2,7 +2,7 @@
 // picture and label, an "add" square in edit mode, or a blank square. Memoised: it is drawn
 // again only when one of its inputs changes, so a press redraws no other square.
 import type { JSX } from 'preact';
-import { memo } from 'preact/compat';
+import { memo } from '../memo';
 import { buttonColor, readableTextColor } from '../../core/model/colors';
 import type { Settings } from '../../core/model/settings';
 import type { Cell } from '../../core/model/types';

@@ -2,7 +2,7 @@
 // minimum square height. The area's size is followed with a size observer; the page state
 // lives here and is lost when the grid goes.
 import type { JSX } from 'preact';
-import { memo } from 'preact/compat';
+import { memo } from '../memo';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { currentContentLanguage, translateUi } from '../../core/i18n/runtime';
 import type { Board, Cell } from '../../core/model/types';

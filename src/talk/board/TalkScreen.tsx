@@ -4,7 +4,7 @@
 // button editor, hide or show words, or move a button to another square, each an undoable
 // edit of the profile.
 import type { JSX } from 'preact';
-import { memo } from 'preact/compat';
+import { memo } from '../memo';
 import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
 import type { Board, Cell, Profile } from '../../core/model/types';

@@ -2,7 +2,7 @@
 // (tap it to speak), its tools (save as a phrase, share or copy, big text, clear), backspace
 // (hold to clear) and speak, which turns into stop while speaking.
 import type { JSX } from 'preact';
-import { memo } from 'preact/compat';
+import { memo } from '../memo';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
 import { applyTextCase, type TextCase } from '../../core/speech/text';

@@ -1,7 +1,7 @@
 // Every dialog of the app: a backdrop in the page body holding the dialog with its head row,
 // body and foot row. A dialog with unsaved changes asks "Discard changes?" before it closes.
 import type { ComponentChildren, JSX } from 'preact';
-import { createPortal } from 'preact/compat';
+import { BodyLayer } from './BodyLayer';
 import { useRef, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
 import { CloseIcon, TrashIcon } from '../symbols/icons';
@@ -48,52 +48,53 @@ function ModalFrame({
   modalFocusTrap(dialog, requestClose);
   const hasTitle = title !== undefined && title !== null && title !== false && title !== '';
 
-  return createPortal(
-    <div
-      class={join('modal-root', rootClassName)}
-      data-scan-scope
-      onPointerDown={(event) => {
-        downOnBackdrop.current = event.target === event.currentTarget;
-      }}
-      onClick={(event) => {
-        // Only a press that went down on the backdrop itself (and ends there) closes.
-        const onBackdrop = event.target === event.currentTarget && downOnBackdrop.current;
-        downOnBackdrop.current = false;
-        if (onBackdrop) requestClose();
-      }}
-    >
+  return (
+    <BodyLayer>
       <div
-        ref={dialog}
-        class={join('modal', wide && 'wide', className)}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={hasTitle ? titleId.current : undefined}
-        aria-label={hasTitle ? undefined : ariaLabel}
-        tabIndex={-1}
+        class={join('modal-root', rootClassName)}
+        data-scan-scope
+        onPointerDown={(event) => {
+          downOnBackdrop.current = event.target === event.currentTarget;
+        }}
+        onClick={(event) => {
+          // Only a press that went down on the backdrop itself (and ends there) closes.
+          const onBackdrop = event.target === event.currentTarget && downOnBackdrop.current;
+          downOnBackdrop.current = false;
+          if (onBackdrop) requestClose();
+        }}
       >
-        {hasTitle && (
-          <div class="modal-head" data-scan-group>
-            <h2 id={titleId.current}>{title}</h2>
-            <button
-              type="button"
-              class="iconbtn"
-              aria-label={translateUi('Close')}
-              data-scan-item
-              onClick={requestClose}
-            >
-              <CloseIcon size={22} />
-            </button>
-          </div>
-        )}
-        <div class="modal-body">{children}</div>
-        {footer !== undefined && footer !== null && footer !== false && (
-          <div class="modal-foot" data-scan-group>
-            {footer}
-          </div>
-        )}
+        <div
+          ref={dialog}
+          class={join('modal', wide && 'wide', className)}
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={hasTitle ? titleId.current : undefined}
+          aria-label={hasTitle ? undefined : ariaLabel}
+          tabIndex={-1}
+        >
+          {hasTitle && (
+            <div class="modal-head" data-scan-group>
+              <h2 id={titleId.current}>{title}</h2>
+              <button
+                type="button"
+                class="iconbtn"
+                aria-label={translateUi('Close')}
+                data-scan-item
+                onClick={requestClose}
+              >
+                <CloseIcon size={22} />
+              </button>
+            </div>
+          )}
+          <div class="modal-body">{children}</div>
+          {footer !== undefined && footer !== null && footer !== false && (
+            <div class="modal-foot" data-scan-group>
+              {footer}
+            </div>
+          )}
+        </div>
       </div>
-    </div>,
-    document.body,
+    </BodyLayer>
   );
 }
 

@@ -8,7 +8,8 @@ import {
   pictogramNumber,
   shippedPictogramUrl,
 } from './arasaac';
-import { MoreIcon, PictureIcon, StarIcon, TrashIcon } from './icons';
+import { MoreIcon, StarIcon, TrashIcon } from './icons';
+import { PictureIcon } from './moreIcons';
 import { appStore } from '../../core/store/appStore';
 import { shippedSymbolNumbers } from '../../core/vocabulary/shipped';
 import { putAsset } from '../../core/persistence/assets';

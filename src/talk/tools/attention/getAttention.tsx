@@ -6,7 +6,7 @@ import type { Settings } from '../../../core/model/settings';
 import { playChime } from '../../../core/speech/tones';
 import { appStore } from '../../../core/store/appStore';
 import { ScanItemButton } from '../../press/buttons';
-import { AttentionIcon } from '../../symbols/icons';
+import { AttentionIcon } from '../../symbols/moreIcons';
 
 /** From the chime to the spoken sentence (ms). */
 export const ATTENTION_SPEAK_DELAY_MS = 700;

@@ -8,7 +8,8 @@ import { selectActiveSettings } from '../../../core/store/selectors';
 import type { TimerState } from '../../../core/store/types';
 import { timerChipTime, timerDialShare } from '../../app/TimerChip';
 import { ScanItemButton } from '../../press/buttons';
-import { PlayIcon, StopIcon } from '../../symbols/icons';
+import { StopIcon } from '../../symbols/icons';
+import { PlayIcon } from '../../symbols/moreIcons';
 import { useAppStore } from '../../useStore';
 import './timer.css';
 
