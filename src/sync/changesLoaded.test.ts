@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppData, Profile, Stamp } from '../core/model/types';
 import { getMeta, setMeta } from '../core/persistence/store';
 import type { ChangeTracking } from '../core/store/ports';
-import { provideSyncRecordCarrier } from '../core/store/initParse';
+import { parseSavedData, provideSyncRecordCarrier } from '../core/store/initParse';
 import { AUTO_SYNC_DELAY_MS } from '../core/store/init';
 import { TestDevice, type TestWindow } from '../core/store/saveTestSupport';
 import { board, cell, profile, sampleData } from '../core/store/testFixtures';
@@ -131,6 +131,23 @@ describe('change tracking loaded after the first board', () => {
     expect(byId(s().data, 'p1').sync!.stamps['c:home:0:1']).toEqual({ t: 500, d: 'legacy' });
     expect(byId(s().data, 'p2').sync!.stamps['b:start']).toEqual({ t: 300, d: 'legacy' });
     expect(s().data.library.sync!.stamps).toEqual({ lco: { t: 0, d: 'legacy' } });
+  });
+
+  it('gives a restored profile read before it came its own record, legacy where it had none', async () => {
+    const win = await start();
+    const s = () => win.store.getState();
+    const backup = storedData();
+    const p3: Profile = { ...profile('p3', [board('home', [cell('yes')])]), updatedAt: 700 };
+    backup.profiles = [...backup.profiles, p3];
+    const read = await parseSavedData(JSON.parse(JSON.stringify(backup)));
+    await s().replaceData(read, 'Before restoring a backup');
+    openGate();
+    await s().loadTracking();
+    const restored = byId(s().data, 'p3').sync!;
+    expect(Object.values(restored.stamps)).toContainEqual({ t: 700, d: 'legacy' });
+    expect(new Set(Object.values(restored.stamps).map((stamp) => stamp.d))).toEqual(
+      new Set(['legacy']),
+    );
   });
 
   it('starts automatic sync only once it is in', async () => {

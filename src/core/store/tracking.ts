@@ -111,12 +111,15 @@ function createTracking(ctx: StoreContext): StoreTracking {
 
   /** The port's own members (tests give them) over the loaded tracking's. */
   const joined = (loaded: ChangeTracking | undefined): ChangeTracking | undefined => {
-    const trackChanges = sync.trackChanges ?? loaded?.trackChanges;
-    if (trackChanges === undefined) return undefined;
+    const track = sync.trackChanges ?? loaded?.trackChanges;
+    if (track === undefined) return undefined;
+    const reconciled = loaded?.reconciled ?? ((data: AppData) => data);
     return {
-      trackChanges,
+      // Data read before tracking came (a restore picked then) is fitted first, as it would
+      // have been when read.
+      trackChanges: (before, after, options) => track(before, reconciled(after), options),
       advanceClock: sync.advanceClock ?? loaded?.advanceClock ?? (() => {}),
-      reconciled: loaded?.reconciled ?? ((data) => data),
+      reconciled,
     };
   };
   let tracking = joined(undefined);
