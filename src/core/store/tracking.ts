@@ -164,6 +164,7 @@ function createTracking(ctx: StoreContext): StoreTracking {
       loading ??= load().then(takeIn, (error: unknown) => {
         // Tried again at the next change or start of sync.
         loading = undefined;
+        console.warn('Change tracking could not be loaded', error);
         throw error;
       });
       return loading;
