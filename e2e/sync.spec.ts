@@ -1,6 +1,7 @@
 // Sync in Chromium on the built app: an edit made in edit mode is stamped by this device on
-// exactly the key it changed, and the stamp is there again after a reload; a sync file
-// written in Node opens in the page, and one written in the page opens in Node.
+// exactly the key it changed, and the stamp is there again after a reload; an edit made
+// before change tracking's code has arrived is stamped once it comes; a sync file written in
+// Node opens in the page, and one written in the page opens in Node.
 import 'fake-indexeddb/auto';
 // The sync file's parsing needs the subsystems plugged in, as the app's entry does.
 import '../src/app/compose';
@@ -9,7 +10,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { openSyncFile, parseSyncFile } from '../src/sync/syncFile';
 import { listAssetKeys } from '../src/core/persistence/assets';
-import { grownUpData, openGrownUp, startApp } from './support/grownup';
+import { grownUpData, openGrownUp, readStore, startApp } from './support/grownup';
 
 interface StoredRecord {
   stamps: Record<string, { t: number; d: string }>;
@@ -64,6 +65,57 @@ test('hiding a button in edit mode stamps that button alone, and the stamp outli
   for (const [key, stamp] of others) expect([key, stamp.d]).toEqual([key, 'legacy']);
   expect(record!.tombstones).toEqual({});
   expect(record!.seen).toEqual({ [device!]: mine.t });
+});
+
+test('a phrase saved before change tracking has arrived is stamped once it comes, and saved so', async ({
+  page,
+}) => {
+  // Change tracking comes after the first board: hold its code back while the phrase is saved.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/changes-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const t = Date.now() - 60_000;
+  await startApp(
+    page,
+    grownUpData({ profiles: [{ history: [{ id: 'h1', text: 'Can we go to the park?', t }] }] }),
+  );
+  await page.getByRole('button', { name: 'Phrases' }).click();
+  await page.getByRole('button', { name: 'Recent: 1 phrases (folder)' }).click();
+  await page.getByRole('button', { name: 'Save to favourites' }).click();
+  await expect(
+    page.getByRole('button', { name: 'Save to favourites' }).locator('polygon'),
+  ).toHaveAttribute('fill', 'currentColor');
+  // Saved without its stamp meanwhile: the data holds no record yet.
+  const saved = async () => {
+    const data = (await readStore(page, 'kv', 'data')) as {
+      profiles: { phrases?: { id: string; text: string }[]; sync?: StoredRecord }[];
+    };
+    const [profile] = data.profiles;
+    const phrase = (profile.phrases ?? []).find((p) => p.text === 'Can we go to the park?');
+    return { phrase, record: profile.sync };
+  };
+  await expect.poll(async () => (await saved()).phrase !== undefined).toBe(true);
+  expect((await saved()).record).toBeUndefined();
+
+  release();
+  await expect
+    .poll(async () => {
+      const { phrase, record } = await saved();
+      const { device } = await storedRecord(page);
+      return device !== undefined && record?.stamps[`ph:${phrase!.id}`]?.d === device;
+    })
+    .toBe(true);
+  const { phrase, record } = await saved();
+  const stamp = record!.stamps[`ph:${phrase!.id}`];
+  expect(record!.seen[stamp.d]).toBe(stamp.t);
+  // Only the phrase, its group and the lists' orders changed; the rest keeps its legacy stamp.
+  const mine = Object.keys(record!.stamps).filter((key) => record!.stamps[key].d === stamp.d);
+  expect(mine).toContain('po');
+  expect(mine.filter((key) => !/^(?:ph:|pc:|po$|pco$)/.test(key))).toEqual([]);
+  expect(record!.stamps['c:home:0:0'].d).toBe('legacy');
 });
 
 test.describe('the sync file between Node and Chromium', () => {

@@ -8,6 +8,7 @@ import { setChannelOpener } from './platform/channel';
 import { loadLanguage } from './core/i18n/content';
 import { loadWordForms } from './core/words/formsLoader';
 import { loadVocabulary } from './core/vocabulary/onDemand';
+import { appSyncPort } from './core/store/savePorts';
 
 setChannelOpener(() => null);
 
@@ -18,6 +19,12 @@ if (typeof document !== 'undefined') {
   configure({ asyncUtilTimeout: 5_000 });
 }
 
-// The app loads a language's words and grammar when it is first used, and the word forms and
-// the built-in vocabulary after the first board; tests have them all.
-await Promise.all([...['es', 'fr', 'pt'].map(loadLanguage), loadWordForms(), loadVocabulary()]);
+// The app loads a language's words and grammar when it is first used, and the word forms, the
+// built-in vocabulary and change tracking after the first board; tests have them all (the
+// tests of the store before tracking is in give it a port of their own).
+await Promise.all([
+  ...['es', 'fr', 'pt'].map(loadLanguage),
+  loadWordForms(),
+  loadVocabulary(),
+  appSyncPort.loadTracking?.(),
+]);

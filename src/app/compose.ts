@@ -10,14 +10,13 @@ import { provideLanguagePacks } from '../core/i18n/registry';
 import { provideMaintenanceLoaders } from '../core/persistence/maintenance';
 import { provideSyncRecordCarrier } from '../core/store/initParse';
 import { provideSyncPort } from '../core/store/savePorts';
+import type { ChangeTracking } from '../core/store/ports';
+import type { AppData } from '../core/model/types';
 import { provideVocabularyLoader } from '../core/vocabulary/onDemand';
 import { spanishPack } from '../languages/es/pack';
 import { frenchPack } from '../languages/fr/pack';
 import { portuguesePack } from '../languages/pt/pack';
-import { trackChanges } from '../sync/changes';
-import { advanceClock } from '../sync/clock';
-import { loadDeviceId } from '../sync/device';
-import { extractSyncMeta, restoreSyncMeta, type SyncMeta } from '../sync/syncMeta';
+import { extractSyncMeta, placeSyncRecords, type SyncMeta } from '../sync/syncMeta';
 
 /** The heavier part of each language pack (words, grammar, body texts), loaded on demand. */
 export const languageContentLoaders: ContentLoaders = {
@@ -26,6 +25,26 @@ export const languageContentLoaders: ContentLoaders = {
   pt: () => import('../languages/pt/content').then((m) => m.portugueseContent),
 };
 
+/**
+ * How the sync records of data read are put back: checked only until change tracking is in
+ * (the store fits them to the data's items then), checked and reconciled from then on.
+ */
+let restoreSyncRecords: (data: AppData, records: SyncMeta) => void = placeSyncRecords;
+let loaded: ChangeTracking | undefined;
+
+/** Change tracking, loaded once the first board is shown; this device's id is read first. */
+async function loadTracking(): Promise<ChangeTracking> {
+  const tracking = await import('../sync/changes');
+  try {
+    await tracking.loadDeviceId();
+  } catch {
+    // The id made at start stays in use.
+  }
+  restoreSyncRecords = tracking.restoreSyncMeta;
+  loaded = tracking.changeTracking;
+  return loaded;
+}
+
 /** Plugs every subsystem into core. Calling it again changes nothing. */
 export function composeApp(): void {
   provideLanguagePacks({ es: spanishPack, fr: frenchPack, pt: portuguesePack });
@@ -33,17 +52,16 @@ export function composeApp(): void {
   // The built-in vocabulary and its translation, out of the first load (app/vocabulary.ts).
   provideVocabularyLoader(() => import('./vocabulary').then((m) => m.plugInVocabulary()));
   provideSyncPort({
-    trackChanges,
-    advanceClock,
-    loadDeviceId: () => loadDeviceId(),
+    loadTracking,
+    loadedTracking: () => loaded,
     async startAutoSync() {
-      const { startAutoSync } = await import('../sync/autoSync');
-      startAutoSync();
+      const { appSyncPage, appSyncRunner } = await import('../sync/appSync');
+      appSyncRunner().startAutoSync(appSyncPage());
     },
   });
   provideSyncRecordCarrier({
     extract: extractSyncMeta,
-    restore: (data, records) => restoreSyncMeta(data, records as SyncMeta),
+    restore: (data, records) => restoreSyncRecords(data, records as SyncMeta),
   });
   provideMaintenanceLoaders({
     loadAutoBackup: () => import('../backup/autoBackup'),

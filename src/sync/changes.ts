@@ -3,7 +3,9 @@
 // and a removal stamp for each removed profile. Listeners hear of each local change that
 // the other devices need to learn of. The work follows what changed: sections and boards
 // that are the same objects are skipped, and unchanged records come back as the very same
-// objects, which is how a synced change is told from none.
+// objects, which is how a synced change is told from none. The store loads this module once
+// the first board is shown, and takes tracking, the clock and the fitting of records read
+// before it from `changeTracking`.
 import type {
   AppData,
   HistoryEntry,
@@ -13,6 +15,7 @@ import type {
   Stamp,
   SyncRecord,
 } from '../core/model/types';
+import type { ChangeTracking } from '../core/store/ports';
 import { isUnsafeKey } from '../core/model/normalize/basics';
 import type { TrackOptions } from '../core/store/ports';
 import { deepEqual } from './json';
@@ -24,8 +27,11 @@ import {
   profileKeySections,
   type KeyMap,
 } from './keys';
-import { freshSync, lastChangeTime, legacyTimeOf, reconcileStamps } from './records';
-import { nextStamp } from './clock';
+import { freshSync, lastChangeTime, legacyTimeOf, reconcileAll, reconcileStamps } from './records';
+import { advanceClock, nextStamp } from './clock';
+import { placeSyncRecords, unreconciled, type SyncMeta } from './syncMeta';
+
+export { loadDeviceId } from './device';
 import { RecordEditor, sameMaps, settleWhenIdle } from './layers';
 
 export type { TrackOptions };
@@ -319,3 +325,52 @@ export function trackChanges(before: AppData, after: AppData, options: TrackOpti
   if (changed) tellListeners();
   return result;
 }
+
+/**
+ * Put the checked sync records back into normalised data (in place) and reconcile every
+ * record with the items the data holds now, so each profile and the library leave with a
+ * record (legacy stamps where none was stored).
+ */
+export function restoreSyncMeta(data: AppData, meta: SyncMeta): void {
+  placeSyncRecords(data, meta);
+  reconcileAll(data);
+}
+
+const fitted = new WeakMap<object, object>();
+
+function fittedProfile(profile: Profile): Profile {
+  if (!unreconciled.has(profile)) return profile;
+  let made = fitted.get(profile) as Profile | undefined;
+  if (made === undefined) {
+    const record = reconcileStamps(flattenProfile(profile), profile.sync, legacyTimeOf(profile));
+    made = record === profile.sync ? profile : { ...profile, sync: record };
+    fitted.set(profile, made);
+  }
+  return made;
+}
+
+function fittedLibrary(library: Library): Library {
+  if (!unreconciled.has(library)) return library;
+  let made = fitted.get(library) as Library | undefined;
+  if (made === undefined) {
+    const record = reconcileStamps(flattenLibrary(library), library.sync, 0);
+    made = record === library.sync ? library : { ...library, sync: record };
+    fitted.set(library, made);
+  }
+  return made;
+}
+
+/** The data with the records of what was read before tracking came fitted to their items. */
+export function reconciled(data: AppData): AppData {
+  let changed = false;
+  const profiles = data.profiles.map((profile) => {
+    const made = fittedProfile(profile);
+    if (made !== profile) changed = true;
+    return made;
+  });
+  const library = data.library === undefined ? data.library : fittedLibrary(data.library);
+  if (library !== data.library) changed = true;
+  return changed ? { ...data, profiles, library } : data;
+}
+
+export const changeTracking: ChangeTracking = { trackChanges, advanceClock, reconciled };

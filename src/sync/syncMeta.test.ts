@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { extractSyncMeta, restoreSyncMeta } from './syncMeta';
+import { extractSyncMeta } from './syncMeta';
+import { restoreSyncMeta } from './changes';
 import type { AppData, Profile, SyncRecord } from '../core/model/types';
 import { parseSavedData } from '../core/store/initParse';
 import { createProfile } from '../core/vocabulary/profile';

@@ -1,9 +1,10 @@
 // Carrying the sync records of stored or imported data through the normalisers, which
-// rebuild the data from its known fields and so leave these records behind.
+// rebuild the data from its known fields and so leave these records behind. Putting the
+// checked records back needs nothing of change tracking, so data read before tracking is in
+// gets them at once; fitting them to the items the data holds waits for tracking.
 import type { AppData } from '../core/model/types';
 import { isPlainObject } from '../core/model/normalize/basics';
 import { normalizeRemovedProfiles, normalizeSyncRecord } from '../core/model/normalize/sync';
-import { reconcileAll } from './records';
 
 /** The raw sync records of a data value, read before it is normalised. */
 export interface SyncMeta {
@@ -31,13 +32,15 @@ export function extractSyncMeta(raw: unknown): SyncMeta {
   return meta;
 }
 
+/** Profiles and libraries whose records were put back but not yet fitted to their items. */
+export const unreconciled = new WeakSet<object>();
+
 /**
  * Put the checked sync records back into normalised data (in place): the first profile of each
- * id gets the record read for that id, the library its record, the data its removed profiles;
- * then every record is reconciled with the items the data holds now, so each profile and the
- * library leave with a record (legacy stamps where none was stored).
+ * id gets the record read for that id, the library its record, the data its removed profiles.
+ * Each profile and the library is left to be reconciled with the items it holds.
  */
-export function restoreSyncMeta(data: AppData, meta: SyncMeta): void {
+export function placeSyncRecords(data: AppData, meta: SyncMeta): void {
   const given = new Set<string>();
   for (const profile of data.profiles) {
     const record = given.has(profile.id)
@@ -46,10 +49,11 @@ export function restoreSyncMeta(data: AppData, meta: SyncMeta): void {
     given.add(profile.id);
     if (record) profile.sync = record;
     else delete profile.sync;
+    unreconciled.add(profile);
   }
   const library = normalizeSyncRecord(meta.library);
   if (library) data.library.sync = library;
   else delete data.library.sync;
+  unreconciled.add(data.library);
   data.sync = { removed: normalizeRemovedProfiles(meta.data).removed };
-  reconcileAll(data);
 }

@@ -5,7 +5,8 @@
 import type { GrownUpLock, LockMethod } from './types';
 import { isPlainRecord } from './normalize/basics';
 import { cutText } from '../utils/text';
-import { base64ToBytes, bytesEqual, bytesToBase64, cryptoPlatform } from '../../platform/crypto';
+import type { CryptoPlatform } from '../../platform/crypto';
+import { base64ToBytes, bytesEqual, bytesToBase64 } from '../../platform/bytes';
 
 /** The lock methods, weakest first. */
 export const lockMethods: readonly LockMethod[] = Object.freeze(['none', 'hold', 'math', 'pin']);
@@ -93,8 +94,12 @@ export function hasPin(lock: GrownUpLock | null | undefined): boolean {
   return isPinHash(lock?.pinHash) || plainPin(lock) !== undefined;
 }
 
-function derivePin(pin: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
-  return cryptoPlatform().pbkdf2Sha256(
+/** The cryptography, loaded when a PIN is first set or checked (not with the first board). */
+const loadCrypto = (): Promise<CryptoPlatform> =>
+  import('../../platform/crypto').then((m) => m.cryptoPlatform());
+
+async function derivePin(pin: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
+  return (await loadCrypto()).pbkdf2Sha256(
     new TextEncoder().encode(pin),
     salt,
     iterations,
@@ -105,7 +110,7 @@ function derivePin(pin: string, salt: Uint8Array, iterations: number): Promise<U
 /** A new protected form of the PIN, with a fresh salt; fails for anything but 4–6 digits. */
 export async function protectPin(pin: string): Promise<string> {
   if (!isValidPin(pin)) throw new Error('A PIN is 4 to 6 digits.');
-  const salt = cryptoPlatform().randomBytes(PIN_SALT_BYTES);
+  const salt = (await loadCrypto()).randomBytes(PIN_SALT_BYTES);
   const hash = await derivePin(pin, salt, PIN_ITERATIONS);
   return `${HASH_SCHEME}$${PIN_ITERATIONS}$${bytesToBase64(salt)}$${bytesToBase64(hash)}`;
 }

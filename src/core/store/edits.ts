@@ -11,6 +11,7 @@ import { snapshotReasons } from '../persistence/snapshots';
 import type { StoreExtension } from './context';
 import { emptyLibrary } from './freshData';
 import { saveRuntime } from './save';
+import { storeTracking } from './tracking';
 import { activeProfileOf } from './selectors';
 import type { UndoEntry } from './types';
 import { contentLanguageOf } from '../model/settings';
@@ -76,8 +77,8 @@ export function withProfile(data: AppData, old: Profile, next: Profile): AppData
 export const profileEdits: StoreExtension = (ctx) => {
   const { get, set, deps } = ctx;
   const runtime = saveRuntime(ctx);
-  const track = (before: AppData, after: AppData): AppData =>
-    runtime.ports.sync.trackChanges(before, after);
+  const tracking = storeTracking(ctx);
+  const track = (before: AppData, after: AppData): AppData => tracking.track(before, after);
 
   const undoEntryOf = (profile: Profile): UndoEntry => ({
     profileId: profile.id,

@@ -8,6 +8,7 @@ import { dataReplacement } from './initReplace';
 import { profileEdits } from './edits';
 import { historyActions } from './historyActions';
 import { speakingTheMessage } from './speakMessage';
+import { trackingActions } from './tracking';
 
 export const appExtensions: readonly StoreExtension[] = [
   savePipeline,
@@ -16,4 +17,5 @@ export const appExtensions: readonly StoreExtension[] = [
   profileEdits,
   historyActions,
   speakingTheMessage,
+  trackingActions,
 ];

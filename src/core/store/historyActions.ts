@@ -4,7 +4,7 @@ import type { HistoryEntry, Profile } from '../model/types';
 import type { StoreExtension } from './context';
 import { withProfile } from './edits';
 import { restoreHistoryEntries } from './history';
-import { saveRuntime } from './save';
+import { storeTracking } from './tracking';
 import { uiText } from '../i18n/uiText';
 
 export const RECENT_CLEARED_TOAST = 'Recent sentences cleared';
@@ -27,7 +27,6 @@ declare module './types' {
 
 export const historyActions: StoreExtension = (ctx) => {
   const { get, set, deps } = ctx;
-  const runtime = saveRuntime(ctx);
 
   /** An Undo that merges removed entries back into the profile's history as it is then. */
   const undoRemoval = (profileId: string, removed: readonly HistoryEntry[]) => ({
@@ -45,7 +44,7 @@ export const historyActions: StoreExtension = (ctx) => {
       const profile = data.profiles.find((p) => p.id === id);
       if (!profile) return;
       const changed: Profile = { ...change(profile), updatedAt: deps.now() };
-      const next = runtime.ports.sync.trackChanges(data, withProfile(data, profile, changed));
+      const next = storeTracking(ctx).track(data, withProfile(data, profile, changed));
       set({ data: next });
       ctx.hooks.scheduleSave(next);
     },

@@ -11,6 +11,7 @@ import { emptyLibrary, isStandInData } from './freshData';
 import { parseSavedDataWithLock } from './initParse';
 import { problemOf, saveRuntime } from './save';
 import { activeProfileOf } from './selectors';
+import { storeTracking, whenIdle } from './tracking';
 import type { LoadProblem } from './types';
 import { uiText, type UiText } from '../i18n/uiText';
 import { VocabularyLoadError } from '../vocabulary/onDemand';
@@ -64,6 +65,7 @@ export function startStoreMaintenance(ctx: StoreContext): void {
 export const startUp: StoreExtension = (ctx) => {
   const { get, set, deps } = ctx;
   const runtime = saveRuntime(ctx);
+  const tracking = storeTracking(ctx);
   const timers = new Set<TimerHandle>();
   let started: Promise<void> | null = null;
 
@@ -107,10 +109,12 @@ export const startUp: StoreExtension = (ctx) => {
   const load = async (): Promise<void> => {
     const { storage, sync, session } = runtime.ports;
     storage.requestPersistentStorage().catch(() => {});
-    try {
-      await sync.loadDeviceId();
-    } catch {
-      // The id made at start stays in use.
+    if (sync.loadDeviceId) {
+      try {
+        await sync.loadDeviceId();
+      } catch {
+        // The id made at start stays in use.
+      }
     }
 
     const stored = await read();
@@ -156,7 +160,9 @@ export const startUp: StoreExtension = (ctx) => {
     set({ data: placed, loaded: true, boardStack: [active.rootId], loadProblem: problem });
 
     if (problem === null) startStoreMaintenance(ctx);
-    sync.advanceClock(placed);
+    tracking.advanceClock(placed);
+    // Change tracking comes once the first board is up and the page is idle.
+    later(0, () => whenIdle(() => tracking.load().catch(() => {})));
     // Old plain PIN digits were converted: write the converted record now, not at the next edit.
     if (problem === null && lockConverted) {
       runtime.flush(placed);
@@ -167,7 +173,12 @@ export const startUp: StoreExtension = (ctx) => {
     }
     if (problem === null) {
       later(AUTO_SYNC_DELAY_MS, () => {
-        sync.startAutoSync().catch(() => {});
+        // The runner merges into the store's data: the changes made before tracking was in
+        // are stamped first.
+        tracking
+          .load()
+          .then(() => sync.startAutoSync())
+          .catch(() => {});
       });
     }
     later(CRASH_MARKER_CLEAR_MS, () => {

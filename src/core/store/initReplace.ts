@@ -13,6 +13,7 @@ import { emptyLibrary } from './freshData';
 import { startStoreMaintenance } from './init';
 import { parseSavedData } from './initParse';
 import { saveRuntime } from './save';
+import { storeTracking } from './tracking';
 import { activeProfileOf } from './selectors';
 import { contentLanguageOf } from '../model/settings';
 import { uiText } from '../i18n/uiText';
@@ -55,7 +56,7 @@ export const dataReplacement: StoreExtension = (ctx) => {
 
   return {
     async replaceData(value, reason = snapshotReasons.restore) {
-      const { storage, sync } = runtime.ports;
+      const { storage } = runtime.ports;
       let next: AppData = { ...(await parseSavedData(structuredClone(value))), onboarded: true };
       const problem = get().loadProblem;
       // This device's lock stays; with a load problem there is no trusted record to keep.
@@ -77,7 +78,7 @@ export const dataReplacement: StoreExtension = (ctx) => {
         await storage.saveSnapshot(get().data, reason);
       }
 
-      const tracked = sync.trackChanges(get().data, next, { activity: false });
+      const tracked = storeTracking(ctx).track(get().data, next, { activity: false });
       const active = activeProfileOf(tracked);
       const placed =
         tracked.activeProfileId === active.id
@@ -90,7 +91,7 @@ export const dataReplacement: StoreExtension = (ctx) => {
     },
 
     completeOnboarding(name, layout, settings = {}, options = {}) {
-      const { sync, profiles } = runtime.ports;
+      const { profiles } = runtime.ports;
       const language = contentLanguageOf(settings);
       const profile = profiles.createProfile(name, layout, language);
       const merged: Record<string, unknown> = { ...profile.settings };
@@ -111,14 +112,14 @@ export const dataReplacement: StoreExtension = (ctx) => {
         library: current.library ?? emptyLibrary(),
         grownUpLock: current.grownUpLock ?? { ...deps.defaultLock },
       };
-      const tracked = sync.trackChanges(current, next);
+      const tracked = storeTracking(ctx).track(current, next);
       set({ data: tracked, boardStack: [profile.rootId], message: [] });
       runtime.flush(tracked);
     },
 
     applySyncedData(data) {
       if (!data || !Array.isArray(data.profiles) || data.profiles.length === 0) return;
-      runtime.ports.sync.advanceClock(data);
+      storeTracking(ctx).advanceClock(data);
       const state = get();
       const current = state.data;
       const active =

@@ -28,11 +28,32 @@ export interface StoragePort {
   requestPersistentStorage(): Promise<void>;
 }
 
-/** Change tracking, the sync clock, the device id and the automatic sync runner. */
-export interface SyncPort {
+/** Change tracking and the sync clock, as loaded on demand. */
+export interface ChangeTracking {
   trackChanges(before: AppData, after: AppData, options?: TrackOptions): AppData;
   advanceClock(data: AppData): void;
-  loadDeviceId(): Promise<string>;
+  /**
+   * The data with the sync record of each profile and of the library that came through
+   * `parseSavedData` before tracking was in fitted to its items, as that parse would have
+   * done; the very data when nothing had to change.
+   */
+  reconciled(data: AppData): AppData;
+}
+
+/**
+ * Change tracking, the sync clock, the device id and the automatic sync runner. Tracking is
+ * either given at once (`trackChanges` and `advanceClock`) or loaded with `loadTracking`, which
+ * also loads this device's id before it gives tracking: the store then holds the changes made
+ * meanwhile and stamps them, in their order, once tracking is in.
+ */
+export interface SyncPort {
+  trackChanges?(before: AppData, after: AppData, options?: TrackOptions): AppData;
+  advanceClock?(data: AppData): void;
+  /** Reads this device's id before the saved data is read (with tracking given at once). */
+  loadDeviceId?(): Promise<string>;
+  loadTracking?(): Promise<ChangeTracking>;
+  /** Tracking when `loadTracking` has loaded it already (a store made later takes it at once). */
+  loadedTracking?(): ChangeTracking | undefined;
   /** Loads the automatic sync runner on demand and starts it. */
   startAutoSync(): Promise<void>;
 }

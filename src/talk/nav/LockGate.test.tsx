@@ -197,7 +197,7 @@ describe('the PIN gate', () => {
 
   it('a wrong 6-digit entry counts even when it is changed while the test runs', async () => {
     setUp(pinLock);
-    let release: () => void = () => {};
+    let release: (() => void) | undefined;
     derive = (...args) =>
       new Promise((resolve) => {
         release = () => resolve(quickDerive(...args));
@@ -205,7 +205,9 @@ describe('the PIN gate', () => {
     open();
     for (const d of '123456') fireEvent.click(key(d));
     fireEvent.click(key('Delete'));
-    release();
+    // The check has begun (the cryptography loads first): let it finish now.
+    await vi.waitFor(() => expect(release).toBeDefined());
+    release!();
     await wait();
     expect(unlockAttempts.wrong).toBe(1);
   });
