@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { BUILD_ROOT as ROOT, CONTENT_TYPES } from './support/appServer';
 import { test, expect, setPageVisibility } from './support/fixtures';
+import { seedDatabase } from './support/seed';
 import type { Page } from '@playwright/test';
 
 interface AppServer {
@@ -171,6 +172,76 @@ test.describe('offline cache worker', () => {
 
     // Landing pages are left to the network, which is gone.
     await expect(page.goto(app.url + 'landing/x')).rejects.toThrow();
+  });
+
+  test("with the server gone, the code that loads on demand comes from the cache: a word's forms and the crash screen's restore", async ({
+    page,
+  }) => {
+    const boards = (label: string) => ({
+      version: 1,
+      profiles: [
+        {
+          id: 'p1',
+          name: 'Sam',
+          layout: 'medium',
+          rootId: 'home',
+          boards: {
+            home: {
+              id: 'home',
+              name: 'Home',
+              cols: 2,
+              rows: 1,
+              cells: [{ id: 'c1', label, type: 'verb' }, null],
+            },
+          },
+          settings: { speakOnTap: false },
+        },
+      ],
+      activeProfileId: 'p1',
+      onboarded: true,
+      library: { categories: [], additions: {} },
+      grownUpLock: { lock: 'hold' },
+    });
+    await seedDatabase(
+      page,
+      boards('jump'),
+      [
+        {
+          t: Date.now() - 86_400_000,
+          reason: 'Automatic daily backup',
+          kind: 'daily',
+          data: boards('walk'),
+        },
+      ],
+      app.url,
+    );
+    await firstVisit(page, app.url);
+    await app.stop();
+
+    // A fresh page holds none of the code loaded on demand: the forms come from the cache.
+    await page.reload();
+    const word = page.locator('.board-grid').getByRole('button', { name: 'jump' });
+    const box = await word.boundingBox();
+    if (!box) throw new Error('no word');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    const forms = page.getByRole('dialog', { name: 'jump' });
+    await expect(forms.getByRole('button', { name: 'jumping' })).toBeVisible();
+
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(`${dialog.type()}: ${dialog.message()}`);
+      void dialog.dismiss();
+    });
+    await page.goto(app.url + '?crash=shell');
+    await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+    await page.getByRole('button', { name: 'Restore last automatic backup' }).click();
+    await expect.poll(() => dialogs.length).toBe(1);
+    expect(dialogs[0]).toMatch(
+      /^confirm: Go back to the version from .+ \(Automatic daily backup\)\?/,
+    );
   });
 
   test('through a link that answers every request 500 ms late, the first visit installs, and the app, its code and the word reader work with the server gone', async ({

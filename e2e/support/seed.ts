@@ -14,11 +14,13 @@ export async function seedDatabase(
   page: Page,
   data: unknown,
   snapshots: SeedSnapshot[] = [],
+  /** The app's address when it is not the tests' own server. */
+  appUrl = './',
 ): Promise<void> {
   await page.route('**/seed-blank.html', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
   );
-  await page.goto('./seed-blank.html');
+  await page.goto(`${appUrl}seed-blank.html`);
   await page.evaluate(
     ({ value, copies }) =>
       new Promise<void>((resolve, reject) => {

@@ -7,7 +7,7 @@
 // before any view's module is evaluated.
 import { provideContentLoaders, type ContentLoaders } from '../core/i18n/content';
 import { provideLanguagePacks } from '../core/i18n/registry';
-import { provideMaintenanceLoaders } from '../core/persistence/maintenance';
+import { provideMaintenanceLoaders } from '../core/persistence/maintenanceLoaders';
 import { provideSyncRecordCarrier } from '../core/store/initParse';
 import { provideSyncPort } from '../core/store/savePorts';
 import type { ChangeTracking } from '../core/store/ports';

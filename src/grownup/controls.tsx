@@ -3,8 +3,9 @@
 // value and an operation that stores a new one. Labels and hints arrive translated; only the
 // controls' own words ("Unsaved change", "Was {v}", "Cancel", "Save") are translated here.
 import type { ComponentChildren, JSX } from 'preact';
-import { useId, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { translateUi } from '../core/i18n/runtime';
+import { useUniqueId } from '../talk/useUniqueId';
 
 export interface SettingsSectionProps {
   title: ComponentChildren;
@@ -113,7 +114,7 @@ export function SliderSetting({
   format = String,
 }: SliderSettingProps): JSX.Element {
   const [pending, setPending] = useState<number | null>(null);
-  const id = useId();
+  const id = useUniqueId();
   const shown = pending ?? value;
   const dirty = pending !== null && pending !== value;
   return (
@@ -178,7 +179,7 @@ export function ChoiceSetting<T>({
   options,
   onChange,
 }: ChoiceSettingProps<T>): JSX.Element {
-  const id = useId();
+  const id = useUniqueId();
   return (
     <div class="setting choice">
       <SettingText label={label} hint={hint} labelId={id} />

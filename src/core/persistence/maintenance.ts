@@ -4,11 +4,11 @@
 //
 // The store wires it up with `configureMaintenance` (its state, and how to load the
 // automatic backup); the timers and the page's visibility can be swapped for tests.
-import type { AppData, AssetKey } from '../model/types';
+import type { AppData } from '../model/types';
 import { now } from './clock';
 import { dailySnapshotReason, saveSnapshot } from './snapshots';
 import { getMeta, META_KEYS, setMeta } from './store';
-import { given } from '../utils/given';
+import { maintenanceLoaders, type MaintenanceLoaders } from './maintenanceLoaders';
 
 export const MAINTENANCE_FIRST_DELAY_MS = 1_500;
 export const MAINTENANCE_INTERVAL_MS = 3_600_000;
@@ -26,12 +26,8 @@ export interface MaintenanceState {
   data: AppData | undefined;
 }
 
-export interface MaintenanceHooks {
+export interface MaintenanceHooks extends MaintenanceLoaders {
   state(): MaintenanceState;
-  /** Loads the automatic backup on demand. */
-  loadAutoBackup(): Promise<{ runAutoBackup(data: AppData): Promise<unknown> }>;
-  /** Loads the rule that finds the asset keys a data value refers to, on demand. */
-  loadReferencedAssets(): Promise<{ referencedAssets(value: unknown): Iterable<AssetKey> }>;
   /** Where a failed pass is reported. */
   warn(message: string, error: unknown): void;
 }
@@ -65,23 +61,15 @@ const pageSchedule: MaintenanceSchedule = {
   },
 };
 
-/** The loaders of the backup subsystem's parts that a pass runs; the app's entry gives them. */
-export type MaintenanceLoaders = Pick<MaintenanceHooks, 'loadAutoBackup' | 'loadReferencedAssets'>;
-
-const notGiven = async (): Promise<never> => given<never>(undefined, 'maintenance loaders');
+export { provideMaintenanceLoaders, type MaintenanceLoaders } from './maintenanceLoaders';
 
 const defaultHooks: MaintenanceHooks = {
   state: () => ({ loaded: false, savingBlocked: false, data: undefined }),
-  loadAutoBackup: notGiven,
-  loadReferencedAssets: notGiven,
+  // Read at each pass: the entry may give them after this module has loaded.
+  loadAutoBackup: () => maintenanceLoaders.loadAutoBackup(),
+  loadReferencedAssets: () => maintenanceLoaders.loadReferencedAssets(),
   warn: (message, error) => console.warn(message, error),
 };
-
-/** Gives the passes the loaders of the automatic backup and of the referenced-assets rule. */
-export function provideMaintenanceLoaders(loaders: MaintenanceLoaders): void {
-  defaultHooks.loadAutoBackup = loaders.loadAutoBackup;
-  defaultHooks.loadReferencedAssets = loaders.loadReferencedAssets;
-}
 
 let hooks: MaintenanceHooks = defaultHooks;
 let schedule: MaintenanceSchedule = pageSchedule;

@@ -18,7 +18,6 @@ import {
 import { saveSnapshot, setSnapshotsBlocked } from '../persistence/snapshots';
 import { clearLog } from '../persistence/log';
 import { scrubPlainPins } from '../persistence/scrub';
-import { configureMaintenance, startMaintenance } from '../persistence/maintenance';
 import { openWindowChannel } from '../../platform/channel';
 import { builtInVocabulary, loadVocabulary } from '../vocabulary/onDemand';
 import { loadLanguage } from '../i18n/content';
@@ -58,10 +57,17 @@ export function provideSyncPort(port: SyncPort): void {
   Object.assign(appSyncPort, port);
 }
 
+// The maintenance pass is not in the first load: its code loads when the store starts it, once
+// the saved data is in (its first pass runs 1.5 s later).
 export const appMaintenancePort: MaintenancePort = {
   start(state) {
-    configureMaintenance({ state });
-    startMaintenance();
+    import('../persistence/maintenance').then(
+      ({ configureMaintenance, startMaintenance }) => {
+        configureMaintenance({ state });
+        startMaintenance();
+      },
+      (error: unknown) => console.warn('maintenance not started', error),
+    );
   },
 };
 

@@ -1,11 +1,11 @@
 // "Word type (colour)": one chip per word type but "folder", in the light colour of its type,
 // the chosen one marked.
 import type { JSX } from 'preact';
-import { useId } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
 import { WORD_TYPES, wordTypeColors } from '../../core/model/colors';
 import type { WordType } from '../../core/model/types';
 import '../editors.css';
+import { useUniqueId } from '../../talk/useUniqueId';
 
 const chipTypes: readonly WordType[] = WORD_TYPES.filter((type) => type !== 'folder');
 
@@ -19,7 +19,7 @@ export function WordTypeChips({
   /** Mark the chips as one switch-scanning group. */
   scan?: boolean;
 }): JSX.Element {
-  const id = useId();
+  const id = useUniqueId();
   const mark = scan ? { 'data-scan-item': true } : {};
   return (
     <div class="ed-field" role="group" aria-labelledby={id}>

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
+import { useUniqueId } from '../useUniqueId';
 import { BodyLayer } from './BodyLayer';
 
 afterEach(cleanup);
@@ -42,5 +43,31 @@ describe('a layer on the page body', () => {
     expect(bodyIds()).toEqual(['b']);
     rerender(<Layers a="again" b="two" />);
     expect(bodyIds()).toEqual(['b', 'a', 'a2']);
+  });
+});
+
+describe('ids in a layer', () => {
+  function Labelled({ name }: { name: string }) {
+    const id = useUniqueId();
+    return (
+      <label id={`label-${name}`} for={id}>
+        {name}
+        <input id={id} />
+      </label>
+    );
+  }
+
+  it('never repeat the ids of the app around it', () => {
+    render(
+      <main id="app">
+        <Labelled name="outside" />
+        <BodyLayer>
+          <Labelled name="inside" />
+        </BodyLayer>
+      </main>,
+    );
+    const ids = [...document.querySelectorAll('input')].map((input) => input.id);
+    expect(ids).toHaveLength(2);
+    expect(new Set(ids).size).toBe(2);
   });
 });
