@@ -55,14 +55,16 @@ describe('the app shell', () => {
     expect(screen.queryByText('message bar')).toBeNull();
   });
 
+  // The grown-up screen's modules are many: on a busy machine their first transform in the
+  // test runner alone can take well over ten seconds.
   it('loads the grown-up screen behind a busy placeholder', async () => {
     resetAppStore({}, { screen: 'grownup', unlocked: true });
     render(<AppShell />);
     expect(document.querySelector('.grownup[aria-busy="true"]')).not.toBeNull();
     await waitFor(() => expect(document.querySelector('.gu-tabs')).not.toBeNull(), {
-      timeout: 10_000,
+      timeout: 60_000,
     });
-  });
+  }, 90_000);
 
   it.each([
     ['keyboard', '.keyboard-screen'],
