@@ -23,7 +23,7 @@ interface VoxletScreenPlugin {
 }
 
 const KEEP_ON_PLUGIN = 'VoxletScreen';
-let keepOnPlugin: VoxletScreenPlugin | undefined;
+let keepOnPlugin: Promise<{ plugin: VoxletScreenPlugin }> | undefined;
 
 interface WakeLockApi {
   request(type: 'screen'): Promise<WakeLockHandle>;
@@ -44,10 +44,17 @@ export const defaultScreen: ScreenPlatform = {
   hasKeepOnPlugin: () => isNativeShell() && nativeShell().isPluginAvailable(KEEP_ON_PLUGIN),
   async setKeepOn(on) {
     // Only the shell has the plugin, so the Capacitor package is loaded with its first use.
-    keepOnPlugin ??= (await import('@capacitor/core')).registerPlugin<VoxletScreenPlugin>(
-      KEEP_ON_PLUGIN,
+    // The plugin travels inside a record: Capacitor's plugin object answers every property,
+    // `then` too, so a promise must never resolve to it.
+    keepOnPlugin ??= import('@capacitor/core').then(
+      ({ registerPlugin }) => ({ plugin: registerPlugin<VoxletScreenPlugin>(KEEP_ON_PLUGIN) }),
+      (error: unknown) => {
+        keepOnPlugin = undefined;
+        throw error;
+      },
     );
-    return keepOnPlugin.setKeepOn({ on });
+    const { plugin } = await keepOnPlugin;
+    return plugin.setKeepOn({ on });
   },
 };
 

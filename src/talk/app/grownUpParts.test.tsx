@@ -37,11 +37,12 @@ describe('the grown-up views of the talk side', () => {
     expect(await loadGrownUpParts()).toBe(parts);
   });
 
-  it('a dialog that is not built says so and closes', () => {
+  it('a dialog that is not built says so and closes', async () => {
     standInGrownUpParts({});
     const onClose = vi.fn();
     render(<NewCategory onClose={onClose} />);
-    expect(screen.getByRole('dialog', { name: 'New category' })).toBeTruthy();
+    // The stand-in's dialog code loads on demand.
+    expect(await screen.findByRole('dialog', { name: 'New category' })).toBeTruthy();
     expect(screen.getByText('This is not available yet.')).toBeTruthy();
     fireEvent.click(screen.getAllByRole('button', { name: 'Close' })[1]);
     expect(onClose).toHaveBeenCalledTimes(1);

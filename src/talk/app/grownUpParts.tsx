@@ -13,7 +13,7 @@ import type { ComponentChildren, ComponentType, JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
 import type { AssetKey, Board, Cell, SymbolRef } from '../../core/model/types';
-import { Modal } from '../modal/Modal';
+import { lazyView } from './lazyView';
 import { given } from '../../core/utils/given';
 import { uiText, type UiText } from '../../core/i18n/uiText';
 
@@ -124,8 +124,6 @@ const dialogTitles: Record<GrownUpDialog, UiText> = {
   BoardSettingsDialog: uiText('Board settings'),
 };
 
-export const NOT_AVAILABLE_TEXT = 'This is not available yet.';
-
 let table: GrownUpParts | undefined;
 let loading: Promise<GrownUpParts> | undefined;
 let loadTable: (() => Promise<GrownUpParts>) | undefined;
@@ -170,25 +168,15 @@ export function useGrownUpParts(): GrownUpParts | undefined {
   return table;
 }
 
+// The stand-in is drawn through the dialog layer, whose code is not in the first load.
+const NotAvailableDialog = lazyView<{ title: string; onClose(): void }>(
+  () => import('./NotAvailableDialog').then((m) => m.NotAvailableDialog),
+  () => null,
+);
+
 function notAvailable(name: GrownUpDialog) {
-  return function NotAvailableDialog({ onClose }: { onClose(): void }): JSX.Element {
-    return (
-      <Modal
-        title={translateUi(dialogTitles[name])}
-        onClose={onClose}
-        className="not-available"
-        footer={
-          <>
-            <span class="spacer" />
-            <button type="button" class="btn primary" onClick={onClose}>
-              {translateUi('Close')}
-            </button>
-          </>
-        }
-      >
-        <p>{translateUi(NOT_AVAILABLE_TEXT)}</p>
-      </Modal>
-    );
+  return function NotAvailable({ onClose }: { onClose(): void }): JSX.Element {
+    return <NotAvailableDialog title={translateUi(dialogTitles[name])} onClose={onClose} />;
   };
 }
 

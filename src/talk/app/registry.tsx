@@ -8,7 +8,7 @@ import type { Screen } from '../../core/store/types';
 import { LazyWordFormsDialog, type WordFormsDialogProps } from '../wordForms/lazyWordForms';
 import { NavBar } from '../nav/NavBar';
 import { TalkScreen } from '../board/TalkScreen';
-import { QuickBar } from '../board/QuickBar';
+import { QuickAllDialog, QuickBar } from '../board/QuickBar';
 import { MessageBar } from '../message/MessageBar';
 import { BigTextView } from '../message/BigText';
 import { featureView, type PointerOverlayProps, type SwitchScanningProps } from './featureViews';
@@ -93,10 +93,10 @@ function ScreenLoading(): JSX.Element {
   return <section class="screen-view" aria-busy="true" />;
 }
 
-// The screens besides the talk screen, the find dialog and the word forms dialog are not in
-// the first load: their code loads the first time they are shown, or ahead while the page is
-// idle after the first board (preloadTalkViews), so that their first opening is as quick as
-// any other.
+// The screens besides the talk screen, the find dialog, the word forms dialog and the quick
+// bar's dialog of all its words are not in the first load: their code loads the first time
+// they are shown, or ahead while the page is idle after the first board (preloadTalkViews),
+// so that their first opening is as quick as any other.
 function lazyScreen(load: () => Promise<ComponentType>): LazyView<object> {
   return lazyView<object>(load, ScreenLoading);
 }
@@ -115,9 +115,14 @@ const FindWordDialog = lazyView<FindWordDialogProps>(
 /** Loads the code of the screens and dialogs that load on demand; a failure is left to their showing. */
 export function preloadTalkViews(): Promise<void> {
   return Promise.all(
-    [KeyboardScreen, PhrasesScreen, ToolsScreen, FindWordDialog, LazyWordFormsDialog].map((view) =>
-      view.preload().catch(() => undefined),
-    ),
+    [
+      KeyboardScreen,
+      PhrasesScreen,
+      ToolsScreen,
+      FindWordDialog,
+      LazyWordFormsDialog,
+      QuickAllDialog,
+    ].map((view) => view.preload().catch(() => undefined)),
   ).then(() => undefined);
 }
 

@@ -7,7 +7,7 @@ import { cell, sampleData } from '../../core/store/testFixtures';
 import type { AppState } from '../../core/store/types';
 import { resetModalLayer } from '../modal/modalStack';
 import { resetPressHandling } from '../press/pressHandler';
-import { QuickBar } from './QuickBar';
+import { QuickAllDialog, QuickBar } from './QuickBar';
 
 let pressButton: ReturnType<typeof vi.fn<AppState['pressButton']>>;
 let rowOverflow = 0;
@@ -76,7 +76,9 @@ describe('QuickBar', () => {
     expect(pressButton).not.toHaveBeenCalled();
   });
 
-  it('offers all its words in a dialog only while the row overflows', () => {
+  it('offers all its words in a dialog only while the row overflows', async () => {
+    // The dialog's code loads on demand, ahead while the page is idle after the first board.
+    await QuickAllDialog.preload();
     seed([yes, no]);
     const { rerender } = render(<QuickBar onEdit={() => {}} />);
     expect(screen.queryByRole('button', { name: 'All quick words' })).toBeNull();

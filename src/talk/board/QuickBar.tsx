@@ -6,10 +6,11 @@ import { translateUi } from '../../core/i18n/runtime';
 import type { Cell } from '../../core/model/types';
 import { appStore } from '../../core/store/appStore';
 import { selectActiveProfile, selectActiveSettings } from '../../core/store/selectors';
-import { Modal } from '../modal/Modal';
+import { lazyView } from '../app/lazyView';
 import { PressableButton } from '../press/buttons';
 import { GridIcon } from '../symbols/icons';
 import { useAppStore } from '../useStore';
+import type { QuickAllDialogProps } from './QuickAllDialog';
 import { BoardCell } from './BoardCell';
 import './board.css';
 
@@ -19,6 +20,15 @@ export interface QuickBarProps {
 }
 
 const NO_BUTTONS: readonly Cell[] = [];
+
+/**
+ * The dialog of every quick word, for a row that does not fit; its code loads on demand, or
+ * ahead while the page is idle after the first board (preloadTalkViews).
+ */
+export const QuickAllDialog = lazyView<QuickAllDialogProps>(
+  () => import('./QuickAllDialog').then((m) => m.QuickAllDialog),
+  () => null,
+);
 
 /** Whether the row's content is wider than the row (by more than 1 px). */
 export function overflows(el: Pick<HTMLElement, 'scrollWidth' | 'clientWidth'>): boolean {
@@ -100,27 +110,16 @@ export function QuickBar({ onEdit }: QuickBarProps): JSX.Element {
         </div>
       )}
       {allOpen && (
-        <Modal
-          title={translateUi('All quick words')}
+        <QuickAllDialog
+          items={items}
+          settings={settings}
+          editMode={editMode}
           onClose={() => setAllOpen(false)}
-          className="quick-all-dialog"
-        >
-          <div class="quick-all-grid" data-scan-group>
-            {items.map((button, index) => (
-              <BoardCell
-                key={index}
-                button={button}
-                settings={settings}
-                editMode={editMode}
-                index={index}
-                onActivate={() => {
-                  setAllOpen(false);
-                  press(index, button);
-                }}
-              />
-            ))}
-          </div>
-        </Modal>
+          onPress={(index, button) => {
+            setAllOpen(false);
+            press(index, button);
+          }}
+        />
       )}
     </div>
   );
