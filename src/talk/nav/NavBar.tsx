@@ -198,10 +198,14 @@ export function NavBar({ onFind }: NavBarProps): JSX.Element {
     if (!settingsHoldStarts(context())) return;
     // The grown-up screen's code loads while the hold runs, so it shows as the hold ends.
     preloadGrownUpScreen();
-    hold.start(settingsHoldMs, () => {
-      holdDone.current = true;
-      run(settingsHoldAction(context().lock));
-    });
+    hold.start(
+      settingsHoldMs,
+      () => {
+        holdDone.current = true;
+        run(settingsHoldAction(context().lock));
+      },
+      event.timeStamp,
+    );
   };
 
   const onSettingsClick = (event: MouseEvent): void => {
