@@ -49,6 +49,14 @@ const KEPT_MAX = 5000;
  * had, the columns, and the labels' kinds and texts in order.
  */
 const drawnBy = new Map<string, { fits: Fit[]; tallest: number }>();
+/** Past this many boards as drawn, that table starts again (each entry holds all its texts). */
+const DRAWN_MAX = 500;
+
+function keepDrawn(key: string, drawn: { fits: Fit[]; tallest: number }): void {
+  if (drawnBy.size >= DRAWN_MAX && !drawnBy.has(key)) drawnBy.clear();
+  drawnBy.set(key, drawn);
+}
+
 /** The width of each board area at its last fitting. */
 const areaWidths = new WeakMap<Element, number>();
 
@@ -153,7 +161,7 @@ function fitDrawn(root: HTMLElement, labels: HTMLElement[]): number {
     );
     labels.forEach((label, i) => apply(label, drawn[i]));
     setTallest(root, boardKnown.tallest);
-    drawnBy.set(drawnKey(root, labels, width), { fits: drawn, tallest: boardKnown.tallest });
+    keepDrawn(drawnKey(root, labels, width), { fits: drawn, tallest: boardKnown.tallest });
     return drawn.filter((fit) => fit.scale < 1).length;
   }
   for (const label of labels) {
@@ -195,14 +203,14 @@ function fitDrawn(root: HTMLElement, labels: HTMLElement[]): number {
   }
   for (const label of breaking) label.classList.add('fit-break');
   if (tallest > 0) root.style.setProperty('--label-h', `${tallest}px`);
-  if (fits.size > KEPT_MAX || tallests.size > KEPT_MAX || drawnBy.size > KEPT_MAX) {
+  if (fits.size > KEPT_MAX || tallests.size > KEPT_MAX) {
     forgetLabelFits();
   }
   labels.forEach((label, i) =>
     fits.set(keys[i], { scale: scales[i], breaks: breaking.includes(label) }),
   );
   tallests.set(boardKey, { tallest, smallest });
-  drawnBy.set(drawnKey(root, labels, width), {
+  keepDrawn(drawnKey(root, labels, width), {
     fits: labels.map((label, i) => ({ scale: drawn[i], breaks: breaking.includes(label) })),
     tallest,
   });
