@@ -161,6 +161,8 @@ export function NavBar({ onFind }: NavBarProps): JSX.Element {
   const [, setGateLoaded] = useState(0);
   const askGate = (kind: 'lock' | 'math'): void => {
     setGate(kind);
+    // While the question or the PIN is answered, the grown-up screen's code loads.
+    preloadGrownUpScreen();
     if (LockGate) return;
     preloadLockGate().then(
       () => setGateLoaded((n) => n + 1),
