@@ -160,37 +160,70 @@ test('unlocking and edit mode keep the grid in place, its focus ring and its mov
   expect(await outline('.board-grid .cell.cell-highlight')).not.toMatch(/^dashed/);
 });
 
-test('every board shown a second time gets the very fits its first showing measured', async ({
-  page,
-}) => {
+/** Shows a board in the harness's talk view; gives each label's fit, break and size as drawn. */
+async function fittedBoard(page: Page, id: string) {
+  await page.evaluate((b) => window.voxletTalk.setState({ boardStack: [b] }), id);
+  await expect(grid(page)).toHaveAttribute('data-board', id);
+  await page.evaluate(() => new Promise(requestAnimationFrame));
+  return page.evaluate(() => {
+    const root = document.querySelector<HTMLElement>('.board-grid')!;
+    const labels = [...root.querySelectorAll<HTMLElement>('.cell-label, .cell-label2')];
+    return {
+      height: root.style.getPropertyValue('--label-h'),
+      labels: labels.map((l) => ({
+        text: l.textContent,
+        fit: l.style.getPropertyValue('--fit'),
+        size: getComputedStyle(l).fontSize,
+        breaks: l.classList.contains('fit-break'),
+      })),
+    };
+  });
+}
+
+async function mountFullBoards(page: Page): Promise<string[]> {
   await page.goto('./e2e/harness/index.html');
   await page.waitForFunction(() => window.voxletHarness?.ready && window.voxletTalk);
   await page.evaluate(() => window.voxletTalk.mount({ layout: 'full' }));
-  const ids = await page.evaluate(() => window.voxletTalk.boardIds());
-  /** Each label's fit, break and the board's reserved label height, as drawn. */
-  const fitted = async (id: string) => {
-    await page.evaluate((b) => window.voxletTalk.setState({ boardStack: [b] }), id);
-    await expect(grid(page)).toHaveAttribute('data-board', id);
-    await page.evaluate(() => new Promise(requestAnimationFrame));
-    return page.evaluate(() => {
-      const root = document.querySelector<HTMLElement>('.board-grid')!;
-      const labels = [...root.querySelectorAll<HTMLElement>('.cell-label, .cell-label2')];
-      return {
-        height: root.style.getPropertyValue('--label-h'),
-        labels: labels.map((l) => ({
-          text: l.textContent,
-          fit: l.style.getPropertyValue('--fit'),
-          size: getComputedStyle(l).fontSize,
-          breaks: l.classList.contains('fit-break'),
-        })),
-      };
-    });
-  };
+  return page.evaluate(() => window.voxletTalk.boardIds());
+}
+
+test('every board shown a second time gets the very fits its first showing measured', async ({
+  page,
+}) => {
+  const ids = await mountFullBoards(page);
   const first = [];
-  for (const id of ids) first.push(await fitted(id));
+  for (const id of ids) first.push(await fittedBoard(page, id));
   const second = [];
-  for (const id of ids) second.push(await fitted(id));
+  for (const id of ids) second.push(await fittedBoard(page, id));
   expect(second).toEqual(first);
   // Some labels of the full layout on a phone do shrink, so kept figures were used.
   expect(first.some((board) => board.labels.some((l) => l.fit !== ''))).toBe(true);
+});
+
+test('boards shown again in a narrower window, and back, get the fits a new page measures at that width', async ({
+  browser,
+  baseURL,
+}) => {
+  // A window whose page follows its width (the harness page keeps a phone's 980 px layout).
+  const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  const ids = await mountFullBoards(page);
+  const wide = [];
+  for (const id of ids) wide.push(await fittedBoard(page, id));
+  await page.setViewportSize({ width: 520, height: 800 });
+  const again = [];
+  for (const id of ids) again.push(await fittedBoard(page, id));
+  // Back at the first width, each board has its first fits again.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const back = [];
+  for (const id of ids) back.push(await fittedBoard(page, id));
+  expect(back).toEqual(wide);
+  await page.setViewportSize({ width: 520, height: 800 });
+  await mountFullBoards(page);
+  const fresh = [];
+  for (const id of ids) fresh.push(await fittedBoard(page, id));
+  expect(again).toEqual(fresh);
+  // The narrower squares do change the fits, so the wider window's were not simply kept.
+  expect(again).not.toEqual(wide);
+  await context.close();
 });

@@ -1,31 +1,38 @@
 // Browser figures: builds the app with the test harness, serves it, opens the harness page in
 // Chromium and runs every benchmark the harness registers (window.voxletHarness.benches).
-// Prints one line per figure, like the unit benchmarks.
+// Prints one line per figure, like the unit benchmarks. BENCH_ONLY=<words> runs only the
+// figures whose name holds those words (say "folder" or "Settings hold").
 import { readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { startBuiltApp } from './builtApp.mjs';
 
 const { port, browser, stop } = await startBuiltApp();
+const only = process.env.BENCH_ONLY?.toLowerCase();
+const wanted = (name) => !only || name.toLowerCase().includes(only);
 let failed = false;
 try {
   const page = await browser.newPage();
   await page.goto(`http://127.0.0.1:${port}/e2e/harness/index.html`);
   await page.waitForFunction(() => window.voxletHarness?.ready);
   const names = await page.evaluate(() => Object.keys(window.voxletHarness.benches ?? {}));
-  for (const name of names) {
+  for (const name of names.filter(wanted)) {
     const r = await page.evaluate((n) => window.voxletHarness.benches[n](), name);
+    const spread =
+      r.p25 === undefined ? '' : `, middle half ${r.p25.toFixed(2)}–${r.p75.toFixed(2)} ms`;
     console.log(
-      `browser › ${name}: median ${r.median.toFixed(3)} ms, p99 ${r.p99.toFixed(3)} ms (${r.runs} runs)`,
+      `browser › ${name}: median ${r.median.toFixed(3)} ms, p99 ${r.p99.toFixed(3)} ms${spread} (${r.runs} runs)`,
     );
   }
-  await coldLoad(browser, port);
-  await coldLoad(browser, port, { slow: true });
-  // With a Spanish profile the interface catalogue loads before the shell first renders.
-  await coldLoad(browser, port, { language: 'Español' });
-  await settingsHold(browser, port);
-  await tapToSpeak(browser, port);
-  startScriptSize();
-  precacheSize();
+  if (wanted('cold load')) {
+    await coldLoad(browser, port);
+    await coldLoad(browser, port, { slow: true });
+    // With a Spanish profile the interface catalogue loads before the shell first renders.
+    await coldLoad(browser, port, { language: 'Español' });
+  }
+  if (wanted("Settings hold's end")) await settingsHold(browser, port);
+  if (wanted('tap → speech')) await tapToSpeak(browser, port);
+  if (wanted('start page JavaScript')) startScriptSize();
+  if (wanted('offline precache')) precacheSize();
 } catch (error) {
   console.error(error);
   failed = true;
@@ -95,10 +102,14 @@ async function coldLoad(browser, port, { slow = false, language } = {}) {
 
 /**
  * The 2-second hold on Settings on the slower phone: from the hold's end until the grown-up
- * screen shows its first section (its code not loaded yet at the hold's start).
+ * screen shows its first section, as the page puts it in (the figure the aim is for) and as
+ * the frame that draws its heading is presented (element timing). The code of the lock gate
+ * and the grown-up screen is not loaded when the hold starts. The bench waits without polling
+ * the page, so that it adds no work of its own.
  */
 async function settingsHold(browser, port) {
   const HOLD_MS = 2000;
+  const RUNS = 9;
   const context = await browser.newContext({ viewport: { width: 1180, height: 820 } });
   const first = await context.newPage();
   await first.goto(`http://127.0.0.1:${port}/`);
@@ -106,18 +117,28 @@ async function settingsHold(browser, port) {
   await first.waitForSelector('.board-grid .cell');
   await first.waitForFunction(() => navigator.serviceWorker?.controller);
   await first.close();
-  const samples = [];
-  for (let i = 0; i < 5; i++) {
+  const shown = [];
+  const drawn = [];
+  for (let i = 0; i < RUNS; i++) {
     const page = await context.newPage();
     await page.addInitScript(() => {
       window.addEventListener('pointerdown', (e) => (window.__downAt = e.timeStamp), true);
-      new MutationObserver(() => {
-        if (
-          window.__sectionAt === undefined &&
-          document.querySelector('.gu-main > :not(.gu-loading)')
-        )
+      window.__drawn = new Promise((resolve) => {
+        // When the frame that draws the first section's heading is presented.
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            if (entry.identifier === 'first-section') resolve(entry.renderTime || entry.loadTime);
+          }
+        }).observe({ type: 'element', buffered: true });
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('.gu-main > :not(.gu-loading)')) return;
+          observer.disconnect();
           window.__sectionAt = performance.now();
-      }).observe(document, { childList: true, subtree: true });
+          document
+            .querySelector('.gu-main .gu-section h2')
+            ?.setAttribute('elementtiming', 'first-section');
+        }).observe(document, { childList: true, subtree: true });
+      });
     });
     await slowPhone(page);
     await page.goto(`http://127.0.0.1:${port}/`);
@@ -126,17 +147,27 @@ async function settingsHold(browser, port) {
     const box = await page.getByRole('button', { name: 'Settings (hold)' }).boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForFunction(() => window.__sectionAt !== undefined, null, { timeout: 60_000 });
-    await page.mouse.up();
-    samples.push(
-      await page.evaluate((hold) => window.__sectionAt - (window.__downAt + hold), HOLD_MS),
+    const [at, drawnAt] = await page.evaluate(
+      (hold) =>
+        window.__drawn.then((d) => [
+          window.__sectionAt - (window.__downAt + hold),
+          d - (window.__downAt + hold),
+        ]),
+      HOLD_MS,
     );
+    await page.mouse.up();
+    shown.push(at);
+    drawn.push(drawnAt);
     await page.close();
   }
   await context.close();
-  samples.sort((a, b) => a - b);
+  const figure = (list) => {
+    const sorted = list.slice().sort((a, b) => a - b);
+    const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+    return `median ${at(0.5).toFixed(1)} ms, middle half ${at(0.25).toFixed(0)}–${at(0.75).toFixed(0)} ms, worst ${sorted[sorted.length - 1].toFixed(1)} ms`;
+  };
   console.log(
-    `browser › Settings hold's end → first grown-up section, 4× slower CPU (aim ≤ 100 ms): median ${samples[2].toFixed(1)} ms, p99 ${samples[4].toFixed(1)} ms (${samples.length} runs)`,
+    `browser › Settings hold's end → first grown-up section, 4× slower CPU (aim ≤ 100 ms): ${figure(shown)}; drawn on screen: ${figure(drawn)} (${RUNS} runs)`,
   );
 }
 

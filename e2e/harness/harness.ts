@@ -807,7 +807,7 @@ benches['talk: open a folder → 8 × 6 board rendered and laid out'] = async ()
   const name = `${folder.label} folder`;
   try {
     return await measure(
-      60,
+      120,
       async () => {
         talkStore.getState().home();
         await nextFrame();

@@ -27,9 +27,14 @@ export function GrownUpScreen(): JSX.Element {
   const { Body } = section;
 
   // On a phone the tabs form one sideways-scrolling row: bring the open tab into it. Only the
-  // row's own offset moves, never the screen around it.
+  // row's own offset moves, never the screen around it. A row just drawn with the first tab open
+  // already shows it, so the first drawing asks the layout for nothing.
   const tabsRef = useRef<HTMLDivElement>(null);
+  const drawn = useRef(false);
   useLayoutEffect(() => {
+    const first = !drawn.current;
+    drawn.current = true;
+    if (first && section.id === grownUpSections[0].id) return;
     const row = tabsRef.current;
     const tab = row?.querySelector<HTMLElement>('.gu-tab.on');
     if (!row || !tab || row.scrollWidth <= row.clientWidth) return;

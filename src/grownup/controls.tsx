@@ -3,7 +3,7 @@
 // value and an operation that stores a new one. Labels and hints arrive translated; only the
 // controls' own words ("Unsaved change", "Was {v}", "Cancel", "Save") are translated here.
 import type { ComponentChildren, JSX } from 'preact';
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { translateUi } from '../core/i18n/runtime';
 import { useUniqueId } from '../talk/useUniqueId';
 
@@ -29,6 +29,17 @@ export function SettingsSection({
       {children}
     </section>
   );
+}
+
+/**
+ * What stands below a screen's first card: drawn just after the screen's first frame, so that
+ * the part in sight is drawn first and sooner. Until then it takes no room.
+ */
+export function AfterFirstFrame({ children }: { children: ComponentChildren }): JSX.Element | null {
+  const [shown, setShown] = useState(false);
+  // An effect runs once the frame that drew the screen has been painted.
+  useEffect(() => setShown(true), []);
+  return shown ? <>{children}</> : null;
 }
 
 function SettingText({

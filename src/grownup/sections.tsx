@@ -20,6 +20,7 @@ import { DisplaySettings } from './display/DisplaySettings';
 import { ToolsShownCard } from './display/ToolsShownCard';
 import { HelpAndTips } from './help/HelpAndTips';
 import { lazyView } from '../talk/app/lazyView';
+import { AfterFirstFrame } from './controls';
 import { InsightsSettings } from './insights/InsightsSettings';
 import { LockSettings } from './lock/LockSettings';
 import { EditOtherThingsCard } from './profiles/EditOtherThingsCard';
@@ -55,7 +56,9 @@ function BoardsBody(): JSX.Element {
   return (
     <>
       <BoardsSection />
-      <EditOtherThingsCard />
+      <AfterFirstFrame>
+        <EditOtherThingsCard />
+      </AfterFirstFrame>
     </>
   );
 }

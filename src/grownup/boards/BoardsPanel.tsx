@@ -5,7 +5,7 @@ import type { ComponentType, JSX } from 'preact';
 import { useMemo, useState } from 'preact/hooks';
 import { translateUi } from '../../core/i18n/runtime';
 import type { Settings } from '../../core/model/settings';
-import type { Layout, Profile } from '../../core/model/types';
+import type { Board, Layout, Profile } from '../../core/model/types';
 import { appStore } from '../../core/store/appStore';
 import { selectActiveProfile } from '../../core/store/selectors';
 import { applyStarterMode } from '../../core/words/starterMode';
@@ -18,12 +18,15 @@ import { EditIcon, PlusIcon } from '../../talk/symbols/icons';
 import { CameraIcon } from '../../talk/symbols/moreIcons';
 import { SymbolView } from '../../talk/symbols/SymbolView';
 import { useAppStore } from '../../talk/useStore';
-import { ChoiceSetting, SettingsSection, ToggleSetting } from '../controls';
+import { AfterFirstFrame, ChoiceSetting, SettingsSection, ToggleSetting } from '../controls';
 import { orderedBoards } from './boardGrid';
 import { addBlankBoard, changeLayout, forgetLearnedWords } from './boardsActions';
 import { NewCategoryDialog } from './NewCategoryDialog';
 import '../editors.css';
 import { uiText } from '../../core/i18n/uiText';
+
+/** The boards listed in the first drawing, more than a tall screen shows; the rest follow. */
+const ROWS_FIRST = 14;
 
 export const PRINT_FAILED_TOAST = 'The boards could not be printed.';
 
@@ -176,6 +179,36 @@ export function BoardsPanel({ onDone }: { onDone?: () => void } = {}): JSX.Eleme
     appStore.getState().showToast(translateUi('All words are showing'));
   };
 
+  const boardRow = ({ board, path }: { board: Board; path?: readonly string[] }): JSX.Element => {
+    const buttons = board.cells.filter((cell) => cell !== null).length;
+    const hiddenHere = board.cells.filter((cell) => cell?.hidden).length;
+    let line = `${board.cols}×${board.rows} · ${translateUi('{n} buttons', { n: buttons })}`;
+    if (hiddenHere > 0) line += ` · ${translateUi('{n} hidden', { n: hiddenHere })}`;
+    if (!path) line += ` · ${translateUi('not linked')}`;
+    return (
+      <li key={board.id} class="board-row">
+        {board.symbol ? (
+          <SymbolView value={board.symbol} lazy className="board-choice-pic" />
+        ) : (
+          <span class="board-choice-pic empty" aria-hidden="true" />
+        )}
+        <span class="board-choice-text">
+          <strong>{board.name}</strong>
+          <span class="muted small">{line}</span>
+        </span>
+        <span class="spacer" />
+        <button
+          type="button"
+          class="btn small"
+          aria-label={`${translateUi('Edit')} ${board.name}`}
+          onClick={() => edit(board.id)}
+        >
+          {translateUi('Edit')}
+        </button>
+      </li>
+    );
+  };
+
   const asked = layoutAsked ? layoutPresets.find((preset) => preset.id === layoutAsked) : undefined;
 
   return (
@@ -205,146 +238,121 @@ export function BoardsPanel({ onDone }: { onDone?: () => void } = {}): JSX.Eleme
           </button>
         </div>
         <ul class="board-list">
-          {boards.map(({ board, path }) => {
-            const buttons = board.cells.filter((cell) => cell !== null).length;
-            const hiddenHere = board.cells.filter((cell) => cell?.hidden).length;
-            let line = `${board.cols}×${board.rows} · ${translateUi('{n} buttons', { n: buttons })}`;
-            if (hiddenHere > 0) line += ` · ${translateUi('{n} hidden', { n: hiddenHere })}`;
-            if (!path) line += ` · ${translateUi('not linked')}`;
-            return (
-              <li key={board.id} class="board-row">
-                {board.symbol ? (
-                  <SymbolView value={board.symbol} lazy className="board-choice-pic" />
-                ) : (
-                  <span class="board-choice-pic empty" aria-hidden="true" />
-                )}
-                <span class="board-choice-text">
-                  <strong>{board.name}</strong>
-                  <span class="muted small">{line}</span>
-                </span>
-                <span class="spacer" />
-                <button
-                  type="button"
-                  class="btn small"
-                  aria-label={`${translateUi('Edit')} ${board.name}`}
-                  onClick={() => edit(board.id)}
-                >
-                  {translateUi('Edit')}
-                </button>
-              </li>
-            );
-          })}
+          {boards.slice(0, ROWS_FIRST).map(boardRow)}
+          <AfterFirstFrame>{boards.slice(ROWS_FIRST).map(boardRow)}</AfterFirstFrame>
         </ul>
       </SettingsSection>
 
-      <SettingsSection
-        title={translateUi('Import a board from a picture')}
-        intro={translateUi(
-          'Moving from another AAC app or a paper board? Take a photo or screenshot of a board. Voxlet rebuilds it with the same grid and every word in the same place, so the person keeps their motor plan. The picture never leaves this device.',
-        )}
-      >
-        <button
-          type="button"
-          class="btn"
-          onClick={() =>
-            loadBoardImport().then(
-              (view) => setImport(() => view),
-              (error: unknown) => console.warn('board import could not load', error),
-            )
-          }
+      <AfterFirstFrame>
+        <SettingsSection
+          title={translateUi('Import a board from a picture')}
+          intro={translateUi(
+            'Moving from another AAC app or a paper board? Take a photo or screenshot of a board. Voxlet rebuilds it with the same grid and every word in the same place, so the person keeps their motor plan. The picture never leaves this device.',
+          )}
         >
-          <CameraIcon size={18} /> {translateUi('Import a board from a picture')}
-        </button>
-      </SettingsSection>
+          <button
+            type="button"
+            class="btn"
+            onClick={() =>
+              loadBoardImport().then(
+                (view) => setImport(() => view),
+                (error: unknown) => console.warn('board import could not load', error),
+              )
+            }
+          >
+            <CameraIcon size={18} /> {translateUi('Import a board from a picture')}
+          </button>
+        </SettingsSection>
 
-      <SettingsSection
-        title={translateUi('Grow vocabulary over time')}
-        intro={translateUi(
-          'AAC best practice: keep every word in its place and reveal more as the person is ready. Starter mode hides all but about 12 to 20 key words on Home, plus all folders. Nothing moves, and hidden words leave a gap. Reveal words one at a time in edit mode, or all at once here.',
-        )}
-      >
-        <div class="ed-row">
-          <button type="button" class="btn" onClick={starterWords}>
-            {translateUi('Starter words only')}
-          </button>
-          <button type="button" class="btn" onClick={showAll}>
-            {translateUi('Show all words')}
-          </button>
-        </div>
-        <p class="muted">
-          {translateUi(
-            'Words hidden right now: {n}. Babble mode (Display) shows them for a while.',
-            {
-              n: hidden,
-            },
+        <SettingsSection
+          title={translateUi('Grow vocabulary over time')}
+          intro={translateUi(
+            'AAC best practice: keep every word in its place and reveal more as the person is ready. Starter mode hides all but about 12 to 20 key words on Home, plus all folders. Nothing moves, and hidden words leave a gap. Reveal words one at a time in edit mode, or all at once here.',
           )}
-        </p>
-      </SettingsSection>
+        >
+          <div class="ed-row">
+            <button type="button" class="btn" onClick={starterWords}>
+              {translateUi('Starter words only')}
+            </button>
+            <button type="button" class="btn" onClick={showAll}>
+              {translateUi('Show all words')}
+            </button>
+          </div>
+          <p class="muted">
+            {translateUi(
+              'Words hidden right now: {n}. Babble mode (Display) shows them for a while.',
+              {
+                n: hidden,
+              },
+            )}
+          </p>
+        </SettingsSection>
 
-      <SettingsSection
-        title={translateUi('Paper boards')}
-        intro={translateUi(
-          'Print a low-tech backup for bath time, the pool, a flat battery or a broken screen. It includes the quick bar on every page.',
-        )}
-      >
-        <button type="button" class="btn" onClick={openPrint}>
-          {translateUi('Print boards…')}
-        </button>
-      </SettingsSection>
-
-      <SettingsSection
-        title={translateUi('Home layout')}
-        intro={translateUi(
-          'Changing the layout replaces all boards with the built-in vocabulary (your phrases, schedules and settings stay). A backup snapshot is kept.',
-        )}
-      >
-        <div class="layout-cards">
-          {layoutPresets.map((preset) => {
-            const current = preset.id === profile.layout;
-            return (
-              <button
-                key={preset.id}
-                type="button"
-                class={current ? 'layout-card on' : 'layout-card'}
-                aria-pressed={current}
-                onClick={() => {
-                  if (!current) setLayoutAsked(preset.id);
-                }}
-              >
-                <LayoutThumbnail id={preset.id} />
-                <strong>{translateUi(preset.name)}</strong>
-                <span class="muted small">{translateUi(preset.desc)}</span>
-              </button>
-            );
-          })}
-        </div>
-      </SettingsSection>
-
-      <SettingsSection title={translateUi('Keyboard')}>
-        <ChoiceSetting<Settings['keyboardLayout']>
-          label={translateUi('Letter layout')}
-          value={settings.keyboardLayout}
-          options={[
-            { value: 'qwerty', label: translateUi('QWERTY') },
-            { value: 'azerty', label: translateUi('AZERTY') },
-            { value: 'abc', label: translateUi('ABC') },
-          ]}
-          onChange={(keyboardLayout) => appStore.getState().updateSettings({ keyboardLayout })}
-        />
-        <ToggleSetting
-          label={translateUi('Learn from what is typed and said')}
-          hint={translateUi(
-            "Improves word prediction using this person's own words. Stays on this device. Off by default.",
+        <SettingsSection
+          title={translateUi('Paper boards')}
+          intro={translateUi(
+            'Print a low-tech backup for bath time, the pool, a flat battery or a broken screen. It includes the quick bar on every page.',
           )}
-          checked={settings.learnWords === true}
-          onChange={(learnWords) => appStore.getState().updateSettings({ learnWords })}
-        />
-        {learned > 0 && (
-          <button type="button" class="btn small" onClick={() => setForgetting(true)}>
-            {translateUi('Forget learned words ({n})', { n: learned })}
+        >
+          <button type="button" class="btn" onClick={openPrint}>
+            {translateUi('Print boards…')}
           </button>
-        )}
-      </SettingsSection>
+        </SettingsSection>
+
+        <SettingsSection
+          title={translateUi('Home layout')}
+          intro={translateUi(
+            'Changing the layout replaces all boards with the built-in vocabulary (your phrases, schedules and settings stay). A backup snapshot is kept.',
+          )}
+        >
+          <div class="layout-cards">
+            {layoutPresets.map((preset) => {
+              const current = preset.id === profile.layout;
+              return (
+                <button
+                  key={preset.id}
+                  type="button"
+                  class={current ? 'layout-card on' : 'layout-card'}
+                  aria-pressed={current}
+                  onClick={() => {
+                    if (!current) setLayoutAsked(preset.id);
+                  }}
+                >
+                  <LayoutThumbnail id={preset.id} />
+                  <strong>{translateUi(preset.name)}</strong>
+                  <span class="muted small">{translateUi(preset.desc)}</span>
+                </button>
+              );
+            })}
+          </div>
+        </SettingsSection>
+
+        <SettingsSection title={translateUi('Keyboard')}>
+          <ChoiceSetting<Settings['keyboardLayout']>
+            label={translateUi('Letter layout')}
+            value={settings.keyboardLayout}
+            options={[
+              { value: 'qwerty', label: translateUi('QWERTY') },
+              { value: 'azerty', label: translateUi('AZERTY') },
+              { value: 'abc', label: translateUi('ABC') },
+            ]}
+            onChange={(keyboardLayout) => appStore.getState().updateSettings({ keyboardLayout })}
+          />
+          <ToggleSetting
+            label={translateUi('Learn from what is typed and said')}
+            hint={translateUi(
+              "Improves word prediction using this person's own words. Stays on this device. Off by default.",
+            )}
+            checked={settings.learnWords === true}
+            onChange={(learnWords) => appStore.getState().updateSettings({ learnWords })}
+          />
+          {learned > 0 && (
+            <button type="button" class="btn small" onClick={() => setForgetting(true)}>
+              {translateUi('Forget learned words ({n})', { n: learned })}
+            </button>
+          )}
+        </SettingsSection>
+      </AfterFirstFrame>
 
       {newCategory && (
         <NewCategoryDialog

@@ -4,6 +4,7 @@
 import type { ComponentType } from 'preact';
 import type { Settings } from '../../core/model/settings';
 import { given } from '../../core/utils/given';
+import { lazyView, type LazyView } from './lazyView';
 
 export interface PointerOverlayProps {
   settings: Settings;
@@ -36,10 +37,21 @@ export function featureView<K extends keyof FeatureViews>(name: K): FeatureViews
   return (() => given(featureViews, 'feature views')[name]()) as FeatureViews[K];
 }
 
+/** The grown-up screen as the shell shows it, once `grownUpScreenView` has made it. */
+let grownUpScreen: LazyView<object> | undefined;
+
+/** The grown-up screen's view, its code loaded on demand; `Fallback` stands in meanwhile. */
+export function grownUpScreenView(Fallback: ComponentType): LazyView<object> {
+  grownUpScreen ??= lazyView<object>(featureView('GrownUpScreen'), Fallback);
+  return grownUpScreen;
+}
+
 /**
- * Starts loading the grown-up screen's code (the hold on Settings does so as it begins, so the
- * screen is there when the hold ends); a failure is left to the showing, which reports it.
+ * Starts loading the grown-up screen's code (the hold on Settings does so as it begins). The
+ * load goes through the view itself, so that a screen whose code is in by the hold's end is
+ * drawn at once, without its fallback and a second drawing; a failure is left to the showing,
+ * which reports it.
  */
 export function preloadGrownUpScreen(): void {
-  featureViews?.GrownUpScreen().catch(() => undefined);
+  grownUpScreen?.preload().catch(() => undefined);
 }

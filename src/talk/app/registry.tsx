@@ -11,7 +11,12 @@ import { TalkScreen } from '../board/TalkScreen';
 import { QuickAllDialog, QuickBar } from '../board/QuickBar';
 import { MessageBar } from '../message/MessageBar';
 import { BigTextView } from '../message/BigText';
-import { featureView, type PointerOverlayProps, type SwitchScanningProps } from './featureViews';
+import {
+  featureView,
+  grownUpScreenView,
+  type PointerOverlayProps,
+  type SwitchScanningProps,
+} from './featureViews';
 import { lazyView, type LazyView } from './lazyView';
 
 // ---- What the shell passes ----
@@ -64,7 +69,7 @@ export function GrownUpLoading(): JSX.Element {
 }
 
 /** The grown-up screen's code, loaded on demand the first time it is shown. */
-const GrownUpScreen = lazyView<object>(featureView('GrownUpScreen'), GrownUpLoading);
+const GrownUpScreen = grownUpScreenView(GrownUpLoading);
 
 /** The busy placeholder while the first-run screen's code loads. */
 function OnboardingLoading(): JSX.Element {

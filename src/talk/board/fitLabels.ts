@@ -8,7 +8,9 @@
 // What a label needs is measured once per text, kind, size and room, and the tallest block
 // once per board as shown: a board shown again (back from a folder, the next page, the same
 // folder later) is fitted from those figures with the one layout its drawing needs, without
-// the extra layouts of measuring again.
+// the extra layouts of measuring again. Where the same labels were last drawn in an area of
+// the same width, their sizes are written before that layout, so that it is the only one; the
+// reading after it confirms them (and corrects them where anything else changed).
 import { useLayoutEffect } from 'preact/hooks';
 
 /** The smallest share of its size a label's text shrinks to before a word may break. */
@@ -41,6 +43,31 @@ const fits = new Map<string, Fit>();
 const tallests = new Map<string, BoardFit>();
 /** Past this many figures the tables start again (a long session of many boards). */
 const KEPT_MAX = 5000;
+
+/**
+ * What each board was last drawn with, by what is known without a layout: the width its area
+ * had, the columns, and the labels' kinds and texts in order.
+ */
+const drawnBy = new Map<string, { fits: Fit[]; tallest: number }>();
+/** Past this many boards as drawn, that table starts again (each entry holds all its texts). */
+const DRAWN_MAX = 500;
+
+function keepDrawn(key: string, drawn: { fits: Fit[]; tallest: number }): void {
+  if (drawnBy.size >= DRAWN_MAX && !drawnBy.has(key)) drawnBy.clear();
+  drawnBy.set(key, drawn);
+}
+
+/** The width of each board area at its last fitting. */
+const areaWidths = new WeakMap<Element, number>();
+
+function drawnKey(root: HTMLElement, labels: HTMLElement[], width: number): string {
+  return [
+    width,
+    root.style.gridTemplateColumns,
+    root.className,
+    ...labels.map((label) => `${kindOf(label)}${label.textContent ?? ''}`),
+  ].join('\n');
+}
 
 /** What a label's fit depends on: its text and kind, the size it is drawn at, its room. */
 function kindOf(label: HTMLElement): 0 | 1 {
@@ -96,9 +123,34 @@ function setTallest(root: HTMLElement, tallest: number): void {
 
 /** Fits every label under the element; gives how many had to shrink. */
 export function fitLabels(root: HTMLElement): number {
+  return fitDrawn(root, drawKnownFits(root));
+}
+
+/**
+ * Writes, before anything is read, the sizes that the labels under the element were last
+ * drawn with in an area of this width, so that the next layout is already the one to draw;
+ * gives the labels.
+ */
+function drawKnownFits(root: HTMLElement): HTMLElement[] {
   const labels = Array.from(root.querySelectorAll<HTMLElement>(LABEL));
+  const area = root.parentElement;
+  const lastWidth = area ? areaWidths.get(area) : undefined;
+  const before =
+    lastWidth === undefined ? undefined : drawnBy.get(drawnKey(root, labels, lastWidth));
+  if (before !== undefined && before.fits.length === labels.length) {
+    labels.forEach((label, i) => apply(label, before.fits[i]));
+    setTallest(root, before.tallest);
+  }
+  return labels;
+}
+
+/** Fits the labels, given as `drawKnownFits` left them; gives how many had to shrink. */
+function fitDrawn(root: HTMLElement, labels: HTMLElement[]): number {
+  const area = root.parentElement;
   // Read: the layout the board's drawing needs anyway. A label's room does not depend on its
   // own size, so the fits left from an earlier showing do not change it.
+  const width = area?.clientWidth ?? 0;
+  if (area) areaWidths.set(area, width);
   const keys = labels.map(keyOf);
   const boardKey = keys.join('\n');
   const known = keys.map((key) => fits.get(key));
@@ -109,6 +161,7 @@ export function fitLabels(root: HTMLElement): number {
     );
     labels.forEach((label, i) => apply(label, drawn[i]));
     setTallest(root, boardKnown.tallest);
+    keepDrawn(drawnKey(root, labels, width), { fits: drawn, tallest: boardKnown.tallest });
     return drawn.filter((fit) => fit.scale < 1).length;
   }
   for (const label of labels) {
@@ -151,13 +204,16 @@ export function fitLabels(root: HTMLElement): number {
   for (const label of breaking) label.classList.add('fit-break');
   if (tallest > 0) root.style.setProperty('--label-h', `${tallest}px`);
   if (fits.size > KEPT_MAX || tallests.size > KEPT_MAX) {
-    fits.clear();
-    tallests.clear();
+    forgetLabelFits();
   }
   labels.forEach((label, i) =>
     fits.set(keys[i], { scale: scales[i], breaks: breaking.includes(label) }),
   );
   tallests.set(boardKey, { tallest, smallest });
+  keepDrawn(drawnKey(root, labels, width), {
+    fits: labels.map((label, i) => ({ scale: drawn[i], breaks: breaking.includes(label) })),
+    tallest,
+  });
   return shrunk;
 }
 
@@ -165,6 +221,7 @@ export function fitLabels(root: HTMLElement): number {
 export function forgetLabelFits(): void {
   fits.clear();
   tallests.clear();
+  drawnBy.clear();
 }
 
 // A font that arrives after the first boards were measured changes every width.
@@ -177,10 +234,13 @@ export function useFitLabels(ref: { current: HTMLElement | null }, deps: readonl
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    fitLabels(el);
-    if (typeof ResizeObserver !== 'function') return;
+    // The size is read with the layout that the fitting reads anyway, before it writes: read
+    // after the writes, it would lay the board out once more.
+    const labels = drawKnownFits(el);
     let width = el.clientWidth;
     let height = el.clientHeight;
+    fitDrawn(el, labels);
+    if (typeof ResizeObserver !== 'function') return;
     let frame = 0;
     const observer = new ResizeObserver(() => {
       if (el.clientWidth === width && el.clientHeight === height) return;

@@ -100,6 +100,31 @@ describe('the Settings button with the hold lock', () => {
     expect(state().screen).toBe('grownup');
   });
 
+  it('the hold lasts 2 s from the press itself, also when the page reaches the press late', () => {
+    setUp();
+    show();
+    // The press happened 120 ms before the page got to it; a time from far back counts as now.
+    for (const [before, opensAfter] of [
+      [120, 1880],
+      [5000, 2000],
+    ]) {
+      const down = new PointerEvent('pointerdown', { bubbles: true, button: 0 });
+      Object.defineProperty(down, 'timeStamp', { value: performance.now() - before });
+      Object.defineProperty(down, 'pointerType', { value: 'mouse' });
+      fireEvent(settingsButton(), down);
+      act(() => {
+        vi.advanceTimersByTime(opensAfter - 1);
+      });
+      expect(state().unlocked).toBe(false);
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(state().screen).toBe('grownup');
+      fireEvent.pointerUp(settingsButton(), { button: 0, pointerType: 'mouse' });
+      act(() => state().lock());
+    }
+  });
+
   it('the click that ends a successful hold leaves the grown-up screen open', () => {
     setUp();
     show();

@@ -161,6 +161,8 @@ export function NavBar({ onFind }: NavBarProps): JSX.Element {
   const [, setGateLoaded] = useState(0);
   const askGate = (kind: 'lock' | 'math'): void => {
     setGate(kind);
+    // While the question or the PIN is answered, the grown-up screen's code loads.
+    preloadGrownUpScreen();
     if (LockGate) return;
     preloadLockGate().then(
       () => setGateLoaded((n) => n + 1),
@@ -198,10 +200,14 @@ export function NavBar({ onFind }: NavBarProps): JSX.Element {
     if (!settingsHoldStarts(context())) return;
     // The grown-up screen's code loads while the hold runs, so it shows as the hold ends.
     preloadGrownUpScreen();
-    hold.start(settingsHoldMs, () => {
-      holdDone.current = true;
-      run(settingsHoldAction(context().lock));
-    });
+    hold.start(
+      settingsHoldMs,
+      () => {
+        holdDone.current = true;
+        run(settingsHoldAction(context().lock));
+      },
+      event.timeStamp,
+    );
   };
 
   const onSettingsClick = (event: MouseEvent): void => {

@@ -5,13 +5,30 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 
 export interface Hold {
   holding: boolean;
-  /** Starts (or restarts) the hold; `onDone` runs when it lasted `ms`. */
-  start(ms: number, onDone: () => void): void;
+  /**
+   * Starts (or restarts) the hold; `onDone` runs when it lasted `ms`, counted from `pressedAt`
+   * (the press's event time, on the clock of `performance.now()`) when given, else from now.
+   */
+  start(ms: number, onDone: () => void, pressedAt?: number): void;
   /** Ends the hold without running its action. */
   stop(): void;
   /** False once the view is gone (for answers that arrive later). */
   isLive(): boolean;
 }
+
+/**
+ * How long ago the press began, as far as its event time tells: a busy page may reach the press
+ * a little late, and the hold still ends when it has lasted its time for the person holding. A
+ * time from another clock, or from far back, counts as now.
+ */
+function heldFor(pressedAt: number | undefined): number {
+  if (pressedAt === undefined || !Number.isFinite(pressedAt)) return 0;
+  const since = performance.now() - pressedAt;
+  return since > 0 && since <= MAX_EVENT_DELAY_MS ? since : 0;
+}
+
+/** The most that a press's event time may lie before its handling and still count. */
+const MAX_EVENT_DELAY_MS = 250;
 
 export function useHold(): Hold {
   const [holding, setHolding] = useState(false);
@@ -32,15 +49,18 @@ export function useHold(): Hold {
     [],
   );
 
-  const start = (ms: number, onDone: () => void): void => {
+  const start = (ms: number, onDone: () => void, pressedAt?: number): void => {
     stop();
     setHolding(true);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      if (!live.current) return;
-      setHolding(false);
-      onDone();
-    }, ms);
+    timer.current = setTimeout(
+      () => {
+        timer.current = null;
+        if (!live.current) return;
+        setHolding(false);
+        onDone();
+      },
+      Math.max(0, ms - heldFor(pressedAt)),
+    );
   };
 
   return { holding, start, stop, isLive: () => live.current };
