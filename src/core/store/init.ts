@@ -14,7 +14,6 @@ import { activeProfileOf } from './selectors';
 import { storeTracking, whenIdle } from './tracking';
 import type { LoadProblem } from './types';
 import { uiText, type UiText } from '../i18n/uiText';
-import { VocabularyLoadError } from '../vocabulary/onDemand';
 
 /** The message of each load problem (a toast 500 ms after start; the shell's banner too). */
 export const LOAD_PROBLEM_MESSAGES: Readonly<Record<LoadProblem, UiText>> = Object.freeze({
@@ -130,16 +129,15 @@ export const startUp: StoreExtension = (ctx) => {
       try {
         ({ data, lockConverted } = await parseSavedDataWithLock(stored.data));
       } catch (error) {
-        if (error instanceof VocabularyLoadError) {
-          // The data needs a repair from the built-in vocabulary, whose code could not be
-          // fetched: nothing is wrong with the data, which stays as stored until a restart.
+        problem = problemOf(error);
+        if (problem === 'storage') {
+          // A repair needed the built-in vocabulary, whose code could not be fetched: nothing
+          // is wrong with the data, which stays as stored until a restart.
           console.warn('Saved data could not be repaired now', error);
-          problem = 'storage';
           data = { ...(await freshData()), onboarded: true };
         } else {
           console.warn('Saved data could not be used', error);
           await runtime.keepUnreadable(stored.data);
-          problem = problemOf(error);
           data = { ...(await freshData()), onboarded: true, library: libraryOf(stored.data) };
         }
       }
