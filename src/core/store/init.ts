@@ -61,6 +61,19 @@ export function startStoreMaintenance(ctx: StoreContext): void {
   }));
 }
 
+/**
+ * Puts fresh data in place of the stand-in that the store holds on a first run while the
+ * built-in vocabulary is not loaded yet; nothing when it holds other data, or when the
+ * vocabulary is still missing. Whatever compares with, keeps or replaces the current data
+ * calls it first, so that the stand-in never takes the fresh data's part.
+ */
+export function replaceStandIn(ctx: StoreContext): void {
+  if (!isStandInData(ctx.get().data)) return;
+  const fresh = ctx.deps.newAppData();
+  if (isStandInData(fresh)) return;
+  ctx.set({ data: fresh, boardStack: [activeProfileOf(fresh).rootId] });
+}
+
 export const startUp: StoreExtension = (ctx) => {
   const { get, set, deps } = ctx;
   const runtime = saveRuntime(ctx);
@@ -94,8 +107,8 @@ export const startUp: StoreExtension = (ctx) => {
     }
   };
 
-  // Fresh data and onboarding need the built-in vocabulary; a returning user's data does not.
-  // A failed load leaves the stand-in data, and onboarding asks for the vocabulary again.
+  // Fresh data needs the built-in vocabulary; a returning user's data does not. A failed load
+  // leaves the stand-in data, and onboarding asks for the vocabulary again.
   const vocabulary = (): Promise<void> =>
     runtime.ports.profiles
       .loadVocabulary()
@@ -103,6 +116,14 @@ export const startUp: StoreExtension = (ctx) => {
   const freshData = async (): Promise<AppData> => {
     await vocabulary();
     return deps.newAppData();
+  };
+  // Onboarding shows at once on a first run, its code and the vocabulary's loading side by
+  // side: until the vocabulary is there the store holds the stand-in (never shown, saved or
+  // copied), and then the fresh data. Only onboarding's end needs the vocabulary; it waits.
+  const onboardingData = (): AppData => {
+    const data = deps.newAppData();
+    if (isStandInData(data)) void vocabulary().then(() => replaceStandIn(ctx));
+    return data;
   };
 
   const load = async (): Promise<void> => {
@@ -124,7 +145,7 @@ export const startUp: StoreExtension = (ctx) => {
       problem = 'storage';
       data = { ...(await freshData()), onboarded: true };
     } else if (stored.data === undefined || stored.data === null) {
-      data = await freshData();
+      data = onboardingData();
     } else {
       try {
         ({ data, lockConverted } = await parseSavedDataWithLock(stored.data));
@@ -142,8 +163,8 @@ export const startUp: StoreExtension = (ctx) => {
         }
       }
     }
-    // Saved data that was never onboarded shows onboarding, which makes a profile.
-    if (!data.onboarded) await vocabulary();
+    // Onboarding makes a profile at its end: the vocabulary loads meanwhile.
+    if (!data.onboarded) void vocabulary();
 
     if (problem !== null) {
       runtime.block();
