@@ -24,7 +24,7 @@ function vocabularyFiles(): string[] {
   });
 }
 
-/** A profile with every part stored, so that reading it repairs nothing. */
+/** A profile with every part stored, so that reading it repairs nothing (its home: Nana, eat). */
 function completeProfile(settings: Record<string, unknown> = {}) {
   return {
     settings,
@@ -35,19 +35,6 @@ function completeProfile(settings: Record<string, unknown> = {}) {
     aboutMe: { enabled: true, text: 'Hi! My name is Sam.', contacts: '' },
     lexicon: {},
     history: [],
-    boards: {
-      home: {
-        id: 'home',
-        name: 'Home',
-        cols: 3,
-        rows: 1,
-        cells: [
-          { id: 'c1', label: 'I', type: 'pronoun' },
-          { id: 'c2', label: 'eat', type: 'verb' },
-          { id: 'c3', label: 'Nana', type: 'noun' },
-        ],
-      },
-    },
   };
 }
 
@@ -77,13 +64,13 @@ test('a returning user’s first board comes without the vocabulary, which loads
 
   await startApp(page, grownUpData({ profiles: [completeProfile()] }));
   const labels = page.locator('.board-grid .cell .cell-label');
-  await expect(labels).toHaveText(['I', 'eat', 'Nana']);
+  await expect(labels).toHaveText(['Nana', 'eat']);
   await labels.filter({ hasText: 'eat' }).click();
   await expect(page.locator('.msg-words .msg-word-text')).toHaveText(['eat']);
 
   // Once the page is idle after the first board, the vocabulary is asked for (and refused here).
   await expect.poll(() => vocabulary.refused.length).toBeGreaterThan(0);
-  await expect(page.locator('.board-grid .cell .cell-label')).toHaveText(['I', 'eat', 'Nana']);
+  await expect(labels).toHaveText(['Nana', 'eat']);
 
   // The grown-up area needs it: asked again, now answered, the area opens.
   vocabulary.allow();
@@ -99,9 +86,9 @@ test('English boards with a second label wait for the built-in words to show it'
   page,
 }) => {
   await startApp(page, grownUpData({ profiles: [completeProfile({ secondLabel: 'es' })] }));
-  const first = page.locator('.board-grid .cell').first();
-  await expect(first.locator('.cell-label')).toHaveText('I');
-  // "I" is a built-in word, so its Spanish label shows under it; "Nana" is the user's own.
-  await expect(first.locator('.cell-label2')).toHaveText('yo');
-  await expect(page.locator('.board-grid .cell').nth(2).locator('.cell-label2')).toHaveCount(0);
+  const cells = page.locator('.board-grid .cell');
+  await expect(cells.locator('.cell-label')).toHaveText(['Nana', 'eat']);
+  // "eat" is a built-in word, so its Spanish label shows under it; "Nana" is the user's own.
+  await expect(cells.nth(1).locator('.cell-label2')).toHaveText('comer');
+  await expect(cells.nth(0).locator('.cell-label2')).toHaveCount(0);
 });

@@ -1,139 +1,27 @@
-// Lookups over the vocabulary translations of the language packs: the second label of a button,
-// translated library names and labels, the search by translated words, and the English source
-// of a translated label or phrase group. English is the pivot: every table is keyed by the
-// English text, and a language without vocabulary (English) finds nothing.
-import type { Cell } from '../core/model/types';
-import { languageList, packFor } from '../core/i18n/registry';
-import type { PackVocab, VocabLabel } from '../core/i18n/types';
+// Lookups over the vocabulary translations of the language packs: translated library names and
+// labels, the search by translated words, and the English source of a translated label or
+// phrase group, over the tables of labelMaps.ts (which also gives the second label of a button
+// and is re-exported here). English is the pivot: every table is keyed by the English text, and
+// a language without vocabulary (English) finds nothing.
+import { languageList } from '../core/i18n/registry';
+import {
+  builtInLabelSet,
+  labelMaps,
+  lookupTranslation,
+  ownEntries,
+  ownValue,
+  pairOf,
+  vocabOf,
+  type LabelPair,
+} from './labelMaps';
 
-/** A label pair: the label shown and the text spoken. */
-export type LabelPair = readonly [shown: string, spoken: string];
-
-export interface LabelMaps {
-  /** Lower-case English key → [shown, spoken]. */
-  toX: ReadonlyMap<string, LabelPair>;
-  /** Lower-case shown label → the English key as the table writes it. */
-  toEn: ReadonlyMap<string, string>;
-}
+export * from './labelMaps';
 
 export interface TranslatedLabelMatch {
   /** The English word, in lower case. */
   en: string;
   /** The translated label. */
   label: string;
-}
-
-// ---- built-in labels ------------------------------------------------------------------------
-
-/** What the switch and the lookups need to know of the English built-in content. */
-export interface BuiltInLabels {
-  /** The English built-in labels: action, board and topic names and every word item's label. */
-  labels: ReadonlySet<string>;
-  /** English label → its built-in spoken text, for the items that speak another text. */
-  speak: ReadonlyMap<string, string>;
-}
-
-type Source<T> = () => Iterable<T>;
-
-let labelSource: Source<string> | undefined;
-let speakSource: Source<readonly [string, string]> | undefined;
-let boardNameSource: Source<readonly [string, string]> | undefined;
-let builtInCache: BuiltInLabels | undefined;
-let boardNameCache: ReadonlyMap<string, string> | undefined;
-
-/**
- * Supplies the English built-in vocabulary: its labels, the spoken texts of the items that speak
- * another text than their label, and the built-in board names by board id ("home", "more" and
- * the topics). The vocabulary module provides them; each is built on first use and then kept.
- */
-export function provideBuiltInLabels(
-  labels: Source<string>,
-  speak?: Source<readonly [string, string]>,
-  boardNames?: Source<readonly [string, string]>,
-): void {
-  labelSource = labels;
-  speakSource = speak;
-  boardNameSource = boardNames;
-  builtInCache = undefined;
-  boardNameCache = undefined;
-}
-
-/** The English built-in labels and spoken texts (empty until the vocabulary provides them). */
-export function builtInLabels(): BuiltInLabels {
-  if (!builtInCache) {
-    const speak = new Map<string, string>();
-    for (const [label, spoken] of speakSource ? speakSource() : []) {
-      if (!speak.has(label)) speak.set(label, spoken);
-    }
-    builtInCache = { labels: new Set(labelSource ? labelSource() : []), speak };
-  }
-  return builtInCache;
-}
-
-/** The English built-in labels (empty until the vocabulary provides them). */
-export function builtInLabelSet(): ReadonlySet<string> {
-  return builtInLabels().labels;
-}
-
-/** The English name of a built-in board ("home", "more" or a topic id), else none. */
-export function builtInBoardName(id: string): string | undefined {
-  boardNameCache ??= new Map(boardNameSource ? boardNameSource() : []);
-  return typeof id === 'string' ? boardNameCache.get(id) : undefined;
-}
-
-// ---- label maps -----------------------------------------------------------------------------
-
-const emptyMaps: LabelMaps = { toX: new Map(), toEn: new Map() };
-const mapsByVocab = new WeakMap<PackVocab, LabelMaps>();
-
-function pairOf(value: VocabLabel): LabelPair | undefined {
-  if (typeof value === 'string') return [value, value];
-  if (Array.isArray(value) && typeof value[0] === 'string' && typeof value[1] === 'string') {
-    return [value[0], value[1]];
-  }
-  return undefined;
-}
-
-/** A language's vocabulary translations; none for English or a language that has none. */
-export function vocabOf(language: string): PackVocab | undefined {
-  return language === 'en' ? undefined : packFor(language).vocab;
-}
-
-/** Own entries of a table, in table order. */
-function ownEntries<T>(table: Readonly<Record<string, T>> | undefined): [string, T][] {
-  return table ? Object.entries(table) : [];
-}
-
-export function ownValue<T>(
-  table: Readonly<Record<string, T>> | undefined,
-  key: string,
-): T | undefined {
-  return table && Object.hasOwn(table, key) ? table[key] : undefined;
-}
-
-/**
- * The lower-case and reverse indexes over a language's `labels`. An all-lower-case key wins over
- * a key with capitals of the same lower-case form; of two keys with capitals the first stays.
- * In the reverse map the first key in table order wins.
- */
-export function labelMaps(language: string): LabelMaps {
-  const vocab = vocabOf(language);
-  if (!vocab) return emptyMaps;
-  const known = mapsByVocab.get(vocab);
-  if (known) return known;
-  const toX = new Map<string, LabelPair>();
-  const toEn = new Map<string, string>();
-  for (const [key, value] of ownEntries(vocab.labels)) {
-    const pair = pairOf(value);
-    if (!pair) continue;
-    const lower = key.toLowerCase();
-    if (!toX.has(lower) || key === lower) toX.set(lower, pair);
-    const shown = pair[0].toLowerCase();
-    if (!toEn.has(shown)) toEn.set(shown, key);
-  }
-  const maps = { toX, toEn };
-  mapsByVocab.set(vocab, maps);
-  return maps;
 }
 
 /**
@@ -161,13 +49,6 @@ export function foldWord(text: string): string {
     .replace(/[\u0300-\u036f]/g, '');
 }
 
-/** The word's label in a language: the word itself for English, else the translation or none. */
-export function lookupTranslation(word: string, language: string): string | undefined {
-  if (language === 'en') return word;
-  if (typeof word !== 'string' || word === '') return undefined;
-  return labelMaps(language).toX.get(word.toLowerCase())?.[0];
-}
-
 /** The language's label for an English word, else the word itself. */
 export function translateWord(word: string, language: string): string {
   return lookupTranslation(word, language) ?? word;
@@ -182,39 +63,6 @@ export function libraryCategoryName(id: string, fallback: string, language: stri
   else if (id === 'lib-extra') name = vocab.extra;
   else name = ownValue(vocab.categories, id.startsWith('lib-') ? id.slice(4) : id);
   return typeof name === 'string' && name !== '' ? name : fallback;
-}
-
-/** The button's label in the second-label language, or none. Never throws. */
-export function secondLabelOf(
-  cell: Cell,
-  contentLanguage: string,
-  secondLanguage: string | undefined,
-): string | undefined {
-  if (!secondLanguage || secondLanguage === contentLanguage) return undefined;
-  const label = typeof cell?.label === 'string' ? cell.label : '';
-  const link = typeof cell?.link === 'string' && cell.link !== '' ? cell.link : undefined;
-  let source: string | undefined;
-  if (typeof cell?.key === 'string' && cell.key !== '') source = cell.key;
-  else if (
-    contentLanguage === 'en' &&
-    label !== '' &&
-    (link !== undefined || builtInLabelSet().has(label))
-  ) {
-    source = label;
-  }
-  if (source === undefined) return undefined;
-  let translation: string | undefined;
-  if (link !== undefined) {
-    translation =
-      secondLanguage === 'en'
-        ? source
-        : (ownValue(vocabOf(secondLanguage)?.categories, link) ??
-          lookupTranslation(source, secondLanguage));
-  } else {
-    translation = lookupTranslation(source, secondLanguage);
-  }
-  if (typeof translation !== 'string' || translation === '') return undefined;
-  return translation.toLowerCase() === label.toLowerCase() ? undefined : translation;
 }
 
 /** The English name of the built-in phrase group that a name translates, else the name itself. */

@@ -6,6 +6,7 @@ import { PROFILES_MAX } from '../model/limits';
 import {
   DELETE_SNAPSHOT_FAILED_TOAST,
   LANGUAGE_SNAPSHOT_FAILED_TOAST,
+  LANGUAGE_VOCABULARY_FAILED_TOAST,
   PROFILE_LIMIT_TOAST,
   UNDONE_TOAST,
 } from './edits';
@@ -273,6 +274,17 @@ describe('setLanguage', () => {
     expect(win.store.getState().profile().lexicon).toEqual({ hello: 2 });
     expect(languages).toEqual([]);
     expect(win.store.getState().toast).toBe(LANGUAGE_SNAPSHOT_FAILED_TOAST);
+  });
+
+  it('changes nothing and says so when the built-in vocabulary cannot be loaded', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const win = await start(sampleData(), {
+      deps: { profiles: { loadVocabulary: () => Promise.reject(new Error('offline')) } },
+    });
+    const before = win.store.getState().data;
+    await win.store.getState().setLanguage('es');
+    expect(win.store.getState().data).toBe(before);
+    expect(win.store.getState().toast).toBe(LANGUAGE_VOCABULARY_FAILED_TOAST);
   });
 
   it('goes on when the snapshot is skipped, and the snapshot holds the data from before', async () => {

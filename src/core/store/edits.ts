@@ -24,6 +24,8 @@ export const PROFILE_LIMIT_TOAST = uiText(
 );
 export const DELETE_SNAPSHOT_FAILED_TOAST =
   'Could not save a safety copy, so nothing was deleted. Try again, or save a backup file first.';
+/** A language switch whose built-in vocabulary could not be loaded (its code did not come). */
+export const LANGUAGE_VOCABULARY_FAILED_TOAST = uiText('Something went wrong');
 export const LANGUAGE_SNAPSHOT_FAILED_TOAST =
   'Could not save a safety copy, so the language was not changed. Try again, or save a backup file first.';
 
@@ -188,6 +190,7 @@ export const profileEdits: StoreExtension = (ctx) => {
       }
       if (vocabulary.status === 'rejected') {
         console.error('Could not load the built-in vocabulary', vocabulary.reason);
+        get().showToast(deps.translateUi(LANGUAGE_VOCABULARY_FAILED_TOAST));
         return;
       }
       if (loading.status === 'rejected')

@@ -38,10 +38,11 @@ function standInProfile(): Profile {
 
 /**
  * One unnamed English profile of the layout "medium", active, not onboarded, the default lock.
- * Until the built-in vocabulary is loaded (the store is made before it, and shows the splash
- * until start-up has put the loaded or fresh data in place) its profile is a stand-in with an
- * empty home board, which `isStandInData` recognises; start-up loads the vocabulary before
- * it uses fresh data.
+ * Until the built-in vocabulary is loaded its profile is a stand-in with an empty home board,
+ * which `isStandInData` recognises: the store is made before the vocabulary is there, and a
+ * first run's onboarding shows while it loads. Start-up puts the fresh data in its place as
+ * soon as it can (see `replaceStandIn`); where fresh data is shown as boards, start-up waits
+ * for the vocabulary first.
  */
 export function newAppData(): AppData {
   const loaded = isVocabularyLoaded();

@@ -14,7 +14,6 @@ import { activeProfileOf } from './selectors';
 import { storeTracking, whenIdle } from './tracking';
 import type { LoadProblem } from './types';
 import { uiText, type UiText } from '../i18n/uiText';
-import { VocabularyLoadError } from '../vocabulary/onDemand';
 
 /** The message of each load problem (a toast 500 ms after start; the shell's banner too). */
 export const LOAD_PROBLEM_MESSAGES: Readonly<Record<LoadProblem, UiText>> = Object.freeze({
@@ -62,6 +61,19 @@ export function startStoreMaintenance(ctx: StoreContext): void {
   }));
 }
 
+/**
+ * Puts fresh data in place of the stand-in that the store holds on a first run while the
+ * built-in vocabulary is not loaded yet; nothing when it holds other data, or when the
+ * vocabulary is still missing. Whatever compares with, keeps or replaces the current data
+ * calls it first, so that the stand-in never takes the fresh data's part.
+ */
+export function replaceStandIn(ctx: StoreContext): void {
+  if (!isStandInData(ctx.get().data)) return;
+  const fresh = ctx.deps.newAppData();
+  if (isStandInData(fresh)) return;
+  ctx.set({ data: fresh, boardStack: [activeProfileOf(fresh).rootId] });
+}
+
 export const startUp: StoreExtension = (ctx) => {
   const { get, set, deps } = ctx;
   const runtime = saveRuntime(ctx);
@@ -95,8 +107,8 @@ export const startUp: StoreExtension = (ctx) => {
     }
   };
 
-  // Fresh data and onboarding need the built-in vocabulary; a returning user's data does not.
-  // A failed load leaves the stand-in data, and onboarding asks for the vocabulary again.
+  // Fresh data needs the built-in vocabulary; a returning user's data does not. A failed load
+  // leaves the stand-in data, and onboarding asks for the vocabulary again.
   const vocabulary = (): Promise<void> =>
     runtime.ports.profiles
       .loadVocabulary()
@@ -104,6 +116,14 @@ export const startUp: StoreExtension = (ctx) => {
   const freshData = async (): Promise<AppData> => {
     await vocabulary();
     return deps.newAppData();
+  };
+  // Onboarding shows at once on a first run, its code and the vocabulary's loading side by
+  // side: until the vocabulary is there the store holds the stand-in (never shown, saved or
+  // copied), and then the fresh data. Only onboarding's end needs the vocabulary; it waits.
+  const onboardingData = (): AppData => {
+    const data = deps.newAppData();
+    if (isStandInData(data)) void vocabulary().then(() => replaceStandIn(ctx));
+    return data;
   };
 
   const load = async (): Promise<void> => {
@@ -125,27 +145,26 @@ export const startUp: StoreExtension = (ctx) => {
       problem = 'storage';
       data = { ...(await freshData()), onboarded: true };
     } else if (stored.data === undefined || stored.data === null) {
-      data = await freshData();
+      data = onboardingData();
     } else {
       try {
         ({ data, lockConverted } = await parseSavedDataWithLock(stored.data));
       } catch (error) {
-        if (error instanceof VocabularyLoadError) {
-          // The data needs a repair from the built-in vocabulary, whose code could not be
-          // fetched: nothing is wrong with the data, which stays as stored until a restart.
+        problem = problemOf(error);
+        if (problem === 'storage') {
+          // A repair needed the built-in vocabulary, whose code could not be fetched: nothing
+          // is wrong with the data, which stays as stored until a restart.
           console.warn('Saved data could not be repaired now', error);
-          problem = 'storage';
           data = { ...(await freshData()), onboarded: true };
         } else {
           console.warn('Saved data could not be used', error);
           await runtime.keepUnreadable(stored.data);
-          problem = problemOf(error);
           data = { ...(await freshData()), onboarded: true, library: libraryOf(stored.data) };
         }
       }
     }
-    // Saved data that was never onboarded shows onboarding, which makes a profile.
-    if (!data.onboarded) await vocabulary();
+    // Onboarding makes a profile at its end: the vocabulary loads meanwhile.
+    if (!data.onboarded) void vocabulary();
 
     if (problem !== null) {
       runtime.block();

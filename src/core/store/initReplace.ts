@@ -9,8 +9,8 @@ import { isUnsafeKey } from '../model/normalize/basics';
 import { snapshotReasons } from '../persistence/snapshots';
 import { applyStarterMode } from '../words/starterMode';
 import type { StoreExtension } from './context';
-import { emptyLibrary } from './freshData';
-import { startStoreMaintenance } from './init';
+import { emptyLibrary, isStandInData } from './freshData';
+import { replaceStandIn, startStoreMaintenance } from './init';
 import { parseSavedData } from './initParse';
 import { saveRuntime } from './save';
 import { storeTracking } from './tracking';
@@ -56,8 +56,12 @@ export const dataReplacement: StoreExtension = (ctx) => {
 
   return {
     async replaceData(value, reason = snapshotReasons.restore) {
-      const { storage } = runtime.ports;
+      const { storage, profiles } = runtime.ports;
       let next: AppData = { ...(await parseSavedData(structuredClone(value))), onboarded: true };
+      // A first run's fresh data is what the restored data replaces (and what the safety
+      // snapshot keeps): it comes with the vocabulary.
+      if (isStandInData(get().data)) await profiles.loadVocabulary().catch(() => {});
+      replaceStandIn(ctx);
       const problem = get().loadProblem;
       // This device's lock stays; with a load problem there is no trusted record to keep.
       if (problem === null) next = carryOverLock(next, get().data);
@@ -92,6 +96,7 @@ export const dataReplacement: StoreExtension = (ctx) => {
 
     completeOnboarding(name, layout, settings = {}, options = {}) {
       const { profiles } = runtime.ports;
+      replaceStandIn(ctx);
       const language = contentLanguageOf(settings);
       const profile = profiles.createProfile(name, layout, language);
       const merged: Record<string, unknown> = { ...profile.settings };

@@ -16,6 +16,7 @@ let onDemand: OnDemand;
 let store: Store;
 let fixtures: Fixtures;
 let device: InstanceType<Support['TestDevice']>;
+type Window = InstanceType<Support['TestDevice']>['windows'][number];
 let loads: number;
 let failing: boolean;
 
@@ -45,6 +46,19 @@ async function seed(value: unknown): Promise<void> {
   await store.setMeta('rev', 3);
 }
 
+/** A loader whose vocabulary comes when `arrive` is called. */
+async function deferredLoader(): Promise<() => void> {
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const { createProfile } = await import('../vocabulary/profile');
+  onDemand.provideVocabularyLoader(async () => {
+    loads++;
+    await arrived;
+    return { createProfile, translateProfile: (profile) => profile };
+  });
+  return arrive;
+}
+
 /** Sample data whose profile lacks the parts that the built-in profile fills in. */
 function needingRepair(): AppData {
   const data = fixtures.sampleData();
@@ -63,24 +77,61 @@ describe('start-up without the built-in vocabulary loaded', () => {
     expect(onDemand.isVocabularyLoaded()).toBe(false);
   });
 
-  it.each([
-    { name: 'a first visit', stored: (): AppData | undefined => undefined },
-    {
-      name: 'saved data never onboarded',
-      stored: (): AppData | undefined => ({ ...fixtures.sampleData(), onboarded: false }),
-    },
-  ])('$name loads it for onboarding', async ({ stored }) => {
-    const value = stored();
-    if (value !== undefined) await seed(value);
+  it('saved data never onboarded shows onboarding at once and loads it meanwhile', async () => {
+    const stored = { ...fixtures.sampleData(), onboarded: false };
+    await seed(stored);
     const win = await device.start();
-    const state = win.store.getState();
+    expect(win.store.getState().data.onboarded).toBe(false);
+    expect(win.store.getState().profile().boards.food.cells[0]?.label).toBe('apple');
     expect(loads).toBe(1);
-    expect(state.data.onboarded).toBe(false);
-    if (value === undefined) {
-      // The fresh data is the built-in profile, not the stand-in made with the store.
-      expect(Object.keys(state.profile().boards)).toHaveLength(27);
-      expect(state.profile().phrases).toHaveLength(51);
-    }
+  });
+
+  it('a first visit shows onboarding at once; the fresh data follows the vocabulary', async () => {
+    const arrive = await deferredLoader();
+    const win = await device.start();
+    expect(win.store.getState().loaded).toBe(true);
+    expect(win.store.getState().data.onboarded).toBe(false);
+    expect(loads).toBe(1);
+    arrive();
+    await support.until(() => Object.keys(win.store.getState().profile().boards).length > 1);
+    // The fresh data is the built-in profile, not the stand-in made with the store.
+    expect(Object.keys(win.store.getState().profile().boards)).toHaveLength(27);
+    expect(win.store.getState().profile().phrases).toHaveLength(51);
+  });
+
+  it.each([
+    {
+      name: 'onboarding’s end',
+      act: async (win: Window, arrive: () => void) => {
+        // It waits for the vocabulary, and so runs before the stand-in's replacement.
+        arrive();
+        await onDemand.loadVocabulary();
+        win.store.getState().completeOnboarding('Sam', 'big');
+      },
+    },
+    {
+      name: 'a restore',
+      act: async (win: Window, arrive: () => void) => {
+        const restored = win.store.getState().replaceData(fixtures.sampleData());
+        arrive();
+        await restored;
+      },
+    },
+  ])('$name on a first visit compares with the fresh data, never the stand-in', async ({ act }) => {
+    const currents: AppData[] = [];
+    const arrive = await deferredLoader();
+    const win = await device.start({
+      deps: {
+        sync: {
+          trackChanges: (current: AppData, next: AppData) => {
+            currents.push(current);
+            return next;
+          },
+        },
+      },
+    });
+    await act(win, arrive);
+    expect(currents.map((data) => Object.keys(data.profiles[0].boards).length)).toEqual([27]);
   });
 
   it('data that needs a repair loads it and is repaired from the built-in profile', async () => {

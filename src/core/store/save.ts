@@ -14,6 +14,7 @@ import { parseSavedDataWithLock } from './initParse';
 import { savePortsOf, type SavePorts } from './savePorts';
 import { SaveQueue } from './saveQueue';
 import type { LoadProblem } from './types';
+import { VocabularyLoadError } from '../vocabulary/onDemand';
 
 export const DATA_CHANNEL_NAME = 'pelko-data';
 export const SAVE_DEBOUNCE_MS = 400;
@@ -102,6 +103,9 @@ export function saveRuntime(ctx: StoreContext): SaveRuntime {
 
 /** The load problem that a parse failure stands for. */
 export function problemOf(error: unknown): LoadProblem {
+  // The data needed a repair from the built-in vocabulary, whose code could not be fetched:
+  // the data is not at fault and is not copied aside, it cannot be read now.
+  if (error instanceof VocabularyLoadError) return 'storage';
   const message = error instanceof Error ? error.message : String(error);
   return message.includes('newer version') ? 'newer' : 'unreadable';
 }
@@ -263,9 +267,10 @@ function createSaveRuntime(ctx: StoreContext): SaveRuntime {
       loaded = (await parseSavedDataWithLock(stored.data)).data;
     } catch (error) {
       console.warn('Data from another window could not be read', error);
+      const problem = problemOf(error);
       runtime.block();
-      set({ loadProblem: problemOf(error) });
-      await runtime.keepUnreadable(stored.data);
+      set({ loadProblem: problem });
+      if (problem !== 'storage') await runtime.keepUnreadable(stored.data);
       return;
     }
     // Checked again after the read: an edit (or a block) that came meanwhile wins, and its

@@ -37,7 +37,6 @@ export class VocabularyLoadError extends Error {
 let loader: (() => Promise<BuiltInVocabulary>) | undefined;
 let loaded: BuiltInVocabulary | undefined;
 let loading: Promise<BuiltInVocabulary> | undefined;
-const listeners = new Set<() => void>();
 
 /** The app's entry gives the loader of the vocabulary (a dynamic import). */
 export function provideVocabularyLoader(load: () => Promise<BuiltInVocabulary>): void {
@@ -55,7 +54,6 @@ export function loadVocabulary(): Promise<BuiltInVocabulary> {
     (vocabulary) => {
       loaded = vocabulary;
       loading = undefined;
-      for (const listener of [...listeners]) listener();
       return vocabulary;
     },
     (error: unknown) => {
@@ -75,10 +73,4 @@ export function isVocabularyLoaded(): boolean {
 export function builtInVocabulary(): BuiltInVocabulary {
   if (!loaded) throw new VocabularyNotLoadedError();
   return loaded;
-}
-
-/** Runs the listener once the vocabulary has loaded; gives the function that stops it. */
-export function onVocabularyLoaded(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }

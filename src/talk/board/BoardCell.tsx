@@ -8,7 +8,7 @@ import type { Settings } from '../../core/model/settings';
 import type { Cell } from '../../core/model/types';
 import { translateUi } from '../../core/i18n/runtime';
 import { applyTextCase } from '../../core/speech/text';
-import { secondLabelOf } from '../../languages/labels';
+import { secondLabelOf } from '../../languages/labelMaps';
 import { pressHandler } from '../press/pressHandler';
 import { SymbolView } from '../symbols/SymbolView';
 import { HiddenIcon, PlusIcon } from '../symbols/icons';

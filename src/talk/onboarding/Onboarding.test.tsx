@@ -8,6 +8,19 @@ import type { OnboardingChoice } from './choices';
 import { Onboarding, type OnboardingProps } from './Onboarding';
 import type { OnboardingRestore } from './restore';
 
+// The built-in vocabulary that the first profile is made from, whose code may fail to come.
+const vocabulary = vi.hoisted(() => ({ fail: false }));
+vi.mock('../../core/vocabulary/onDemand', async (original) => {
+  const real = await original<typeof import('../../core/vocabulary/onDemand')>();
+  return {
+    ...real,
+    loadVocabulary: () =>
+      vocabulary.fail
+        ? Promise.reject(new real.VocabularyLoadError(new Error('offline')))
+        : real.loadVocabulary(),
+  };
+});
+
 const VOICES: VoiceInfo[] = [
   { id: 'urn:en-1', name: 'Ada', lang: 'en-GB', local: true },
   { id: 'urn:fr-1', name: 'Amélie', lang: 'fr-FR', local: true },
@@ -210,6 +223,18 @@ describe('Onboarding', () => {
     await waitFor(() => expect(screen.getByRole('alert').textContent).toMatch(/cannot save/));
     press('Skip setup');
     await waitFor(() => expect(onFinish).toHaveBeenCalledTimes(2));
+  });
+
+  it('without the built-in vocabulary makes no profile, says so, and tries again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vocabulary.fail = true;
+    const { onFinish } = setup();
+    press('Skip setup');
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('Something went wrong'));
+    expect(onFinish).not.toHaveBeenCalled();
+    vocabulary.fail = false;
+    press('Skip setup');
+    await waitFor(() => expect(onFinish).toHaveBeenCalledTimes(1));
   });
 });
 
