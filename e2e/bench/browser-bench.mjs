@@ -2,13 +2,18 @@
 // Chromium and runs every benchmark the harness registers (window.voxletHarness.benches).
 // Prints one line per figure, like the unit benchmarks. BENCH_ONLY=<words> runs only the
 // figures whose name holds those words (say "folder" or "Settings hold").
-import { readFileSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startBuiltApp } from './builtApp.mjs';
 
 const { port, browser, stop } = await startBuiltApp();
 const only = process.env.BENCH_ONLY?.toLowerCase();
 const wanted = (name) => !only || name.toLowerCase().includes(only);
+/** The production build's folder, once made (see shippedBuild). */
+let shipped;
 let failed = false;
 try {
   const page = await browser.newPage();
@@ -225,15 +230,31 @@ async function tapToSpeak(browser, port) {
  * The JavaScript the start page loads before anything else: its entry and preloads, and the
  * chunks they import statically, gzipped at level 9.
  */
+/**
+ * The folder of the app as it ships: a production build of its own, made once, since the
+ * harness build splits the shared modules differently.
+ */
+function shippedBuild() {
+  if (shipped) return shipped;
+  const dir = mkdtempSync(join(tmpdir(), 'voxlet-shipped-'));
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--logLevel', 'error'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (r.status !== 0) throw new Error('the production build failed');
+  shipped = dir;
+  return dir;
+}
+
 function startScriptSize() {
-  const html = readFileSync('dist-e2e/index.html', 'utf8');
+  const dir = shippedBuild();
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const queue = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
   const files = new Set();
   while (queue.length > 0) {
     const file = queue.shift();
     if (files.has(file)) continue;
     files.add(file);
-    const code = readFileSync(`dist-e2e/${file}`, 'utf8');
+    const code = readFileSync(join(dir, file), 'utf8');
     // Static imports only (`import … from "./x.js"`, `import "./x.js"`), not `import("./x.js")`.
     for (const m of code.matchAll(
       /\bimport\s*(?:[\w$*{][^'"();]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g,
@@ -241,7 +262,7 @@ function startScriptSize() {
       queue.push(`assets/${m[1]}`);
   }
   const bytes = [...files].reduce(
-    (sum, f) => sum + gzipSync(readFileSync(`dist-e2e/${f}`), { level: 9 }).length,
+    (sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length,
     0,
   );
   console.log(
@@ -251,9 +272,10 @@ function startScriptSize() {
 
 /** The offline worker's precache: its entries and their bytes as shipped (aim ≤ 4 MB). */
 function precacheSize() {
-  const worker = readFileSync('dist-e2e/sw.js', 'utf8');
+  const dir = shippedBuild();
+  const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
   const urls = [...worker.matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]);
-  const bytes = urls.reduce((sum, url) => sum + statSync(`dist-e2e/${url}`).size, 0);
+  const bytes = urls.reduce((sum, url) => sum + statSync(join(dir, url)).size, 0);
   console.log(
     `build › offline precache (aim ≤ 4 MB): ${urls.length} entries, ${(bytes / 1024 / 1024).toFixed(2)} MB`,
   );
