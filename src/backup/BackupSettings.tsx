@@ -47,7 +47,6 @@ import { uiText } from '../core/i18n/uiText';
 import { formatDecimal } from '../core/i18n/numbers';
 import { labelColon } from '../core/i18n/punctuation';
 
-export { BLOCKED_BACKUP_MESSAGE };
 export const SNAPSHOT_GONE_MESSAGE = 'This version is no longer on this device.';
 export const BACKUP_ACCEPT = '.json,application/json';
 const RECENT_BACKUP_MS = 2_592_000_000;

@@ -5,16 +5,14 @@
 import type { JSX } from 'preact';
 import { translateUi } from '../core/i18n/runtime';
 import { PROFILES_MAX } from '../core/model/limits';
-import type { Profile } from '../core/model/types';
 import { appStore } from '../core/store/appStore';
 import { activeProfileOf } from '../core/store/selectors';
-import { createProfile } from '../core/vocabulary/profile';
 import { SettingsSection } from '../grownup/controls';
 import { loadObfExport, loadObfImport } from '../exchange/lazy';
+import { importedProfile } from '../exchange/importedProfile';
 import { profileFileName } from './fileNames';
 import { pickFile, saveFile } from './files';
 import type { BusyRunner } from './busy';
-import { contentLanguageOf } from '../core/model/settings';
 import { uiText } from '../core/i18n/uiText';
 
 export const OBF_ACCEPT = '.obz,.obf,application/zip,application/json';
@@ -57,15 +55,7 @@ export function BoardExchangeCard({ busy, run, onImported }: BoardExchangeCardPr
       refuseAtProfileCap();
       const data = appStore.getState().data;
       const active = activeProfileOf(data);
-      const fresh = createProfile(imported.name, 'medium', contentLanguageOf(active.settings));
-      const profile: Profile = {
-        ...fresh,
-        name: imported.name,
-        layout: 'medium',
-        settings: structuredClone(active.settings),
-        boards: imported.boards,
-        rootId: imported.rootId,
-      };
+      const profile = importedProfile(active, imported.name, imported.boards, imported.rootId);
       const written = await appStore
         .getState()
         .replaceData(

@@ -102,6 +102,11 @@ export function canUseCloudCopy(): boolean {
   return isNativeShell();
 }
 
+/** The cloud document's display name, or "cloud file" when it has none. */
+function cloudFileName(prefs: BackupPrefs): string {
+  return prefs.cloudName || 'cloud file';
+}
+
 function isFolderHandle(value: unknown): value is FolderHandle {
   return (
     typeof value === 'object' && value !== null && typeof (value as FolderHandle).name === 'string'
@@ -227,7 +232,7 @@ function cloudPlace(uri: string, prefs: BackupPrefs): Place {
       checkFailed(error) || (error instanceof Error && /verify/i.test(error.message))
         ? CHECK_FAILED_MESSAGE
         : CLOUD_FAILED_MESSAGE,
-    where: () => prefs.cloudName || 'cloud file',
+    where: () => cloudFileName(prefs),
   };
 }
 
@@ -406,7 +411,7 @@ export async function listAutoBackups(options: AutoBackupOptions = {}): Promise<
     const uri = prefs.cloudUri;
     if (uri) {
       entries.push({
-        name: prefs.cloudName || 'cloud file',
+        name: cloudFileName(prefs),
         t: 0,
         source: 'cloud',
         read: async () => (await voxletFiles().readDocument({ uri })).text ?? '',

@@ -133,7 +133,7 @@ export function GridStep({ picture, grid, onGrid, found }: GridStepProps): JSX.E
         >
           {lines}
         </div>
-        {(['top', 'bottom', 'left', 'right'] as const).map((edge) => (
+        {EDGES.map(({ edge }) => (
           <EdgeHandle key={edge} edge={edge} grid={grid} stage={stage} onGrid={onGrid} />
         ))}
       </div>

@@ -13,11 +13,11 @@ import { appStore } from '../../core/store/appStore';
 import { PROFILE_LIMIT_TOAST } from '../../core/store/edits';
 import { CANNOT_SAVE_MESSAGE } from '../../core/store/initReplace';
 import { activeProfileOf } from '../../core/store/selectors';
-import { createProfile } from '../../core/vocabulary/profile';
 import { BOARD_FULL_TOAST, placementBoard, withButtonPlaced } from '../../grownup/boards/boardGrid';
 import { placeNewButton } from '../../grownup/boards/placeButton';
 import { findSymbolForWord } from '../../grownup/symbols/librarySearch';
 import { englishKeyOf } from '../../languages/labels';
+import { importedProfile } from '../importedProfile';
 import type { ImportGrid, ImportSquare, SymbolLookup } from './square';
 import { uiText, type UiText } from '../../core/i18n/uiText';
 
@@ -234,16 +234,9 @@ async function saveAsProfile(
   const built = buildImportedBoard(request.squares, request.grid, name, language, data.library);
   refuseTooManyBoards(0, built);
   await storeCrops(built, services);
-  const fresh = createProfile(name, 'medium', language);
   const boards: Record<string, Board> = { [built.board.id]: built.board };
   for (const board of built.folderBoards) boards[board.id] = board;
-  const profile = {
-    ...fresh,
-    name,
-    settings: structuredClone(active.settings),
-    boards,
-    rootId: built.board.id,
-  };
+  const profile = importedProfile(active, name, boards, built.board.id);
   let written: boolean;
   try {
     written = await appStore

@@ -3,6 +3,7 @@
 import { translateUi } from '../../core/i18n/runtime';
 import { buttonColor } from '../../core/model/colors';
 import { QUICK_BAR_MAX, BOARD_COLS_MAX } from '../../core/model/limits';
+import { contentLanguageOf } from '../../core/model/settings';
 import { parseSymbolRef } from '../../core/model/symbols';
 import type { Board, Cell, Profile, SymbolRef } from '../../core/model/types';
 import { bytesToBase64 } from '../../platform/crypto';
@@ -195,7 +196,7 @@ export async function buildPrintPage(
     sections.push(await sectionHtml(profile.boards[id], quickRow, symbol));
   }
   const title = `${escapeHtml(profile.name || 'Voxlet')}${PRINT_TITLE_SUFFIX}`;
-  const language = escapeHtml(profile.settings?.language ?? 'en');
+  const language = escapeHtml(contentLanguageOf(profile.settings));
   return [
     '<!doctype html>',
     `<html lang="${language}">`,
