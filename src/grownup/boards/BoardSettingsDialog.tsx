@@ -18,12 +18,6 @@ export const COLS_CAP = 12;
 export const ROWS_CAP = 14;
 export const DELETE_FOLDER_SNAPSHOT_REASON = uiText('Before deleting a folder');
 
-/** A stepper's next value: "−" to no less than 1; "+" to no more than the cap, never lowering. */
-export function stepValue(value: number, step: -1 | 1, cap: number): number {
-  if (step < 0) return Math.max(1, value - 1);
-  return value >= cap ? value : value + 1;
-}
-
 /** Deletes a folder board and empties every square that opens it, as one undoable edit. */
 export function deleteFolder(boardId: string): void {
   const state = appStore.getState();

@@ -18,6 +18,12 @@ export interface StepperProps {
   scan?: boolean;
 }
 
+/** A stepper's next value: "−" to no less than `min`; "+" to no more than `max`, never lowering. */
+export function stepValue(value: number, step: -1 | 1, max: number, min = 1): number {
+  if (step < 0) return Math.max(min, value - 1);
+  return value >= max ? value : value + 1;
+}
+
 export function Stepper({
   label,
   value,
@@ -39,7 +45,7 @@ export function Stepper({
           class="btn stepper-btn"
           aria-label={fewer ? translateUi(fewer) : `${name} −`}
           disabled={value <= min}
-          onClick={() => onChange(Math.max(min, value - 1))}
+          onClick={() => onChange(stepValue(value, -1, max, min))}
           {...mark}
         >
           −
@@ -52,7 +58,7 @@ export function Stepper({
           class="btn stepper-btn"
           aria-label={more ? translateUi(more) : `${name} +`}
           disabled={value >= max}
-          onClick={() => onChange(Math.min(max, value + 1))}
+          onClick={() => onChange(stepValue(value, 1, max, min))}
           {...mark}
         >
           +

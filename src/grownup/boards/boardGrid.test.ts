@@ -8,7 +8,7 @@ import {
   resizeBoardGrid,
   rowsFor,
 } from './boardGrid';
-import { stepValue } from './BoardSettingsDialog';
+import { stepValue } from './Stepper';
 
 const cell = (label: string, extra: Partial<Cell> = {}): Cell => ({
   id: `b-${label}`,

@@ -4,13 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData, freshStore } from '../../core/persistence/testSupport';
 import { loadData, saveDataIfUnchanged } from '../../core/persistence/store';
 import { CrashScreen } from './CrashScreen';
-import {
-  READ_FAILED_MESSAGE,
-  SAVE_FAILED_MESSAGE,
-  saveRawData,
-  type RestoreDeps,
-  type SaveRawDeps,
-} from './restore';
+import type { RestoreDeps } from './restore';
+import { READ_FAILED_MESSAGE, SAVE_FAILED_MESSAGE, saveRawData, type SaveRawDeps } from './saveRaw';
 
 function Thrower({ error }: { error: unknown }): null {
   throw error;

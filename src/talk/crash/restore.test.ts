@@ -27,9 +27,9 @@ import {
   NO_BACKUP_MESSAGE,
   NO_OLDER_BACKUP_MESSAGE,
   restoreLastSnapshot,
-  RESTORE_FAILED_MESSAGE,
   type RestoreDeps,
 } from './restore';
+import { RESTORE_FAILED_MESSAGE } from './saveRaw';
 
 const HOUR = 3_600_000;
 

@@ -21,14 +21,6 @@ export const NO_BACKUP_MESSAGE = 'No automatic backup was found on this device.'
 export const NO_OLDER_BACKUP_MESSAGE = 'No older automatic backup was found on this device.';
 export const CONFLICT_ERROR = 'conflict';
 
-export {
-  READ_FAILED_MESSAGE,
-  RESTORE_FAILED_MESSAGE,
-  SAVE_FAILED_MESSAGE,
-  saveRawData,
-  type SaveRawDeps,
-} from './saveRaw';
-
 export interface RestoreDeps {
   readMarker(): number;
   writeMarker(id: number): void;

@@ -4,15 +4,15 @@
 // The control gets the focus back once it can take it again; a control that is gone hands it to
 // the nearest control that still stands where it stood.
 
-/** What counts as a control that takes the focus. */
-const CONTROL = [
+/** What counts as a control that takes the focus (in the page and inside a dialog alike). */
+export const focusableSelector = [
   'button:not([disabled])',
-  'a[href]',
+  '[href]',
   'input:not([disabled]):not([type="hidden"])',
   'select:not([disabled])',
   'textarea:not([disabled])',
   '[tabindex]:not([tabindex="-1"])',
-].join(',');
+].join(', ');
 
 /** How long a disabled control is waited for, in ms. */
 const WAIT_MS = 60_000;
@@ -38,7 +38,7 @@ function usable(el: Element): el is HTMLElement {
   return (
     el.isConnected &&
     el instanceof HTMLElement &&
-    el.matches(CONTROL) &&
+    el.matches(focusableSelector) &&
     el.closest('[inert], [hidden]') === null
   );
 }
@@ -53,7 +53,7 @@ function focus(el: HTMLElement): void {
 function nearestStanding(el: Element): HTMLElement | undefined {
   for (const at of ancestors.get(el) ?? []) {
     if (!at.isConnected || at.closest('[inert]')) continue;
-    const controls = [...at.querySelectorAll(CONTROL)].filter(usable);
+    const controls = [...at.querySelectorAll(focusableSelector)].filter(usable);
     if (controls.length > 0) return controls[0];
   }
   return undefined;

@@ -1,7 +1,7 @@
 // The stack of open dialogs: only the top-most one takes Escape and Tab, everything else in
 // the page body is inert (except what carries `data-modal-keep`), and the focus goes back
 // where it was when a dialog closes.
-import { focusOrigin, rescueFocus } from './focusKeeper';
+import { focusOrigin, focusableSelector, rescueFocus } from './focusKeeper';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 
 interface ModalEntry {
@@ -17,16 +17,6 @@ const inertedByModals = new Set<Element>();
 
 /** How long after a dialog opens the mouse events of the tap that opened it may still come, in ms. */
 const OPENING_TAP_MS = 1000;
-
-/** What counts as focusable inside a dialog. */
-export const focusableSelector = [
-  'button:not([disabled])',
-  '[href]',
-  'input:not([disabled]):not([type="hidden"])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
-  '[tabindex]:not([tabindex="-1"])',
-].join(', ');
 
 /** How many dialogs are open (for views that must know whether one is). */
 export function openModalCount(): number {

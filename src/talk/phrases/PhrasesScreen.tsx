@@ -23,8 +23,8 @@ import {
   newPhrase,
   removePhraseGroup,
   savePhrase,
-  saveToFavourites,
 } from './phraseEdits';
+import { saveToFavourites } from './favourites';
 import {
   RECENT_GROUP,
   RECENT_SHOWN_MAX,

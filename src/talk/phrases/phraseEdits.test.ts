@@ -10,11 +10,10 @@ import {
   deletePhrase,
   removePhraseGroup,
   savePhrase,
-  saveToFavourites,
-  withFavourite,
   withPhraseRestored,
   withPhraseSaved,
 } from './phraseEdits';
+import { saveToFavourites, withFavourite } from './favourites';
 
 const snapshots = vi.hoisted(() => ({
   calls: [] as { data: unknown; reason: string }[],

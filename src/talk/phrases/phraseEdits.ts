@@ -25,16 +25,6 @@ import {
   type Store,
 } from './favourites';
 
-export {
-  GROUPS_FULL_TOAST,
-  PHRASES_FULL_TOAST,
-  hasPhraseText,
-  saveToFavourites,
-  withFavourite,
-  type FavouriteResult,
-  type PhraseLists,
-} from './favourites';
-
 export const DELETE_PHRASE_SNAPSHOT_REASON = uiText('Before deleting a phrase');
 export const PHRASE_DELETED_TOAST = 'Phrase deleted';
 
