@@ -4,6 +4,7 @@
 // the home layouts' words, then the Little words topic, then the other topics in topic order,
 // then the quick bar's own words, each word once, then the action labels and "More".
 import { parseVocabItem, type VocabItem } from '../core/vocabulary/items';
+import { builtInSpokenTexts } from '../core/vocabulary/labels';
 import {
   builtInActions,
   defaultPhraseGroups,
@@ -72,18 +73,14 @@ export function labelFacts(): ReadonlyMap<string, LabelFacts> {
   return facts;
 }
 
-/** English label → the spoken text of its item, for the items that speak another text. */
+/**
+ * English label → the spoken text of its item, for the items that speak another text: the
+ * first such text of each label, as the content-language switch takes it.
+ */
 export function spokenKeys(): ReadonlyMap<string, string> {
   const spoken = new Map<string, string>();
-  const items = [
-    ...Object.values(homePresets).flatMap((preset) => preset.items),
-    ...builtInTopics.flatMap((topic) => topic.items),
-    ...quickBarItems,
-  ];
-  for (const item of items.filter(isWordItem)) {
-    const { label, speak } = parseVocabItem(item);
-    if (speak !== undefined && speak !== label && !spoken.has(label)) spoken.set(label, speak);
-  }
+  for (const [label, speak] of builtInSpokenTexts())
+    if (!spoken.has(label)) spoken.set(label, speak);
   return spoken;
 }
 

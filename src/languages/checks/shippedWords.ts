@@ -12,6 +12,7 @@ import { portugueseContent } from '../pt/content';
 import { spanishPack } from '../es/pack';
 import { frenchPack } from '../fr/pack';
 import { portuguesePack } from '../pt/pack';
+import { hasDigit } from '../tables';
 
 export type ReviewedLanguage = 'es' | 'fr' | 'pt';
 
@@ -65,7 +66,7 @@ export function shippedWords(language: ReviewedLanguage): ShippedWord[] {
       for (const cell of board.cells) {
         if (!cell || cell.action !== undefined) continue;
         const text = cell.speak || cell.label;
-        if (cell.key === undefined && !/\p{Nd}/u.test(text ?? '')) continue;
+        if (cell.key === undefined && !hasDigit(text ?? '')) continue;
         add(text, `board ${board.id}`, cell.link !== undefined ? 'folder' : cell.type);
       }
     }

@@ -135,6 +135,11 @@ function textProblems(text: unknown): string[] {
   return problems;
 }
 
+const startsWithCapital = (text: string) => {
+  const first = text.replace(/^[¿¡]+/, '')[0] ?? '';
+  return first !== first.toLowerCase();
+};
+
 /** A word's capitals that the language's rules do not allow in a lower-case label. */
 function capitalProblems(text: string, key: string, rules: VocabTypography): string[] {
   const words = text.split(/\s+/);
@@ -146,10 +151,8 @@ function capitalProblems(text: string, key: string, rules: VocabTypography): str
     if (i === 0 && capitalKeys.has(key) && bare === capitalFirst) continue;
     problems.push(`has a capital in ${show(bare)}`);
   }
-  if (capitalKeys.has(key)) {
-    const first = text.replace(/^[¿¡]+/, '')[0] ?? '';
-    if (first === first.toLowerCase()) problems.push('needs a capital first letter like its key');
-  }
+  if (capitalKeys.has(key) && !startsWithCapital(text))
+    problems.push('needs a capital first letter like its key');
   return problems;
 }
 
@@ -166,11 +169,6 @@ function sharedValues(table: string, entries: [string, string][]): string[] {
   }
   return problems;
 }
-
-const startsWithCapital = (text: string) => {
-  const first = text.replace(/^[¿¡]+/, '')[0] ?? '';
-  return first !== first.toLowerCase();
-};
 
 /**
  * Where the languages' records list their keys differently: every table's keys, in their order,

@@ -1,5 +1,6 @@
-// The French pack entry: its name, voice, starters and keyboards; its interface catalogue, prediction words,
-// body-tool texts and grammar load with the language (./content).
+// The French pack entry: its name, voice, starters and keyboards; its interface catalogue,
+// prediction words, body-tool texts, grammar and vocabulary translations load with the
+// language (./content).
 import type { LanguagePack } from '../../core/i18n/types';
 import { packWithContent } from '../../core/i18n/content';
 

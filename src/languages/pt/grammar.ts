@@ -13,6 +13,7 @@ import {
   prefixedConjugation,
   replaceLast,
   verbTail,
+  wordSet,
   type DescribingRules,
   type FullConjugation,
 } from '../tables';
@@ -66,33 +67,29 @@ const irregularVerbs: Readonly<Record<string, Partial<FullConjugation>>> = {
   ouvir: entry('ouço ouves ouve ouvimos ouvem'),
 };
 
-function set(words: string): ReadonlySet<string> {
-  return new Set(words.split(' '));
-}
-
 /** The eu form turns the stem's last "e" into "i" (visto). */
-const stemEtoI = set(
+const stemEtoI = wordSet(
   'vestir servir repetir seguir preferir sentir mentir conseguir competir divertir ferir ' +
     'sugerir despir refletir investir digerir advertir convergir referir gerir aderir ' +
     'conferir inserir transferir interferir ingerir revestir',
 );
 /** The eu form turns the stem's last "o" into "u" (durmo). */
-const stemOtoU = set('dormir cobrir tossir engolir');
+const stemOtoU = wordSet('dormir cobrir tossir engolir');
 /** The tu, ele and eles forms turn the stem's last "u" into "o" (sobes, sobe, sobem). */
-const stemUtoO = set('subir sacudir cuspir consumir sumir acudir entupir bulir');
+const stemUtoO = wordSet('subir sacudir cuspir consumir sumir acudir entupir bulir');
 
 const compoundRoots =
   'ter vir pôr por fazer dizer ver pedir seguir vestir sentir servir cobrir dormir trazer'.split(
     ' ',
   );
 
-const prefixes = set(
+const prefixes = wordSet(
   'man con ob de des re entre sus a com pro su dis ex im in inter per pre pres res satis contra ' +
     'en es sobre',
 );
 
 /** Prefixes that make compounds of pôr only (opor, transpor). */
-const porPrefixes = set('o trans');
+const porPrefixes = wordSet('o trans');
 
 /** The present of compounds of ter and vir, which write their accents (mantém, convéns). */
 const compoundPresents: Readonly<Record<string, readonly string[]>> = {
@@ -114,7 +111,7 @@ const subjectPronouns: Readonly<Record<string, number>> = {
   elas: 4,
 };
 
-const stopWords = set('eu você ele ela nós eles elas mim sim não e ou o a os as um uma de em');
+const stopWords = wordSet('eu você ele ela nós eles elas mim sim não e ou o a os as um uma de em');
 
 const reflexivePronouns = ['me', 'te', 'se', 'nos', 'se'] as const;
 
@@ -254,17 +251,21 @@ export function portugueseAllForms(text: string): string[] {
 // ---- nouns and descriptors ----------------------------------------------------------------
 
 /** -ão nouns whose plural is -ãos or -ães; every other -ão noun takes -ões. */
-const pluralsInAos = set('mão irmão chão grão cidadão órgão órfão bênção cristão sótão vão são');
-const pluralsInAes = set('pão cão alemão capitão charlatão escrivão tabelião capelão sacristão');
+const pluralsInAos = wordSet(
+  'mão irmão chão grão cidadão órgão órfão bênção cristão sótão vão são',
+);
+const pluralsInAes = wordSet(
+  'pão cão alemão capitão charlatão escrivão tabelião capelão sacristão',
+);
 
 /**
  * Verb buttons whose English word also stands on noun and describing-word boards (open, clean,
  * watch, walk, hug, change): there the infinitive takes no forms (no "abrires", "andares").
  */
-const verbsOnOtherBoards = set('abrir limpar assistir andar abraçar trocar descrever brincar');
+const verbsOnOtherBoards = wordSet('abrir limpar assistir andar abraçar trocar descrever brincar');
 
 /** Nouns of what is not counted: no plural offered (sedes are head offices, not thirsts). */
-const uncountable = set(
+const uncountable = wordSet(
   'fome sede paciência internet sossego mel ketchup slime dinheiro sangue matemática saúde ' +
     'arroz milho leite água gelo areia',
 );
@@ -280,7 +281,7 @@ const irregularPlurals: Readonly<Record<string, string>> = {
  * First parts of a compound that are verbs (guarda-chuva, beija-flor): only the last part
  * takes the plural. After any other first part both parts do (cachorros-quentes).
  */
-const verbFirstParts = set('guarda beija porta quebra saca tira lava para pica bate arranha');
+const verbFirstParts = wordSet('guarda beija porta quebra saca tira lava para pica bate arranha');
 
 const writtenAccent = /[áéíóúâêô]/i;
 
@@ -338,29 +339,29 @@ const oneWordComparatives: Readonly<Record<string, string>> = {
 };
 
 /** Comparatives: they have a plural but no "muito" and no "mais" (melhores). */
-const comparatives = set('melhor pior maior menor superior inferior');
+const comparatives = wordSet('melhor pior maior menor superior inferior');
 
 /** Ordinals and quantifiers: gender and number, but no "muito" and no "mais" (primeira). */
-const ungradable = set(
+const ungradable = wordSet(
   'primeiro segundo terceiro quarto quinto sexto sétimo oitavo nono décimo último penúltimo ' +
     'muito pouco todo outro mesmo meio tanto algum nenhum único próximo igual favorito muitos ' +
     'poucos',
 );
 
 /** Colours that take no feminine and no plural (calças cinza, camisetas rosa). */
-const invariableColours = set('cinza rosa laranja violeta vinho creme');
+const invariableColours = wordSet('cinza rosa laranja violeta vinho creme');
 
 /** Numbers written as words: no forms. */
-const numberWords = set(
+const numberWords = wordSet(
   'zero um dois três quatro cinco seis sete oito nove dez onze doze treze catorze quatorze ' +
     'quinze dezesseis dezessete dezoito dezenove vinte trinta quarenta cinquenta cem cento mil',
 );
 
 /** Adverbs that can be stronger or more (muito devagar, mais cedo), with no other forms. */
-const gradableAdverbs = set('bem mal devagar depressa cedo tarde perto longe');
+const gradableAdverbs = wordSet('bem mal devagar depressa cedo tarde perto longe');
 
 /** Adverbs and other words of time and place with no forms at all (no "muito agora"). */
-const formlessDescriptors = set(
+const formlessDescriptors = wordSet(
   'agora hoje amanhã ontem depois antes sempre nunca já ainda também aqui ali lá aí cá ' +
     'então quase junto dentro fora embaixo atrás frente logo talvez demais bastante menos ' +
     'mais nada algo fome sede eca coça sangrando nevando ventando',
@@ -370,7 +371,7 @@ const formlessDescriptors = set(
  * Nouns of the time and number boards, where buttons are describing words: only their plural
  * (manhãs, sábados), never "muito …".
  */
-const nounDescriptors = set(
+const nounDescriptors = wordSet(
   'manhã noite dia semana mês ano minuto hora aniversário segunda-feira terça-feira ' +
     'quarta-feira quinta-feira sexta-feira sábado domingo metade tempestade neblina',
 );

@@ -1,5 +1,6 @@
-// The Portuguese (Brazil) pack entry: its name, voice, starters, keyboards and catalogue; its
-// prediction words, body-tool texts and grammar load with the language (./content).
+// The Portuguese (Brazil) pack entry: its name, voice, starters and keyboards; its interface
+// catalogue, prediction words, body-tool texts, grammar and vocabulary translations load
+// with the language (./content).
 import type { LanguagePack } from '../../core/i18n/types';
 import { packWithContent } from '../../core/i18n/content';
 
