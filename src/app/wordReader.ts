@@ -5,16 +5,15 @@
 import type { StoreApi } from 'zustand/vanilla';
 import { contentLanguageOf } from '../core/model/settings';
 import type { AppState } from '../core/store/types';
+import { whenIdle } from '../platform/idle';
 
 /** How long the page waits for an idle moment at most. */
 const IDLE_WAIT_MS = 10_000;
 
-function whenIdle(): Promise<void> {
-  return new Promise((done) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => done(), { timeout: IDLE_WAIT_MS });
-    } else setTimeout(done, 2_000);
-  });
+function idle(): Promise<void> {
+  return new Promise((done) =>
+    whenIdle(() => done(), { timeout: IDLE_WAIT_MS, fallbackDelay: 2_000 }),
+  );
 }
 
 /** The saved data once it is loaded. */
@@ -44,7 +43,7 @@ export function keepWordReaderWhenIdle(
   void (async () => {
     await controlled(container);
     const state = await loadedState(store);
-    await whenIdle();
+    await idle();
     const languages = [...new Set(state.data.profiles.map((p) => contentLanguageOf(p.settings)))];
     const { fetchOcrFiles } = await import('../platform/ocrFiles');
     await fetchOcrFiles(languages);

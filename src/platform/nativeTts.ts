@@ -6,6 +6,7 @@
 // itself: every `speak` of `NativeTtsEngine` resolves or rejects exactly once, at the end
 // of speech, on failure, or when it is cut off.
 import type { QueueStrategy } from '@capacitor-community/text-to-speech';
+import { loadOnce } from './loadOnce';
 
 export interface NativeSpeakRequest {
   text: string;
@@ -141,15 +142,11 @@ const navigatorLanguage = (): string | undefined => {
 // loaded when the engine is first asked for; calls made meanwhile wait for it in order. The
 // plugin travels inside a record: Capacitor's plugin object answers every property, `then`
 // too, so a promise must never resolve to the plugin itself.
-let pluginLoad: Promise<{ tts: TextToSpeechLike }> | undefined;
-const plugin = () =>
-  (pluginLoad ??= import('@capacitor-community/text-to-speech').then(
-    (m) => ({ tts: m.TextToSpeech }),
-    (e: unknown) => {
-      pluginLoad = undefined;
-      throw e;
-    },
-  ));
+const plugin = loadOnce(() =>
+  import('@capacitor-community/text-to-speech').then((m): { tts: TextToSpeechLike } => ({
+    tts: m.TextToSpeech,
+  })),
+);
 const loadedTextToSpeech: TextToSpeechLike = {
   speak: (options) => plugin().then(({ tts }) => tts.speak(options)),
   stop: () => plugin().then(({ tts }) => tts.stop()),

@@ -2,6 +2,7 @@
 // app's own plugin `VoxletScreen`. Also the page's visibility, which both the wake lock and
 // speech output follow. Tests put in fakes with `setScreenPlatform` and `setPageVisibility`.
 import { isNativeShell, nativeShell } from './native';
+import { loadOnce } from './loadOnce';
 
 export interface WakeLockHandle {
   release(): Promise<void>;
@@ -23,7 +24,14 @@ interface VoxletScreenPlugin {
 }
 
 const KEEP_ON_PLUGIN = 'VoxletScreen';
-let keepOnPlugin: Promise<{ plugin: VoxletScreenPlugin }> | undefined;
+// Only the shell has the plugin, so the Capacitor package is loaded with its first use. The
+// plugin travels inside a record: Capacitor's plugin object answers every property, `then`
+// too, so a promise must never resolve to it.
+const keepOnPlugin = loadOnce(() =>
+  import('@capacitor/core').then(({ registerPlugin }) => ({
+    plugin: registerPlugin<VoxletScreenPlugin>(KEEP_ON_PLUGIN),
+  })),
+);
 
 interface WakeLockApi {
   request(type: 'screen'): Promise<WakeLockHandle>;
@@ -43,17 +51,7 @@ export const defaultScreen: ScreenPlatform = {
   },
   hasKeepOnPlugin: () => isNativeShell() && nativeShell().isPluginAvailable(KEEP_ON_PLUGIN),
   async setKeepOn(on) {
-    // Only the shell has the plugin, so the Capacitor package is loaded with its first use.
-    // The plugin travels inside a record: Capacitor's plugin object answers every property,
-    // `then` too, so a promise must never resolve to it.
-    keepOnPlugin ??= import('@capacitor/core').then(
-      ({ registerPlugin }) => ({ plugin: registerPlugin<VoxletScreenPlugin>(KEEP_ON_PLUGIN) }),
-      (error: unknown) => {
-        keepOnPlugin = undefined;
-        throw error;
-      },
-    );
-    const { plugin } = await keepOnPlugin;
+    const { plugin } = await keepOnPlugin();
     return plugin.setKeepOn({ on });
   },
 };

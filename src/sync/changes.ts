@@ -14,10 +14,10 @@ import type {
   Profile,
   Stamp,
   SyncRecord,
+  Time,
 } from '../core/model/types';
-import type { ChangeTracking } from '../core/store/ports';
+import type { ChangeTracking, TrackOptions } from '../core/store/ports';
 import { isUnsafeKey } from '../core/model/normalize/basics';
-import type { TrackOptions } from '../core/store/ports';
 import { deepEqual } from './json';
 import {
   addBoard,
@@ -30,10 +30,9 @@ import {
 import { freshSync, lastChangeTime, legacyTimeOf, reconcileAll, reconcileStamps } from './records';
 import { advanceClock, nextStamp } from './clock';
 import { placeSyncRecords, unreconciled, type SyncMeta } from './syncMeta';
-
-export { loadDeviceId } from './device';
 import { RecordEditor, sameMaps, settleWhenIdle } from './layers';
 
+export { loadDeviceId } from './device';
 export type { TrackOptions };
 
 type Listener = () => void;
@@ -338,27 +337,29 @@ export function restoreSyncMeta(data: AppData, meta: SyncMeta): void {
 
 const fitted = new WeakMap<object, object>();
 
-function fittedProfile(profile: Profile): Profile {
-  if (!unreconciled.has(profile)) return profile;
-  let made = fitted.get(profile) as Profile | undefined;
+/**
+ * A profile or library whose record came without tracking, with that record fitted to its
+ * items (once: the same object gives the same result); anything else as it is.
+ */
+function fittedTo<T extends Profile | Library>(
+  owner: T,
+  items: (owner: T) => KeyMap,
+  legacyTime: (owner: T) => Time,
+): T {
+  if (!unreconciled.has(owner)) return owner;
+  let made = fitted.get(owner) as T | undefined;
   if (made === undefined) {
-    const record = reconcileStamps(flattenProfile(profile), profile.sync, legacyTimeOf(profile));
-    made = record === profile.sync ? profile : { ...profile, sync: record };
-    fitted.set(profile, made);
+    const record = reconcileStamps(items(owner), owner.sync, legacyTime(owner));
+    made = record === owner.sync ? owner : { ...owner, sync: record };
+    fitted.set(owner, made);
   }
   return made;
 }
 
-function fittedLibrary(library: Library): Library {
-  if (!unreconciled.has(library)) return library;
-  let made = fitted.get(library) as Library | undefined;
-  if (made === undefined) {
-    const record = reconcileStamps(flattenLibrary(library), library.sync, 0);
-    made = record === library.sync ? library : { ...library, sync: record };
-    fitted.set(library, made);
-  }
-  return made;
-}
+const fittedProfile = (profile: Profile): Profile =>
+  fittedTo(profile, flattenProfile, legacyTimeOf);
+
+const fittedLibrary = (library: Library): Library => fittedTo(library, flattenLibrary, () => 0);
 
 /** The data with the records of what was read before tracking came fitted to their items. */
 export function reconciled(data: AppData): AppData {

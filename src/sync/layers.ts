@@ -5,6 +5,7 @@
 // the map is laid out on first read (a save, a merge, a backup) and kept, in exactly the order
 // that copying the map and writing into the copy would give.
 import type { Stamp, SyncRecord } from '../core/model/types';
+import { whenIdle } from '../platform/idle';
 
 export type StampMap = Record<string, Stamp>;
 
@@ -318,12 +319,7 @@ export function settleWhenIdle(profileId: string, record: SyncRecord): void {
   if (!layered.has(record)) return;
   pending.set(profileId, record);
   if (settleTimer !== undefined) return;
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => number })
-    .requestIdleCallback;
-  settleTimer = setTimeout(() => {
-    if (idle) idle(settlePending);
-    else settlePending();
-  }, SETTLE_DELAY_MS);
+  settleTimer = setTimeout(() => whenIdle(settlePending), SETTLE_DELAY_MS);
 }
 
 /** Lay out the records waiting now (benchmarks and tests). */

@@ -11,7 +11,8 @@ import { emptyLibrary, isStandInData } from './freshData';
 import { parseSavedDataWithLock } from './initParse';
 import { problemOf, saveRuntime } from './save';
 import { activeProfileOf } from './selectors';
-import { storeTracking, whenIdle } from './tracking';
+import { storeTracking } from './tracking';
+import { whenIdle } from '../../platform/idle';
 import type { LoadProblem } from './types';
 import { uiText, type UiText } from '../i18n/uiText';
 
@@ -181,7 +182,7 @@ export const startUp: StoreExtension = (ctx) => {
     if (problem === null) startStoreMaintenance(ctx);
     tracking.advanceClock(placed);
     // Change tracking comes once the first board is up and the page is idle.
-    later(0, () => whenIdle(() => tracking.load().catch(() => {})));
+    later(0, () => whenIdle(() => tracking.load().catch(() => {}), { timeout: 1_000 }));
     // Old plain PIN digits were converted: write the converted record now, not at the next edit.
     if (problem === null && lockConverted) {
       runtime.flush(placed);

@@ -15,17 +15,6 @@ declare module './types' {
   }
 }
 
-/** Runs when the page is next idle (at once where there is no idle callback). */
-export function whenIdle(run: () => void): void {
-  const idle = (
-    globalThis as {
-      requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-    }
-  ).requestIdleCallback;
-  if (idle) idle(run, { timeout: 1_000 });
-  else run();
-}
-
 export interface StoreTracking {
   /** The data to keep after one change (stamped now, or once tracking is in). */
   track(before: AppData, after: AppData, options?: TrackOptions): AppData;

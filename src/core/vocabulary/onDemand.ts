@@ -9,6 +9,7 @@
 import type { LanguageCode } from '../i18n/types';
 import type { Layout, Profile } from '../model/types';
 import { given } from '../utils/given';
+import { loadOnce } from '../../platform/loadOnce';
 
 /** What the rest of the app takes from the loaded vocabulary. */
 export interface BuiltInVocabulary {
@@ -35,8 +36,6 @@ export class VocabularyLoadError extends Error {
 }
 
 let loader: (() => Promise<BuiltInVocabulary>) | undefined;
-let loaded: BuiltInVocabulary | undefined;
-let loading: Promise<BuiltInVocabulary> | undefined;
 
 /** The app's entry gives the loader of the vocabulary (a dynamic import). */
 export function provideVocabularyLoader(load: () => Promise<BuiltInVocabulary>): void {
@@ -48,29 +47,20 @@ export function provideVocabularyLoader(load: () => Promise<BuiltInVocabulary>):
  * could not be fetched) fails with `VocabularyLoadError` and is not kept, so the next call
  * tries again.
  */
-export function loadVocabulary(): Promise<BuiltInVocabulary> {
-  if (loaded) return Promise.resolve(loaded);
-  loading ??= given(loader, 'vocabulary loader')().then(
-    (vocabulary) => {
-      loaded = vocabulary;
-      loading = undefined;
-      return vocabulary;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw new VocabularyLoadError(error);
-    },
-  );
-  return loading;
-}
+export const loadVocabulary = loadOnce(() =>
+  given(loader, 'vocabulary loader')().catch((error: unknown) => {
+    throw new VocabularyLoadError(error);
+  }),
+);
 
 /** Whether the vocabulary is loaded. */
 export function isVocabularyLoaded(): boolean {
-  return loaded !== undefined;
+  return loadVocabulary.loaded() !== undefined;
 }
 
 /** The loaded vocabulary; throws `VocabularyNotLoadedError` while it is not loaded. */
 export function builtInVocabulary(): BuiltInVocabulary {
+  const loaded = loadVocabulary.loaded();
   if (!loaded) throw new VocabularyNotLoadedError();
   return loaded;
 }

@@ -3,23 +3,10 @@
 // the first board (the talk side preloads them with its dialogs).
 import type { Ending } from '../i18n/types';
 import type { WordType } from '../model/types';
-
-type FormsModule = typeof import('./forms');
-
-let loaded: FormsModule | undefined;
-let loading: Promise<FormsModule> | undefined;
+import { loadOnce } from '../../platform/loadOnce';
 
 /** Loads the word forms once; a failed load is tried again on the next call. */
-export function loadWordForms(): Promise<FormsModule> {
-  loading ??= import('./forms').then(
-    (forms) => (loaded = forms),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadWordForms = loadOnce(() => import('./forms'));
 
 /**
  * The word with an ending in the content language: at once when the forms are loaded, else a
@@ -30,6 +17,7 @@ export function endingFormSoon(
   ending: Ending,
   type?: WordType,
 ): string | Promise<string> {
+  const loaded = loadWordForms.loaded();
   if (loaded) return loaded.endingForm(word, ending, type);
   return loadWordForms().then((forms) => forms.endingForm(word, ending, type));
 }
