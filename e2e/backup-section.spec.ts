@@ -1,20 +1,15 @@
 // The grown-up area's Backup section in Chromium on the built app: a backup file saved and
 // restored on a fresh browser profile, a locked one, earlier versions, the blocked state, and
 // the boards exported as an Open Board Format package.
-import type { Browser, Download, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { grownUpData, openGrownUp, openTab, startApp, storedData } from './support/grownup';
+import { textOf } from './support/download';
 
 async function openBackup(page: Page): Promise<void> {
   await openGrownUp(page);
   await openTab(page, 'Backup');
   await page.getByRole('heading', { name: 'Backup file' }).waitFor();
-}
-
-async function textOf(download: Download): Promise<string> {
-  let text = '';
-  for await (const chunk of await download.createReadStream()) text += chunk;
-  return text;
 }
 
 async function saveBackup(page: Page): Promise<{ name: string; text: string }> {
