@@ -3,7 +3,7 @@
 // has none, with the picker removed).
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { openGrownUp, openTab, readStore, startApp } from './support/grownup';
+import { expectTalkWords, openGrownUp, openTab, readStore, startApp } from './support/grownup';
 
 async function useFolderPicker(page: Page, picker = true): Promise<void> {
   if (!picker) await page.addInitScript(() => localStorage.setItem('e2e:noFolderPicker', '1'));
@@ -39,14 +39,6 @@ async function restoreNewest(page: Page): Promise<void> {
   const dialog = page.getByRole('dialog', { name: 'Restore an automatic backup' });
   await expect(dialog.locator('.bk-snapshot')).toHaveCount(1);
   await dialog.getByRole('button', { name: 'Restore' }).click();
-}
-
-async function expectTalkWords(page: Page, words: string[]): Promise<void> {
-  await page.getByRole('button', { name: 'Lock & return' }).click();
-  await page.locator('.app.screen-talk').waitFor();
-  for (const word of words) {
-    await expect(page.getByRole('button', { name: word, exact: true })).toBeVisible();
-  }
 }
 
 test('"Choose folder" backs up at once, and that backup restores the boards', async ({ page }) => {

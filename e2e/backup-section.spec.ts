@@ -3,7 +3,14 @@
 // the boards exported as an Open Board Format package.
 import type { Browser, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { grownUpData, openGrownUp, openTab, startApp, storedData } from './support/grownup';
+import {
+  expectTalkWords,
+  grownUpData,
+  openGrownUp,
+  openTab,
+  startApp,
+  storedData,
+} from './support/grownup';
 import { textOf } from './support/download';
 
 async function openBackup(page: Page): Promise<void> {
@@ -46,14 +53,6 @@ async function freshDevice(browser: Browser): Promise<Page> {
 }
 
 const familyWords = ['Nana', 'eat'];
-
-async function expectTalkWords(page: Page, words: string[]): Promise<void> {
-  await page.getByRole('button', { name: 'Lock & return' }).click();
-  await page.locator('.app.screen-talk').waitFor();
-  for (const word of words) {
-    await expect(page.getByRole('button', { name: word, exact: true })).toBeVisible();
-  }
-}
 
 test('a saved backup file restores on a fresh browser profile to the same boards', async ({
   page,
