@@ -2,6 +2,7 @@
 // the language's sentences and the keyboard predicts from the language's word list.
 import type { Page } from '@playwright/test';
 import { seedDatabase } from './support/seed';
+import { longPress } from './support/press';
 import { test, expect, speechLog, spokenTexts } from './support/fixtures';
 
 /** One profile whose content is in the language, with the interface kept in English. */
@@ -138,15 +139,6 @@ const board = (page: Page, name: string) =>
   page.locator('.board-grid').getByRole('button', { name, exact: true });
 const message = (page: Page) => page.locator('.msg-words .msg-word-text');
 
-async function longPress(page: Page, name: string): Promise<void> {
-  const box = await board(page, name).boundingBox();
-  if (!box) throw new Error(`no button ${name}`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
-
 test.describe('Spanish grammar', () => {
   const words: [string, string][] = [
     ['nosotros', 'pronoun'],
@@ -175,7 +167,7 @@ test.describe('Spanish grammar', () => {
 
   test('a long press on a reflexive verb offers its ten forms in order', async ({ page }) => {
     await startWith(page, boardData('es', words));
-    await longPress(page, 'despertarse');
+    await longPress(page, board(page, 'despertarse'));
     await expect(page.locator('.forms-grid .forms-btn')).toHaveText([
       'despertarse',
       'me despierto',
