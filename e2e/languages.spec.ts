@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { seedDatabase } from './support/seed';
 import { longPress } from './support/press';
-import { test, expect, speechLog, spokenTexts } from './support/fixtures';
+import { test, expect, speechLog, spokenWords } from './support/fixtures';
 
 /** One profile whose content is in the language, with the interface kept in English. */
 function profileData(
@@ -49,9 +49,6 @@ async function openBody(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Body\b/ }).click();
 }
 
-/** What was spoken, without the blank utterance that wakes the speech engine on a first press. */
-const spoken = async (page: Page) => (await spokenTexts(page)).filter((t) => t.trim() !== '');
-
 const predictions = (page: Page) => page.locator('.kbd-predictions button');
 
 test.describe('the body tool', () => {
@@ -62,7 +59,7 @@ test.describe('the body tool', () => {
     await page.getByRole('button', { name: 'rodilla', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'rodilla…' })).toBeVisible();
     await page.getByRole('button', { name: 'sangra', exact: true }).click();
-    await expect.poll(() => spoken(page)).toEqual(['rodilla', 'Me sangra la rodilla.']);
+    await expect.poll(() => spokenWords(page)).toEqual(['rodilla', 'Me sangra la rodilla.']);
   });
 
   test('speaks French with its à and de forms', async ({ page }) => {
@@ -74,7 +71,7 @@ test.describe('the body tool', () => {
     await page.getByRole('button', { name: 'dents', exact: true }).click();
     await page.getByRole('button', { name: "j'ai mal", exact: true }).click();
     await expect
-      .poll(() => spoken(page))
+      .poll(() => spokenWords(page))
       .toEqual(['nez', 'Je saigne du nez.', 'dents', "J'ai mal aux dents."]);
   });
 
@@ -84,7 +81,7 @@ test.describe('the body tool', () => {
     await page.getByRole('button', { name: 'dedos do pé', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'dedos do pé…' })).toBeVisible();
     await page.getByRole('button', { name: 'coça', exact: true }).click();
-    await expect.poll(() => spoken(page)).toContain('Meus dedos do pé coçam.');
+    await expect.poll(() => spokenWords(page)).toContain('Meus dedos do pé coçam.');
   });
 });
 
@@ -155,7 +152,7 @@ test.describe('Spanish grammar', () => {
     await startWith(page, boardData('es', words));
     for (const name of ['nosotros', 'no', 'jugar']) await board(page, name).click();
     await expect(message(page)).toHaveText(['nosotros', 'no', 'jugamos']);
-    await expect.poll(() => spoken(page)).toEqual(['nosotros', 'no', 'jugamos']);
+    await expect.poll(() => spokenWords(page)).toEqual(['nosotros', 'no', 'jugamos']);
   });
 
   test('"gustar" after a subject becomes its object pronoun and "gusta"', async ({ page }) => {
