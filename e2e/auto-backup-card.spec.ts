@@ -3,18 +3,14 @@
 // has none, with the picker removed).
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { expectTalkWords, openGrownUp, openTab, readStore, startApp } from './support/grownup';
+import { expectTalkWords, openSection, readStore, startApp } from './support/grownup';
 
 async function useFolderPicker(page: Page, picker = true): Promise<void> {
   if (!picker) await page.addInitScript(() => localStorage.setItem('e2e:noFolderPicker', '1'));
   await page.addInitScript({ path: 'e2e/support/folder-picker.js' });
 }
 
-async function openBackup(page: Page): Promise<void> {
-  await openGrownUp(page);
-  await openTab(page, 'Backup');
-  await page.getByRole('heading', { name: 'Automatic backup' }).waitFor();
-}
+const openBackup = (page: Page) => openSection(page, 'Backup', 'Automatic backup');
 
 const card = (page: Page) => page.locator('.bk-auto');
 /** The row of the lock switch: a press anywhere on it flips the switch. */

@@ -6,18 +6,14 @@ import { test, expect } from './support/fixtures';
 import {
   expectTalkWords,
   grownUpData,
-  openGrownUp,
+  openSection,
   openTab,
   startApp,
   storedData,
 } from './support/grownup';
 import { textOf } from './support/download';
 
-async function openBackup(page: Page): Promise<void> {
-  await openGrownUp(page);
-  await openTab(page, 'Backup');
-  await page.getByRole('heading', { name: 'Backup file' }).waitFor();
-}
+const openBackup = (page: Page) => openSection(page, 'Backup', 'Backup file');
 
 async function saveBackup(page: Page): Promise<{ name: string; text: string }> {
   const [download] = await Promise.all([

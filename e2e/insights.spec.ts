@@ -3,7 +3,7 @@
 // section on a phone.
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { grownUpData, openGrownUp, openTab, startApp } from './support/grownup';
+import { grownUpData, openGrownUp, openSection, startApp } from './support/grownup';
 import { seedDatabase } from './support/seed';
 import { bytesOf } from './support/download';
 
@@ -40,11 +40,7 @@ async function startWithLog(page: Page, data: unknown, entries: SeedEntry[]): Pr
   await page.locator('.app.screen-talk').waitFor();
 }
 
-async function openInsights(page: Page): Promise<void> {
-  await openGrownUp(page);
-  await openTab(page, 'Insights');
-  await page.getByRole('heading', { name: 'Usage insights' }).waitFor();
-}
+const openInsights = (page: Page) => openSection(page, 'Insights', 'Usage insights');
 
 const figure = (page: Page, label: string) =>
   page.locator('.ins-figure', { hasText: label }).locator('.ins-figure-value');

@@ -3,17 +3,13 @@
 // and the note of a browser that cannot keep a sync file.
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { grownUpData, openGrownUp, openTab, startApp } from './support/grownup';
+import { grownUpData, openSection, openTab, startApp } from './support/grownup';
 import { axeFindings } from './support/axe';
 import { textOf } from './support/download';
 
 const picker = 'e2e/support/sync-file-picker.js';
 
-async function openBackup(page: Page): Promise<void> {
-  await openGrownUp(page);
-  await openTab(page, 'Backup');
-  await page.getByRole('heading', { name: 'Sync between devices (encrypted)' }).waitFor();
-}
+const openBackup = (page: Page) => openSection(page, 'Backup', 'Sync between devices (encrypted)');
 
 async function device(
   browser: Browser,

@@ -73,6 +73,13 @@ export const openTab = (page: Page, name: string) =>
 
 export const openedTab = (page: Page) => page.locator('.gu-tab.on');
 
+/** The Settings button, then the tab `tab`, once its section shows the heading `heading`. */
+export async function openSection(page: Page, tab: string, heading: string): Promise<void> {
+  await openGrownUp(page);
+  await openTab(page, tab);
+  await page.getByRole('heading', { name: heading }).waitFor();
+}
+
 /** Leaves the grown-up screen by "Lock & return" and expects each word on the talk screen. */
 export async function expectTalkWords(page: Page, words: string[]): Promise<void> {
   await page.getByRole('button', { name: 'Lock & return' }).click();
