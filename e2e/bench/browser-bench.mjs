@@ -75,7 +75,9 @@ async function install(context, port, language) {
 }
 
 /** The value at rank `q` (0–1) of the list sorted from small to large. */
-const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+function quantile(sorted, q) {
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
 
 /**
  * A cold start of the built app from the local server: a new page in a browser that has the
