@@ -3,18 +3,14 @@
 // has none, with the picker removed).
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { openGrownUp, openTab, readStore, startApp } from './support/grownup';
+import { expectTalkWords, openSection, readStore, startApp } from './support/grownup';
 
 async function useFolderPicker(page: Page, picker = true): Promise<void> {
   if (!picker) await page.addInitScript(() => localStorage.setItem('e2e:noFolderPicker', '1'));
   await page.addInitScript({ path: 'e2e/support/folder-picker.js' });
 }
 
-async function openBackup(page: Page): Promise<void> {
-  await openGrownUp(page);
-  await openTab(page, 'Backup');
-  await page.getByRole('heading', { name: 'Automatic backup' }).waitFor();
-}
+const openBackup = (page: Page) => openSection(page, 'Backup', 'Automatic backup');
 
 const card = (page: Page) => page.locator('.bk-auto');
 /** The row of the lock switch: a press anywhere on it flips the switch. */
@@ -39,14 +35,6 @@ async function restoreNewest(page: Page): Promise<void> {
   const dialog = page.getByRole('dialog', { name: 'Restore an automatic backup' });
   await expect(dialog.locator('.bk-snapshot')).toHaveCount(1);
   await dialog.getByRole('button', { name: 'Restore' }).click();
-}
-
-async function expectTalkWords(page: Page, words: string[]): Promise<void> {
-  await page.getByRole('button', { name: 'Lock & return' }).click();
-  await page.locator('.app.screen-talk').waitFor();
-  for (const word of words) {
-    await expect(page.getByRole('button', { name: word, exact: true })).toBeVisible();
-  }
 }
 
 test('"Choose folder" backs up at once, and that backup restores the boards', async ({ page }) => {

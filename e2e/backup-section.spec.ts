@@ -1,21 +1,19 @@
 // The grown-up area's Backup section in Chromium on the built app: a backup file saved and
 // restored on a fresh browser profile, a locked one, earlier versions, the blocked state, and
 // the boards exported as an Open Board Format package.
-import type { Browser, Download, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { grownUpData, openGrownUp, openTab, startApp, storedData } from './support/grownup';
+import {
+  expectTalkWords,
+  grownUpData,
+  openSection,
+  openTab,
+  startApp,
+  storedData,
+} from './support/grownup';
+import { textOf } from './support/download';
 
-async function openBackup(page: Page): Promise<void> {
-  await openGrownUp(page);
-  await openTab(page, 'Backup');
-  await page.getByRole('heading', { name: 'Backup file' }).waitFor();
-}
-
-async function textOf(download: Download): Promise<string> {
-  let text = '';
-  for await (const chunk of await download.createReadStream()) text += chunk;
-  return text;
-}
+const openBackup = (page: Page) => openSection(page, 'Backup', 'Backup file');
 
 async function saveBackup(page: Page): Promise<{ name: string; text: string }> {
   const [download] = await Promise.all([
@@ -51,14 +49,6 @@ async function freshDevice(browser: Browser): Promise<Page> {
 }
 
 const familyWords = ['Nana', 'eat'];
-
-async function expectTalkWords(page: Page, words: string[]): Promise<void> {
-  await page.getByRole('button', { name: 'Lock & return' }).click();
-  await page.locator('.app.screen-talk').waitFor();
-  for (const word of words) {
-    await expect(page.getByRole('button', { name: word, exact: true })).toBeVisible();
-  }
-}
 
 test('a saved backup file restores on a fresh browser profile to the same boards', async ({
   page,

@@ -2,7 +2,7 @@
 // button with its automatic picture, a word turned into a folder, a clip from the fake
 // microphone that plays instead of speech, and Undo of each step.
 import type { Page } from '@playwright/test';
-import { test, expect, spokenTexts } from './support/fixtures';
+import { test, expect, spokenWords } from './support/fixtures';
 import { openGrownUp, startApp, storedData } from './support/grownup';
 
 interface StoredBoard {
@@ -134,11 +134,10 @@ test('a caregiver makes and changes buttons, and Undo reverses each step', async
   await page.getByRole('navigation').getByRole('button', { name: 'Lock' }).click();
   await page.getByRole('button', { name: 'water', exact: true }).click();
   // (A blank utterance first wakes the speech engine.)
-  const spoken = async () => (await spokenTexts(page)).filter((text) => text.trim() !== '');
-  await expect.poll(spoken).toEqual(['water']);
+  await expect.poll(() => spokenWords(page)).toEqual(['water']);
   await page.getByRole('button', { name: 'Nana', exact: true }).click();
   await expect.poll(async () => (await played(page)).length).toBe(1);
-  expect(await spoken()).toEqual(['water']);
+  expect(await spokenWords(page)).toEqual(['water']);
 
   // Back in edit mode, Undo takes the three steps back one at a time.
   await editBoards(page);

@@ -4,10 +4,11 @@
 // Receive, board export and import, the board import from a picture and the printable page.
 // The page records every text that the language's catalogue lacks; any miss fails the walk.
 // Each screen is saved as a picture for the review, in test-results/catalogue-walk/.
-import type { Browser, Download, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { grownUpData, openGrownUp, startApp } from './support/grownup';
 import { expect, test } from './support/fixtures';
 import { camera, cutTexts, misses, recordMisses } from './support/catalogueWalk';
+import { bytesOf, textOf } from './support/download';
 
 /** The names the walk presses and the texts it expects, as each language shows them. */
 interface Names {
@@ -126,18 +127,6 @@ async function openTabAt(page: Page, index: number): Promise<void> {
   const tab = page.locator('.gu-tab').nth(index);
   await tab.click();
   await expect(tab).toHaveClass(/\bon\b/);
-}
-
-async function textOf(download: Download): Promise<string> {
-  let text = '';
-  for await (const chunk of await download.createReadStream()) text += chunk;
-  return text;
-}
-
-async function bytesOf(download: Download): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of await download.createReadStream()) chunks.push(Buffer.from(chunk));
-  return Buffer.concat(chunks);
 }
 
 /** A screenshot of a 2 × 3 board of buttons, each a dark disc above its word. */

@@ -3,7 +3,7 @@
 // recorder); any miss fails the walk. Each screen is saved as a picture for the review, in
 // test-results/catalogue-walk/<language>/.
 import { grownUpData, openGrownUp, startApp } from './support/grownup';
-import { expect, spokenTexts, test } from './support/fixtures';
+import { expect, test, spokenWords } from './support/fixtures';
 import { camera, misses, recordMisses } from './support/catalogueWalk';
 
 /** The names the walk presses, as each language's interface shows them. */
@@ -292,8 +292,9 @@ test('with an English interface and Spanish content, the choices tool speaks Spa
   await page.getByRole('button', { name: 'Ready – offer choices' }).click();
   await expect(page.getByRole('button', { name: 'Change options' })).toBeVisible();
   await page.locator('.choice-option', { hasText: 'jugo' }).click();
-  const spoken = async () => (await spokenTexts(page)).filter((t) => t.trim() !== '');
-  await expect.poll(spoken).toEqual(expect.arrayContaining(['¿Cuál quieres?', 'Elijo jugo.']));
+  await expect
+    .poll(() => spokenWords(page))
+    .toEqual(expect.arrayContaining(['¿Cuál quieres?', 'Elijo jugo.']));
 });
 
 test('with a French interface and Portuguese content, first/then speaks Portuguese and reads French', async ({
@@ -316,8 +317,7 @@ test('with a French interface and Portuguese content, first/then speaks Portugue
   }
   await expect(page.locator('.firstthen-head')).toHaveText(['D’abord', 'Ensuite']);
   await page.getByRole('button', { name: 'Le dire' }).click();
-  const spoken = async () => (await spokenTexts(page)).filter((t) => t.trim() !== '');
-  await expect.poll(spoken).toContain('Primeiro banho, depois parque.');
+  await expect.poll(() => spokenWords(page)).toContain('Primeiro banho, depois parque.');
 });
 
 test('with a Portuguese interface, the switch to French asks in French', async ({ page }) => {

@@ -2,7 +2,7 @@
 // j' before a vowel sound, and after ne), and a long press offers a verb's French forms.
 import type { Page } from '@playwright/test';
 import { grownUpData, startApp } from './support/grownup';
-import { expect, spokenTexts, test } from './support/fixtures';
+import { expect, test, spokenWords } from './support/fixtures';
 
 const buttons = [
   { id: 'b1', label: 'je', type: 'pronoun' },
@@ -36,8 +36,7 @@ test.describe('French conjugation after a subject', () => {
     await tap(page, 'écouter');
     await expect(message(page)).toHaveText(["j'écoute"]);
     // Blank texts are the engine's warm-up, not words.
-    const words = async () => (await spokenTexts(page)).filter((t) => t.trim() !== '');
-    await expect.poll(words).toEqual(['je', "j'écoute"]);
+    await expect.poll(() => spokenWords(page)).toEqual(['je', "j'écoute"]);
   });
 
   for (const [subject, verb, expected] of [

@@ -1,10 +1,11 @@
 // The grown-up area's Insights section in Chromium on the built app: figures from a log the
 // app itself wrote, the CSV export's exact bytes and file name, deleting the log, and the
 // section on a phone.
-import type { Download, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { grownUpData, openGrownUp, openTab, startApp } from './support/grownup';
+import { grownUpData, openGrownUp, openSection, startApp } from './support/grownup';
 import { seedDatabase } from './support/seed';
+import { bytesOf } from './support/download';
 
 interface SeedEntry {
   t: number;
@@ -39,17 +40,7 @@ async function startWithLog(page: Page, data: unknown, entries: SeedEntry[]): Pr
   await page.locator('.app.screen-talk').waitFor();
 }
 
-async function openInsights(page: Page): Promise<void> {
-  await openGrownUp(page);
-  await openTab(page, 'Insights');
-  await page.getByRole('heading', { name: 'Usage insights' }).waitFor();
-}
-
-async function bytesOf(download: Download): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks);
-}
+const openInsights = (page: Page) => openSection(page, 'Insights', 'Usage insights');
 
 const figure = (page: Page, label: string) =>
   page.locator('.ins-figure', { hasText: label }).locator('.ins-figure-value');

@@ -2,7 +2,8 @@
 // the language's sentences and the keyboard predicts from the language's word list.
 import type { Page } from '@playwright/test';
 import { seedDatabase } from './support/seed';
-import { test, expect, speechLog, spokenTexts } from './support/fixtures';
+import { longPress } from './support/press';
+import { test, expect, speechLog, spokenWords } from './support/fixtures';
 
 /** One profile whose content is in the language, with the interface kept in English. */
 function profileData(
@@ -48,9 +49,6 @@ async function openBody(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Body\b/ }).click();
 }
 
-/** What was spoken, without the blank utterance that wakes the speech engine on a first press. */
-const spoken = async (page: Page) => (await spokenTexts(page)).filter((t) => t.trim() !== '');
-
 const predictions = (page: Page) => page.locator('.kbd-predictions button');
 
 test.describe('the body tool', () => {
@@ -61,7 +59,7 @@ test.describe('the body tool', () => {
     await page.getByRole('button', { name: 'rodilla', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'rodilla…' })).toBeVisible();
     await page.getByRole('button', { name: 'sangra', exact: true }).click();
-    await expect.poll(() => spoken(page)).toEqual(['rodilla', 'Me sangra la rodilla.']);
+    await expect.poll(() => spokenWords(page)).toEqual(['rodilla', 'Me sangra la rodilla.']);
   });
 
   test('speaks French with its à and de forms', async ({ page }) => {
@@ -73,7 +71,7 @@ test.describe('the body tool', () => {
     await page.getByRole('button', { name: 'dents', exact: true }).click();
     await page.getByRole('button', { name: "j'ai mal", exact: true }).click();
     await expect
-      .poll(() => spoken(page))
+      .poll(() => spokenWords(page))
       .toEqual(['nez', 'Je saigne du nez.', 'dents', "J'ai mal aux dents."]);
   });
 
@@ -83,7 +81,7 @@ test.describe('the body tool', () => {
     await page.getByRole('button', { name: 'dedos do pé', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'dedos do pé…' })).toBeVisible();
     await page.getByRole('button', { name: 'coça', exact: true }).click();
-    await expect.poll(() => spoken(page)).toContain('Meus dedos do pé coçam.');
+    await expect.poll(() => spokenWords(page)).toContain('Meus dedos do pé coçam.');
   });
 });
 
@@ -138,15 +136,6 @@ const board = (page: Page, name: string) =>
   page.locator('.board-grid').getByRole('button', { name, exact: true });
 const message = (page: Page) => page.locator('.msg-words .msg-word-text');
 
-async function longPress(page: Page, name: string): Promise<void> {
-  const box = await board(page, name).boundingBox();
-  if (!box) throw new Error(`no button ${name}`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
-
 test.describe('Spanish grammar', () => {
   const words: [string, string][] = [
     ['nosotros', 'pronoun'],
@@ -163,7 +152,7 @@ test.describe('Spanish grammar', () => {
     await startWith(page, boardData('es', words));
     for (const name of ['nosotros', 'no', 'jugar']) await board(page, name).click();
     await expect(message(page)).toHaveText(['nosotros', 'no', 'jugamos']);
-    await expect.poll(() => spoken(page)).toEqual(['nosotros', 'no', 'jugamos']);
+    await expect.poll(() => spokenWords(page)).toEqual(['nosotros', 'no', 'jugamos']);
   });
 
   test('"gustar" after a subject becomes its object pronoun and "gusta"', async ({ page }) => {
@@ -175,7 +164,7 @@ test.describe('Spanish grammar', () => {
 
   test('a long press on a reflexive verb offers its ten forms in order', async ({ page }) => {
     await startWith(page, boardData('es', words));
-    await longPress(page, 'despertarse');
+    await longPress(page, board(page, 'despertarse'));
     await expect(page.locator('.forms-grid .forms-btn')).toHaveText([
       'despertarse',
       'me despierto',

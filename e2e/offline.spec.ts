@@ -8,6 +8,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { BUILD_ROOT as ROOT, CONTENT_TYPES } from './support/appServer';
 import { test, expect, setPageVisibility } from './support/fixtures';
 import { seedDatabase } from './support/seed';
+import { longPress } from './support/press';
 import type { Page } from '@playwright/test';
 
 interface AppServer {
@@ -220,13 +221,7 @@ test.describe('offline cache worker', () => {
 
     // A fresh page holds none of the code loaded on demand: the forms come from the cache.
     await page.reload();
-    const word = page.locator('.board-grid').getByRole('button', { name: 'jump' });
-    const box = await word.boundingBox();
-    if (!box) throw new Error('no word');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
+    await longPress(page, page.locator('.board-grid').getByRole('button', { name: 'jump' }));
     const forms = page.getByRole('dialog', { name: 'jump' });
     await expect(forms.getByRole('button', { name: 'jumping' })).toBeVisible();
 

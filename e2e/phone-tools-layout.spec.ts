@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { grownUpData, startApp } from './support/grownup';
 import { test, expect } from './support/fixtures';
+import { longPress } from './support/press';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 }, touch: true },
@@ -75,13 +76,10 @@ for (const size of sizes) {
 
     test('the forms on the word-forms sheet are of one width', async ({ page }) => {
       await startApp(page, data);
-      const word = page.locator('.board-grid').getByRole('button', { name: 'despertarse' });
-      const box = await word.boundingBox();
-      if (!box) throw new Error('no word');
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.waitForTimeout(800);
-      await page.mouse.up();
+      await longPress(
+        page,
+        page.locator('.board-grid').getByRole('button', { name: 'despertarse' }),
+      );
       const forms = page.locator('.forms-grid .forms-btn');
       await expect(forms).toHaveCount(11);
       await shot(page, `forms-${size.name}`);

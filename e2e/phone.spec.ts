@@ -2,12 +2,11 @@
 // labels that shrink before they break a word, and the grid that keeps its place when the
 // grown-up area is unlocked.
 import type { Page } from '@playwright/test';
-import { test, expect, spokenTexts } from './support/fixtures';
+import { test, expect, spokenWords } from './support/fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
 const grid = (page: Page) => page.locator('.board-grid');
-const said = async (page: Page) => (await spokenTexts(page)).filter((text) => text.trim() !== '');
 
 async function startApp(page: Page): Promise<void> {
   await page.goto('./');
@@ -42,7 +41,7 @@ test('a touch that moves 10 or 17 px still presses a word; 19 px does not', asyn
   for (const [px, expected] of cases) {
     await touchMoved(page, word, px);
     await page.waitForTimeout(250);
-    expect(await said(page), `moved ${px} px`).toEqual(expected);
+    expect(await spokenWords(page), `moved ${px} px`).toEqual(expected);
   }
 });
 

@@ -2,7 +2,7 @@
 // without the face model says so while taps still work, the status bar stays usable over a dialog,
 // and the shipped face-landmark runtime loads from the app's own files only.
 import type { Page } from '@playwright/test';
-import { test, expect, spokenTexts } from './support/fixtures';
+import { test, expect, spokenWords } from './support/fixtures';
 import { openAppWithSettings } from './support/profileSettings';
 
 const messageWords = (page: Page) => page.getByRole('button', { name: /, change word$/ });
@@ -34,9 +34,7 @@ test('a still mouse on a word adds it once after the dwell time, and again only 
   await page.mouse.move(want.x + 20, want.y, { steps: 4 });
   await expect(messageWords(page)).toHaveCount(2, { timeout: 4000 });
   await expect(page.getByRole('button', { name: 'want, change word' })).toHaveCount(2);
-  await expect
-    .poll(async () => (await spokenTexts(page)).filter((t) => t.trim() !== ''))
-    .toContain('want');
+  await expect.poll(() => spokenWords(page)).toContain('want');
 });
 
 test('the status bar’s Rest stays usable over an open dialog and pauses selecting', async ({

@@ -2,7 +2,7 @@
 // as the switch and never presses what is under it, a dialog confines the scan to itself, and
 // the grown-up Settings button is never offered.
 import type { Page } from '@playwright/test';
-import { test, expect, spokenTexts } from './support/fixtures';
+import { test, expect, spokenWords } from './support/fixtures';
 import { openAppWithSettings } from './support/profileSettings';
 
 /** The labels of what is highlighted now. */
@@ -26,7 +26,6 @@ async function stepUntil(
   throw new Error(`never highlighted; last: ${JSON.stringify(seen.at(-1))}`);
 }
 
-const said = async (page: Page) => (await spokenTexts(page)).filter((text) => text.trim() !== '');
 const messageWords = (page: Page) => page.getByRole('button', { name: /, change word$/ });
 
 test.describe('two switches (step mode)', () => {
@@ -43,14 +42,14 @@ test.describe('two switches (step mode)', () => {
     await stepUntil(page, (labels) => labels.length === 1 && labels[0] === 'want');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('button', { name: 'want, change word' })).toBeVisible();
-    await expect.poll(() => said(page)).toEqual(['want']);
+    await expect.poll(() => spokenWords(page)).toEqual(['want']);
 
     // A mouse click on a word is the switch (a step), never a press of that word.
     await page.waitForTimeout(600);
     await page.locator('.board-grid').getByRole('button', { name: 'I', exact: true }).click();
     await page.waitForTimeout(300);
     await expect(messageWords(page)).toHaveCount(1);
-    expect(await said(page)).toEqual(['want']);
+    expect(await spokenWords(page)).toEqual(['want']);
   });
 
   test('Find a word confines the scan to its dialog; closing it scans the talk screen again', async ({

@@ -5,16 +5,12 @@ import 'fake-indexeddb/auto';
 import '../src/app/compose';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { grownUpData, openGrownUp, openTab, startApp } from './support/grownup';
+import { grownUpData, openSection, startApp } from './support/grownup';
 import { openSyncFile, parseSyncFile } from '../src/sync/syncFile';
 
 const picker = 'e2e/support/sync-file-picker.js';
 
-async function openSync(page: Page): Promise<void> {
-  await openGrownUp(page);
-  await openTab(page, 'Backup');
-  await page.getByRole('heading', { name: 'Sync between devices (encrypted)' }).waitFor();
-}
+const openSync = (page: Page) => openSection(page, 'Backup', 'Sync between devices (encrypted)');
 
 /** Sets up automatic sync from the card; gives the passcode. */
 async function setUp(page: Page, join?: string): Promise<string> {

@@ -1,18 +1,15 @@
 // The sync card in Chromium on the built app: Send and Receive between two browser profiles
 // standing for two devices, automatic sync set up on a file of the origin private file system,
 // and the note of a browser that cannot keep a sync file.
-import type { Browser, BrowserContextOptions, Download, Page } from '@playwright/test';
+import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { grownUpData, openGrownUp, openTab, startApp } from './support/grownup';
+import { grownUpData, openSection, openTab, startApp } from './support/grownup';
 import { axeFindings } from './support/axe';
+import { textOf } from './support/download';
 
 const picker = 'e2e/support/sync-file-picker.js';
 
-async function openBackup(page: Page): Promise<void> {
-  await openGrownUp(page);
-  await openTab(page, 'Backup');
-  await page.getByRole('heading', { name: 'Sync between devices (encrypted)' }).waitFor();
-}
+const openBackup = (page: Page) => openSection(page, 'Backup', 'Sync between devices (encrypted)');
 
 async function device(
   browser: Browser,
@@ -28,12 +25,6 @@ async function device(
   await startApp(page, data);
   await openBackup(page);
   return page;
-}
-
-async function textOf(download: Download): Promise<string> {
-  let text = '';
-  for await (const chunk of await download.createReadStream()) text += chunk;
-  return text;
 }
 
 const threeProfiles = () =>

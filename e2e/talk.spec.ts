@@ -1,7 +1,7 @@
 // The talk screen in a real browser: pressing words and folders in the built app, the paged
 // grid at three window sizes, the message bar's speak and stop, and the big-text view.
 import type { Page } from '@playwright/test';
-import { test, expect, setSpeechDuration, spokenTexts } from './support/fixtures';
+import { test, expect, setSpeechDuration, spokenWords } from './support/fixtures';
 
 async function openHarness(page: Page): Promise<void> {
   await page.goto('./e2e/harness/index.html');
@@ -9,8 +9,6 @@ async function openHarness(page: Page): Promise<void> {
 }
 
 const grid = (page: Page) => page.locator('.board-grid');
-/** What was spoken, without the blank utterance that wakes the engine up. */
-const said = async (page: Page) => (await spokenTexts(page)).filter((text) => text.trim() !== '');
 const squares = (page: Page) => page.locator('.board-grid > .cell');
 
 test.describe('in the built app', () => {
@@ -25,7 +23,7 @@ test.describe('in the built app', () => {
     const want = grid(page).getByRole('button', { name: 'want', exact: true });
     await want.click();
     await expect(page.getByRole('button', { name: 'want, change word' })).toBeVisible();
-    await expect.poll(() => said(page)).toEqual(['want']);
+    await expect.poll(() => spokenWords(page)).toEqual(['want']);
 
     // A folder opens its board; Back in the message bar returns.
     const home = await grid(page).getAttribute('data-board');
@@ -42,7 +40,7 @@ test.describe('in the built app', () => {
     await grid(page).getByRole('button', { name: 'I', exact: true }).click();
     await setSpeechDuration(page, 5000);
     await page.getByRole('button', { name: 'Speak', exact: true }).click();
-    await expect.poll(async () => (await said(page)).at(-1)).toBe('want I');
+    await expect.poll(async () => (await spokenWords(page)).at(-1)).toBe('want I');
     const stop = page.getByRole('button', { name: 'Stop', exact: true });
     await expect(stop).toBeVisible();
     await stop.click();
@@ -140,7 +138,7 @@ test.describe('paging', () => {
       const box = (await blanks.last().boundingBox())!;
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       expect(await page.evaluate(() => window.voxletTalk.read().words)).toEqual([]);
-      expect(await said(page)).toEqual([]);
+      expect(await spokenWords(page)).toEqual([]);
     });
   }
 });
@@ -163,7 +161,7 @@ test('the quick bar offers all its words once the window is too narrow for them'
   const name = (await first.getAttribute('aria-label'))!;
   await first.click();
   await expect(dialog).toHaveCount(0);
-  await expect.poll(() => said(page)).toContain(name);
+  await expect.poll(() => spokenWords(page)).toContain(name);
 });
 
 test.describe('big text', () => {
@@ -211,7 +209,7 @@ test.describe('big text', () => {
     await page.getByRole('button', { name: 'Show in big text' }).click();
     const view = page.getByRole('dialog', { name: 'Big text' });
     await view.getByRole('button', { name: 'Speak' }).click();
-    await expect.poll(() => said(page)).toEqual(['I need a break']);
+    await expect.poll(() => spokenWords(page)).toEqual(['I need a break']);
     await view.getByRole('button', { name: '↻ Flip' }).click();
     const transform = await view
       .locator('.bigtext-text')

@@ -6,10 +6,9 @@ import type { Page } from '@playwright/test';
 import { openTab } from './support/grownup';
 import { onboardIn, storedProfile } from './support/onboarding';
 import { patchActiveSettings } from './support/profileSettings';
-import { test, expect, spokenTexts } from './support/fixtures';
+import { test, expect, spokenWords } from './support/fixtures';
 
 const cellLabels = (page: Page) => page.locator('.board-grid .cell-label');
-const spoken = async (page: Page) => (await spokenTexts(page)).filter((t) => t.trim() !== '');
 const exactly = (text: string) => new RegExp(`^${text.replace(/[?]/g, '\\?')}$`);
 
 test('onboarding in Português (Brasil) gives Início and the About me text with the name', async ({
@@ -94,7 +93,7 @@ test('a Portuguese profile has Portuguese boards, quick bar, phrases and schedul
   const tiles = page.locator('.phrase-folders > [data-scan-item]');
   await tiles.filter({ has: page.getByText('Necessidades') }).click();
   await page.getByRole('button', { name: 'Estou com fome.' }).click();
-  await expect.poll(() => spoken(page)).toContain('Estou com fome.');
+  await expect.poll(() => spokenWords(page)).toContain('Estou com fome.');
 });
 
 test('Portuguese words conjugate after a subject and "what color?" speaks its question', async ({
@@ -138,5 +137,5 @@ test('Portuguese words conjugate after a subject and "what color?" speaks its qu
   await labels.filter({ hasText: exactly('Cores') }).click();
   await expect(page.locator('.board-name')).toHaveText('Cores');
   await labels.filter({ hasText: exactly('que cor?') }).click();
-  await expect.poll(() => spoken(page)).toContain('de que cor é?');
+  await expect.poll(() => spokenWords(page)).toContain('de que cor é?');
 });

@@ -5,10 +5,9 @@ import type { Page } from '@playwright/test';
 import { grownUpData, openGrownUp, openTab, startApp } from './support/grownup';
 import { onboardIn, storedProfile } from './support/onboarding';
 import { patchActiveSettings } from './support/profileSettings';
-import { test, expect, spokenTexts } from './support/fixtures';
+import { test, expect, spokenWords } from './support/fixtures';
 
 const cellLabels = (page: Page) => page.locator('.board-grid .cell-label');
-const spoken = async (page: Page) => (await spokenTexts(page)).filter((t) => t.trim() !== '');
 const exactly = (text: string) => new RegExp(`^${text.replace(/[?!]/g, '\\$&')}$`);
 
 test('onboarding in Français gives French boards, quick bar, phrases and About me', async ({
@@ -46,7 +45,7 @@ test('onboarding in Français gives French boards, quick bar, phrases and About 
   await page.screenshot({ path: 'test-results/vocab-fr-phrases-phone.png' });
   await tiles.filter({ has: page.getByText('Besoins') }).click();
   await page.getByRole('button', { name: "J'ai faim." }).click();
-  await expect.poll(() => spoken(page)).toContain("J'ai faim.");
+  await expect.poll(() => spokenWords(page)).toContain("J'ai faim.");
 });
 
 test('French words conjugate after a subject, and "what color?" speaks its own question', async ({
@@ -68,8 +67,8 @@ test('French words conjugate after a subject, and "what color?" speaks its own q
   const question = labels.filter({ hasText: /^quelle couleur/ });
   await expect(question).toHaveText('quelle couleur\u202f?');
   await question.click();
-  await expect.poll(() => spoken(page)).toContain("c'est de quelle couleur\u202f?");
-  const asked = (await spoken(page)).find((text) => text.startsWith("c'est de quelle"));
+  await expect.poll(() => spokenWords(page)).toContain("c'est de quelle couleur\u202f?");
+  const asked = (await spokenWords(page)).find((text) => text.startsWith("c'est de quelle"));
   expect(asked?.endsWith('\u202f?')).toBe(true);
 
   // With English as the second language, each translated button shows its English word.

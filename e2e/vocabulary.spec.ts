@@ -4,10 +4,9 @@ import type { Page } from '@playwright/test';
 import { grownUpData, openGrownUp, openTab, startApp } from './support/grownup';
 import { onboardIn, storedProfile } from './support/onboarding';
 import { patchActiveSettings } from './support/profileSettings';
-import { test, expect, spokenTexts } from './support/fixtures';
+import { test, expect, spokenWords } from './support/fixtures';
 
 const cellLabels = (page: Page) => page.locator('.board-grid .cell-label');
-const spoken = async (page: Page) => (await spokenTexts(page)).filter((t) => t.trim() !== '');
 
 test('onboarding in Español gives Spanish boards, quick bar, phrases and About me', async ({
   page,
@@ -41,7 +40,7 @@ test('onboarding in Español gives Spanish boards, quick bar, phrases and About 
   await expect(tiles.filter({ has: page.getByText('Necesidades') })).toHaveCount(1);
   await tiles.filter({ has: page.getByText('Necesidades') }).click();
   await page.getByRole('button', { name: 'Tengo hambre.' }).click();
-  await expect.poll(() => spoken(page)).toContain('Tengo hambre.');
+  await expect.poll(() => spokenWords(page)).toContain('Tengo hambre.');
 });
 
 test('Spanish words speak, conjugate after a subject and show their English', async ({ page }) => {
@@ -59,7 +58,7 @@ test('Spanish words speak, conjugate after a subject and show their English', as
   await expect(page.locator('.board-name')).toHaveText('Colores');
   await page.screenshot({ path: 'test-results/vocab-es-colors-phone.png', fullPage: true });
   await labels.filter({ hasText: /^¿qué color\?$/ }).click();
-  await expect.poll(() => spoken(page)).toContain('¿de qué color es?');
+  await expect.poll(() => spokenWords(page)).toContain('¿de qué color es?');
 
   // With English as the second language, each translated button shows its English word.
   await patchActiveSettings(page, { secondLabel: 'en' });

@@ -60,6 +60,26 @@ async function slowPhone(page) {
 }
 
 /**
+ * The app installed in the context: a first visit that skips the setup (after picking the
+ * `language`, if given) and waits until the offline worker controls the page.
+ */
+async function install(context, port, language) {
+  const first = await context.newPage();
+  await first.goto(`http://127.0.0.1:${port}/`);
+  if (language) await first.getByRole('button', { name: language }).click();
+  // The first of the step's buttons skips the setup, whatever the language.
+  await first.locator('.onboarding-actions button').first().click();
+  await first.waitForSelector('.board-grid .cell');
+  await first.waitForFunction(() => navigator.serviceWorker?.controller);
+  await first.close();
+}
+
+/** The value at rank `q` (0–1) of the list sorted from small to large. */
+function quantile(sorted, q) {
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+
+/**
  * A cold start of the built app from the local server: a new page in a browser that has the
  * app installed (its data saved, the offline worker in place), from navigation until the first
  * board button is on screen; `slow` on the slower phone; with a `language`, onboarding picks it,
@@ -75,14 +95,7 @@ async function coldLoad(browser, port, { slow = false, language } = {}) {
       }
     }).observe(document, { childList: true, subtree: true });
   });
-  const first = await context.newPage();
-  await first.goto(`http://127.0.0.1:${port}/`);
-  if (language) await first.getByRole('button', { name: language }).click();
-  // The first of the step's buttons skips the setup, whatever the language.
-  await first.locator('.onboarding-actions button').first().click();
-  await first.waitForSelector('.board-grid .cell');
-  await first.waitForFunction(() => navigator.serviceWorker?.controller);
-  await first.close();
+  await install(context, port, language);
   const samples = [];
   for (let i = 0; i < (slow ? 7 : 15); i++) {
     const page = await context.newPage();
@@ -96,7 +109,7 @@ async function coldLoad(browser, port, { slow = false, language } = {}) {
   }
   await context.close();
   samples.sort((a, b) => a - b);
-  const at = (q) => samples[Math.min(samples.length - 1, Math.floor(q * samples.length))];
+  const at = (q) => quantile(samples, q);
   const name = slow
     ? 'cold load until the first board button shows, 4× slower CPU and 560 ms link (aim ≤ 1500 ms)'
     : `cold load${language ? ` in ${language}` : ''} until the first board button shows`;
@@ -116,12 +129,7 @@ async function settingsHold(browser, port) {
   const HOLD_MS = 2000;
   const RUNS = 9;
   const context = await browser.newContext({ viewport: { width: 1180, height: 820 } });
-  const first = await context.newPage();
-  await first.goto(`http://127.0.0.1:${port}/`);
-  await first.getByRole('button', { name: 'Skip setup' }).click();
-  await first.waitForSelector('.board-grid .cell');
-  await first.waitForFunction(() => navigator.serviceWorker?.controller);
-  await first.close();
+  await install(context, port);
   const shown = [];
   const drawn = [];
   for (let i = 0; i < RUNS; i++) {
@@ -168,7 +176,7 @@ async function settingsHold(browser, port) {
   await context.close();
   const figure = (list) => {
     const sorted = list.slice().sort((a, b) => a - b);
-    const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+    const at = (q) => quantile(sorted, q);
     return `median ${at(0.5).toFixed(1)} ms, middle half ${at(0.25).toFixed(0)}–${at(0.75).toFixed(0)} ms, worst ${sorted[sorted.length - 1].toFixed(1)} ms`;
   };
   console.log(
@@ -220,16 +228,12 @@ async function tapToSpeak(browser, port) {
   }
   const median = (list) => list.slice().sort((a, b) => a - b)[Math.floor(list.length / 2)];
   const sorted = samples.slice().sort((a, b) => a - b);
-  const p99 = sorted[Math.min(sorted.length - 1, Math.floor(0.99 * sorted.length))];
+  const p99 = quantile(sorted, 0.99);
   console.log(
     `browser › tap → speech engine speak on the built app: median ${median(samples).toFixed(1)} ms, p99 ${p99.toFixed(1)} ms, first tap median ${median(firsts).toFixed(1)} ms, worst ${Math.max(...firsts).toFixed(1)} ms (${samples.length + firsts.length} taps)`,
   );
 }
 
-/**
- * The JavaScript the start page loads before anything else: its entry and preloads, and the
- * chunks they import statically, gzipped at level 9.
- */
 /**
  * The folder of the app as it ships: a production build of its own, made once, since the
  * harness build splits the shared modules differently.
@@ -245,6 +249,10 @@ function shippedBuild() {
   return dir;
 }
 
+/**
+ * The JavaScript the start page loads before anything else: its entry and preloads, and the
+ * chunks they import statically, gzipped at level 9.
+ */
 function startScriptSize() {
   const dir = shippedBuild();
   const html = readFileSync(join(dir, 'index.html'), 'utf8');

@@ -26,6 +26,11 @@ export async function spokenTexts(page: Page): Promise<string[]> {
   return (await speechLog(page)).filter((e) => e.type === 'speak').map((e) => e.text ?? '');
 }
 
+/** The texts spoken so far, without the blank utterance that wakes the engine on a first press. */
+export async function spokenWords(page: Page): Promise<string[]> {
+  return (await spokenTexts(page)).filter((text) => text.trim() !== '');
+}
+
 /** How long each stand-in utterance takes before it ends. */
 export async function setSpeechDuration(page: Page, ms: number): Promise<void> {
   await page.evaluate((d) => {

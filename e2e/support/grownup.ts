@@ -1,7 +1,8 @@
 // Helpers of the grown-up area's browser tests, on the built app: seeded data with one or more
-// profiles, opening the grown-up screen through the Settings button, and reading back what
-// the app stored in IndexedDB.
+// profiles, opening the grown-up screen through the Settings button and leaving it, and reading
+// back what the app stored in IndexedDB.
 import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
 import { seedDatabase } from './seed';
 
 const DAY = 86_400_000;
@@ -71,6 +72,22 @@ export const openTab = (page: Page, name: string) =>
   page.locator('.gu-tab', { hasText: name }).click();
 
 export const openedTab = (page: Page) => page.locator('.gu-tab.on');
+
+/** The Settings button, then the tab `tab`, once its section shows the heading `heading`. */
+export async function openSection(page: Page, tab: string, heading: string): Promise<void> {
+  await openGrownUp(page);
+  await openTab(page, tab);
+  await page.getByRole('heading', { name: heading }).waitFor();
+}
+
+/** Leaves the grown-up screen by "Lock & return" and expects each word on the talk screen. */
+export async function expectTalkWords(page: Page, words: string[]): Promise<void> {
+  await page.getByRole('button', { name: 'Lock & return' }).click();
+  await page.locator('.app.screen-talk').waitFor();
+  for (const word of words) {
+    await expect(page.getByRole('button', { name: word, exact: true })).toBeVisible();
+  }
+}
 
 /** One record (by key) or every record (without a key) of a store of the app's database. */
 export function readStore(page: Page, store: string, key?: string): Promise<unknown> {
